@@ -1,0 +1,22 @@
+import type { ReactNode } from "react";
+
+/** Closes the overlay that received it, handing back a result. */
+export type CloseOverlay<T> = (result?: T) => void;
+
+export interface OverlayOptions {
+  /** Barrier taps close the overlay (default true). */
+  barrierDismissible?: boolean;
+  /** Called for a barrier tap or the back action; returning false keeps the overlay open. */
+  canClose?: () => boolean;
+}
+
+/** Dialogs, bottom sheets and the error banner over the current page. */
+export interface OverlayHost {
+  showDialog<T>(build: (close: CloseOverlay<T>) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  showModalBottomSheet<T>(build: (close: CloseOverlay<T>) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  showBanner(text: string): void;
+  /** Number of dialogs and sheets open now. */
+  readonly openCount: number;
+  /** Closes the top dialog or sheet, if any, with the given result. Returns whether one was closed. */
+  closeTop(result?: unknown): boolean;
+}

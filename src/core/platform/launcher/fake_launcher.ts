@@ -1,0 +1,27 @@
+import { isAllowedLaunchUrl } from "./allowed_url";
+import type { LaunchMode } from "./launcher";
+import { Launcher } from "./launcher";
+
+export class FakeLauncher extends Launcher {
+  readonly launched: { url: string; mode: LaunchMode }[] = [];
+  readonly refused: string[] = [];
+  readonly storeListings: string[] = [];
+
+  constructor(private readonly development = false) {
+    super();
+  }
+
+  launch(url: string, mode: LaunchMode): Promise<boolean> {
+    if (!isAllowedLaunchUrl(url, this.development)) {
+      this.refused.push(url);
+      return Promise.resolve(false);
+    }
+    this.launched.push({ url, mode });
+    return Promise.resolve(true);
+  }
+
+  openStoreListing(appId: string): Promise<void> {
+    this.storeListings.push(appId);
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,27 @@
+import { AppConfig } from "../../config/app_config";
+import { isAllowedLaunchUrl } from "./allowed_url";
+import type { LaunchMode } from "./launcher";
+import { Launcher } from "./launcher";
+
+/** Browser form: a new tab (Android hands tg:, market: and intent: to their apps). */
+export class WebLauncher extends Launcher {
+  constructor(
+    private readonly development = AppConfig.isDevelopment,
+    private readonly open: (url: string) => Window | null = (url) => window.open(url, "_blank", "noopener"),
+  ) {
+    super();
+  }
+
+  launch(url: string, _mode: LaunchMode): Promise<boolean> {
+    if (!isAllowedLaunchUrl(url, this.development)) {
+      console.warn(`Refused to open an address with a scheme that is not allowed: ${url.slice(0, 80)}`);
+      return Promise.resolve(false);
+    }
+    this.open(url);
+    return Promise.resolve(true);
+  }
+
+  async openStoreListing(appId: string): Promise<void> {
+    await this.launch(`https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}&showAllReviews=true`, "platformDefault");
+  }
+}

@@ -1,0 +1,36 @@
+import { NavigatorKey } from "./navigator_state";
+import type { RouteName } from "./route_names";
+
+/** The one navigation service: pushes, replaces and pops pages and shows the error banner. */
+export class NavigationRoute {
+  readonly navigatorKey = new NavigatorKey();
+
+  /** Pushes the route and waits until that page is popped; gives its result. No-op without a navigator. */
+  navigateTo(name: RouteName, options: { arguments?: unknown } = {}): Promise<unknown> {
+    const navigator = this.navigatorKey.current;
+    if (!navigator) return Promise.resolve(undefined);
+    return navigator.push(name, options.arguments);
+  }
+
+  replaceNavigateTo(name: RouteName): void {
+    this.navigatorKey.current?.replace(name);
+  }
+
+  clearNavigateAll(name: RouteName): void {
+    this.navigatorKey.current?.clearAndPush(name);
+  }
+
+  /** Pops the top page. Callers use it only from a visible page. */
+  goBack(options: { result?: unknown } = {}): void {
+    const navigator = this.navigatorKey.current;
+    if (!navigator) throw new Error("goBack called before the navigator was mounted");
+    navigator.pop(options.result);
+  }
+
+  /** Shows the top error banner; "error" when no text is given. */
+  showError(error?: string | null): void {
+    const context = this.navigatorKey.current?.context;
+    if (!context) return;
+    context.overlay.showBanner(error === undefined || error === null ? "error" : error);
+  }
+}
