@@ -1,0 +1,141 @@
+import {
+  anyKind,
+  describe,
+  integerKind,
+  numberKind,
+  recordKind,
+  recordListKind,
+  textKind,
+  textListKind,
+  truthKind,
+  type FieldKind,
+  type NestedCodec,
+  type WhenAbsent,
+} from "./field_kind";
+import { isJsonObject, type JsonObject } from "./json_value";
+import { ReadFault, RecordReadError } from "./record_read_error";
+
+export interface FieldSpec {
+  /** The property name in memory. */
+  readonly field: string;
+  /** The JSON key. */
+  readonly key: string;
+  readonly kind: FieldKind;
+  /** Leave the key out of the output when the value is none (scalars are written as null otherwise). */
+  readonly omitWhenNull: boolean;
+}
+
+export interface FieldOptions {
+  key?: string;
+  omitWhenNull?: boolean;
+}
+
+type FieldName<T> = keyof T & string;
+
+/** Builds the field list of one record, with field names checked against the record's class. */
+export class FieldBuilder<T> {
+  text(field: FieldName<T>, options?: FieldOptions): FieldSpec {
+    return spec(field, textKind, options);
+  }
+  integer(field: FieldName<T>, options?: FieldOptions): FieldSpec {
+    return spec(field, integerKind, options);
+  }
+  number(field: FieldName<T>, options?: FieldOptions): FieldSpec {
+    return spec(field, numberKind, options);
+  }
+  truth(field: FieldName<T>, options?: FieldOptions): FieldSpec {
+    return spec(field, truthKind, options);
+  }
+  any(field: FieldName<T>, options?: FieldOptions): FieldSpec {
+    return spec(field, anyKind, options);
+  }
+  record(field: FieldName<T>, codec: NestedCodec, options?: FieldOptions): FieldSpec {
+    return spec(field, recordKind(codec), options);
+  }
+  records(field: FieldName<T>, codec: NestedCodec, options?: FieldOptions): FieldSpec {
+    return spec(field, recordListKind(codec), options);
+  }
+  texts(field: FieldName<T>, whenAbsent: WhenAbsent, options?: FieldOptions): FieldSpec {
+    return spec(field, textListKind(whenAbsent), options);
+  }
+}
+
+function spec(field: string, kind: FieldKind, options: FieldOptions = {}): FieldSpec {
+  return { field, key: options.key ?? field, kind, omitWhenNull: options.omitWhenNull ?? false };
+}
+
+/**
+ * The reading and writing rules of one server record, from a single declaration. Keys are read in
+ * the order of the field list and written in `writeOrder` (by field name) when it is given.
+ */
+export class RecordCodec<T extends object> implements NestedCodec {
+  readonly #fields: readonly FieldSpec[];
+  readonly #writeFields: readonly FieldSpec[];
+
+  constructor(
+    readonly name: string,
+    private readonly create: (init: Partial<T>) => T,
+    fields: readonly FieldSpec[],
+    writeOrder?: readonly FieldName<T>[],
+  ) {
+    this.#fields = fields;
+    this.#writeFields = writeOrder ? writeOrder.map((field) => findField(name, fields, field)) : fields;
+  }
+
+  /** Reads a decoded JSON object; any failure is a `RecordReadError` naming this record and the key path. */
+  fromJson(json: unknown): T {
+    try {
+      return this.readNested(json);
+    } catch (fault) {
+      if (fault instanceof ReadFault) throw new RecordReadError(this.name, fault.path, fault.reason);
+      if (fault instanceof RecordReadError) throw fault;
+      throw new RecordReadError(this.name, "", `unreadable value (${String(fault)})`);
+    }
+  }
+
+  readNested(json: unknown): T {
+    if (!isJsonObject(json)) throw new ReadFault(`expected an object, got ${describe(json)}`);
+    const init: Record<string, unknown> = {};
+    for (const field of this.#fields) {
+      // Only own keys count: inherited names such as "constructor" never fill a field.
+      const raw = Object.hasOwn(json, field.key) ? json[field.key] : undefined;
+      try {
+        init[field.field] = field.kind.read(raw);
+      } catch (fault) {
+        if (fault instanceof ReadFault) fault.under(`.${field.key}`);
+        throw fault;
+      }
+    }
+    return this.create(init as Partial<T>);
+  }
+
+  toJson(record: T): JsonObject {
+    const out: JsonObject = {};
+    const values = record as Record<string, unknown>;
+    for (const field of this.#writeFields) {
+      const value = values[field.field];
+      if (value === undefined || value === null) {
+        if (!field.kind.nested && !field.omitWhenNull) out[field.key] = null;
+      } else {
+        out[field.key] = field.kind.write(value);
+      }
+    }
+    return out;
+  }
+}
+
+function findField(record: string, fields: readonly FieldSpec[], name: string): FieldSpec {
+  const found = fields.find((field) => field.field === name);
+  if (!found) throw new Error(`${record}: write order names unknown field ${name}`);
+  return found;
+}
+
+/** Declares a record: `defineRecord("Name", (init) => new Name(init), (f) => [f.text("uz"), f.text("ru")])`. */
+export function defineRecord<T extends object>(
+  name: string,
+  create: (init: Partial<T>) => T,
+  fields: (f: FieldBuilder<T>) => FieldSpec[],
+  options: { writeOrder?: readonly FieldName<T>[] } = {},
+): RecordCodec<T> {
+  return new RecordCodec<T>(name, create, fields(new FieldBuilder<T>()), options.writeOrder);
+}

@@ -1,0 +1,148 @@
+import { hashValues } from "../codec/hash_values";
+import type { JsonObject, JsonValue } from "../codec/json_value";
+import { localizedTextCodec } from "../codec/localized_text_codec";
+import { defineRecord, type RecordCodec } from "../codec/record_codec";
+import type { RecordInit } from "../codec/record_init";
+
+/** A localized title. */
+export class Name {
+  uz?: string;
+  ru?: string;
+
+  constructor(init: RecordInit<Name> = {}) {
+    this.uz = init.uz;
+    this.ru = init.ru;
+  }
+
+  static readonly codec: RecordCodec<Name> = localizedTextCodec("Name", (init) => new Name(init));
+
+  static fromJson(json: unknown): Name {
+    return Name.codec.fromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return Name.codec.toJson(this);
+  }
+}
+
+/** One title as shown in lists, search results and favourites. */
+export class Movie {
+  name?: Name;
+  category?: string[];
+  janr?: string[];
+  rating?: JsonValue;
+  type?: number;
+  view?: number;
+  date?: string;
+  id?: string;
+  /** The user's server-side favourite entry for this title, when known. */
+  favouriteId?: string;
+  num?: string;
+  image?: string;
+  price?: string;
+  year?: string;
+  isFavourite: boolean;
+
+  constructor(init: RecordInit<Movie> = {}) {
+    this.name = init.name;
+    this.category = init.category;
+    this.janr = init.janr;
+    this.rating = init.rating;
+    this.type = init.type;
+    this.view = init.view;
+    this.date = init.date;
+    this.id = init.id;
+    this.favouriteId = init.favouriteId;
+    this.num = init.num;
+    this.image = init.image;
+    this.price = init.price;
+    this.year = init.year;
+    this.isFavourite = init.isFavourite ?? false;
+  }
+
+  static readonly codec: RecordCodec<Movie> = defineRecord<Movie>(
+    "Movie",
+    (init) => new Movie(init),
+    (f) => [
+      f.record("name", Name.codec),
+      f.texts("category", "empty"),
+      f.texts("janr", "empty"),
+      f.any("rating"),
+      f.integer("type"),
+      f.integer("view"),
+      f.text("date"),
+      f.text("id", { key: "_id" }),
+      f.text("num"),
+      f.text("image"),
+      f.text("price"),
+      f.text("year"),
+    ],
+  );
+
+  static fromJson(json: unknown): Movie {
+    return Movie.codec.fromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return Movie.codec.toJson(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Movie &&
+      this.id === other.id &&
+      this.name?.uz === other.name?.uz &&
+      this.type === other.type
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(this.id, this.name?.uz, this.type);
+  }
+}
+
+/** One page of the home feed. */
+export class MovieResponse {
+  success?: boolean;
+  count?: number;
+  data?: Movie[];
+
+  constructor(init: RecordInit<MovieResponse> = {}) {
+    this.success = init.success;
+    this.count = init.count;
+    this.data = init.data;
+  }
+
+  static readonly codec: RecordCodec<MovieResponse> = defineRecord<MovieResponse>(
+    "MovieResponse",
+    (init) => new MovieResponse(init),
+    (f) => [f.truth("success"), f.integer("count"), f.records("data", Movie.codec)],
+  );
+
+  static fromJson(json: unknown): MovieResponse {
+    return MovieResponse.codec.fromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return MovieResponse.codec.toJson(this);
+  }
+}
+
+/** Body of the home feed request. */
+export class MovieRequest {
+  category?: string;
+
+  constructor(init: RecordInit<MovieRequest> = {}) {
+    this.category = init.category;
+  }
+
+  static readonly codec: RecordCodec<MovieRequest> = defineRecord<MovieRequest>(
+    "MovieRequest",
+    (init) => new MovieRequest(init),
+    (f) => [f.text("category")],
+  );
+
+  toJson(): JsonObject {
+    return MovieRequest.codec.toJson(this);
+  }
+}
