@@ -1,0 +1,176 @@
+import { utf8Encode, type ByteReader, type ByteWriter } from "./byte_buffer";
+import { BoxFormatError, BoxReal, type BoxAdapter, type BoxValue } from "./box_types";
+
+export const enum ValueType {
+  None = 0,
+  Int = 1,
+  Real = 2,
+  Bool = 3,
+  Text = 4,
+  List = 10,
+  Map = 11,
+  AdapterBase = 32,
+}
+
+const NOT_WRITTEN: Record<number, string> = {
+  5: "byte list",
+  6: "whole-number list",
+  7: "real list",
+  8: "truth-value list",
+  9: "text list",
+  12: "list of stored objects",
+};
+
+/** Registered adapters by type id, shared by the encoder and the decoder of one store. */
+export class AdapterRegistry {
+  readonly #byId = new Map<number, BoxAdapter<object>>();
+
+  register<T extends object>(adapter: BoxAdapter<T>): void {
+    if (!Number.isInteger(adapter.typeId) || adapter.typeId < 0 || adapter.typeId > 223)
+      throw new RangeError(`adapter type id must be 0..223, got ${adapter.typeId}`);
+    const known = this.#byId.get(adapter.typeId);
+    if (known && known !== adapter) throw new Error(`type id ${adapter.typeId} is already taken`);
+    this.#byId.set(adapter.typeId, adapter as unknown as BoxAdapter<object>);
+  }
+
+  byId(typeId: number): BoxAdapter<object> | undefined {
+    return this.#byId.get(typeId);
+  }
+
+  forValue(value: object): BoxAdapter<object> | undefined {
+    for (const adapter of this.#byId.values()) if (adapter.matches(value)) return adapter;
+    return undefined;
+  }
+}
+
+function isPlainObject(value: object): value is Record<string, BoxValue> {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export function encodeValue(w: ByteWriter, value: BoxValue, adapters: AdapterRegistry): void {
+  if (value === null || value === undefined) return w.writeByte(ValueType.None);
+  switch (typeof value) {
+    case "number":
+      w.writeByte(Number.isInteger(value) ? ValueType.Int : ValueType.Real);
+      return w.writeFloat64(value);
+    case "boolean":
+      w.writeByte(ValueType.Bool);
+      return w.writeByte(value ? 1 : 0);
+    case "string": {
+      const bytes = utf8Encode(value);
+      w.writeByte(ValueType.Text);
+      w.writeUint32(bytes.length);
+      return w.writeBytes(bytes);
+    }
+    case "object":
+      return encodeObject(w, value, adapters);
+    default:
+      throw new TypeError(`a ${typeof value} cannot be stored in a box`);
+  }
+}
+
+function encodeObject(w: ByteWriter, value: object, adapters: AdapterRegistry): void {
+  if (value instanceof BoxReal) {
+    w.writeByte(ValueType.Real);
+    return w.writeFloat64(value.value);
+  }
+  if (Array.isArray(value)) {
+    w.writeByte(ValueType.List);
+    w.writeUint32(value.length);
+    for (const item of value as readonly BoxValue[]) encodeValue(w, item, adapters);
+    return;
+  }
+  if (value instanceof Map) {
+    w.writeByte(ValueType.Map);
+    w.writeUint32(value.size);
+    for (const [k, v] of value as ReadonlyMap<BoxValue, BoxValue>) {
+      encodeValue(w, k, adapters);
+      encodeValue(w, v, adapters);
+    }
+    return;
+  }
+  const adapter = adapters.forValue(value);
+  if (adapter) {
+    w.writeByte(ValueType.AdapterBase + adapter.typeId);
+    return adapter.write(
+      { writeByte: (b) => w.writeByte(b), writeValue: (v) => encodeValue(w, v, adapters) },
+      value,
+    );
+  }
+  if (isPlainObject(value)) {
+    const keys = Object.keys(value);
+    w.writeByte(ValueType.Map);
+    w.writeUint32(keys.length);
+    for (const k of keys) {
+      encodeValue(w, k, adapters);
+      encodeValue(w, value[k], adapters);
+    }
+    return;
+  }
+  throw new TypeError(`no box adapter is registered for ${value.constructor?.name ?? "this object"}`);
+}
+
+export function decodeValue(r: ByteReader, adapters: AdapterRegistry): BoxValue {
+  const at = r.position;
+  const type = r.readByte();
+  switch (type) {
+    case ValueType.None:
+      return null;
+    case ValueType.Int:
+      return Math.trunc(r.readFloat64());
+    case ValueType.Real:
+      return r.readFloat64();
+    case ValueType.Bool:
+      return r.readByte() !== 0;
+    case ValueType.Text:
+      return r.readUtf8(r.readUint32());
+    case ValueType.List: {
+      const count = r.readUint32();
+      // Every element takes at least its type byte: a count beyond that is damage, not a size to allocate.
+      if (count > r.remaining) throw new BoxFormatError(`list of ${count} elements runs past its frame`, at);
+      const list: BoxValue[] = [];
+      for (let i = 0; i < count; i++) list.push(decodeValue(r, adapters));
+      return list;
+    }
+    case ValueType.Map:
+      return decodeMap(r, adapters, at);
+    default:
+      break;
+  }
+  if (type >= ValueType.AdapterBase) {
+    const adapter = adapters.byId(type - ValueType.AdapterBase);
+    if (!adapter)
+      throw new BoxFormatError(`no adapter is registered for type id ${type - ValueType.AdapterBase}`, at);
+    return adapter.read({ readByte: () => r.readByte(), readValue: () => decodeValue(r, adapters) });
+  }
+  const known = NOT_WRITTEN[type] ?? (type >= 16 ? "store-specific type" : undefined);
+  throw new BoxFormatError(
+    known ? `value type ${type} (${known}) is not read by this app` : `unknown value type ${type}`,
+    at,
+  );
+}
+
+function decodeMap(r: ByteReader, adapters: AdapterRegistry, at: number): BoxValue {
+  const count = r.readUint32();
+  if (count * 2 > r.remaining) throw new BoxFormatError(`map of ${count} entries runs past its frame`, at);
+  const pairs: [BoxValue, BoxValue][] = [];
+  let allText = true;
+  for (let i = 0; i < count; i++) {
+    const k = decodeValue(r, adapters);
+    const v = decodeValue(r, adapters);
+    if (typeof k !== "string") allText = false;
+    pairs.push([k, v]);
+  }
+  if (!allText) return new Map(pairs);
+  const record: Record<string, BoxValue> = {};
+  // defineProperty keeps a stored "__proto__" key an ordinary field.
+  for (const [k, v] of pairs)
+    Object.defineProperty(record, k as string, {
+      value: v,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  return record;
+}
