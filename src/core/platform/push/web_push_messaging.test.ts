@@ -1,0 +1,177 @@
+import { once } from "node:events";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { PushListener, PushMessage } from "./push_messaging";
+import type { PushPageEnvironment } from "./web_push_messaging";
+import { WebPushMessaging } from "./web_push_messaging";
+
+/** A tiny push hub: records topic posts, keeps one event stream per device. */
+class Hub {
+  readonly posts: { path: string; body: unknown }[] = [];
+  readonly streams = new Map<string, http.ServerResponse>();
+  refuse = false;
+  readonly server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://hub");
+    if (req.method === "POST") {
+      let text = "";
+      req.on("data", (chunk: Buffer) => (text += chunk.toString()));
+      req.on("end", () => {
+        this.posts.push({ path: url.pathname, body: JSON.parse(text) as unknown });
+        res.writeHead(this.refuse ? 500 : 200).end("{}");
+      });
+      return;
+    }
+    if (url.pathname === "/push/events") {
+      res.writeHead(200, { "Content-Type": "text/event-stream" });
+      res.write(": open\n\n");
+      this.streams.set(url.searchParams.get("deviceId") ?? "", res);
+      return;
+    }
+    res.writeHead(404).end();
+  });
+
+  get url(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/push`;
+  }
+
+  async waitForStream(deviceId: string): Promise<http.ServerResponse> {
+    for (let i = 0; i < 200 && !this.streams.has(deviceId); i++) await new Promise((r) => setTimeout(r, 10));
+    const stream = this.streams.get(deviceId);
+    if (!stream) throw new Error("no event stream opened");
+    return stream;
+  }
+}
+
+class TestPage implements PushPageEnvironment {
+  readonly items = new Map<string, string>();
+  readonly shown: PushMessage[] = [];
+  visible = true;
+  launch: PushMessage | undefined;
+  readonly storage = {
+    getItem: (key: string) => this.items.get(key) ?? null,
+    setItem: (key: string, value: string) => void this.items.set(key, value),
+  };
+  isVisible(): boolean {
+    return this.visible;
+  }
+  showNotification(message: PushMessage): Promise<void> {
+    this.shown.push(message);
+    return Promise.resolve();
+  }
+  takeLaunchMessage(): Promise<PushMessage | undefined> {
+    return Promise.resolve(this.launch);
+  }
+  opened: PushListener | undefined;
+  onOpenedMessage(listener: PushListener): void {
+    this.opened = listener;
+  }
+  requestPermission(): Promise<"granted"> {
+    return Promise.resolve("granted");
+  }
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+describe("WebPushMessaging", () => {
+  let hub: Hub;
+  let page: TestPage;
+  let push: WebPushMessaging;
+
+  beforeEach(async () => {
+    hub = new Hub();
+    hub.server.listen(0, "127.0.0.1");
+    await once(hub.server, "listening");
+    page = new TestPage();
+    push = new WebPushMessaging({ hubUrl: hub.url, environment: page, reconnectDelayMs: 20 });
+  });
+
+  afterEach(async () => {
+    push.close();
+    for (const stream of hub.streams.values()) stream.end();
+    hub.server.closeAllConnections();
+    await new Promise((r) => hub.server.close(r));
+  });
+
+  it("posts topic changes with one device id that survives a restart", async () => {
+    await push.subscribeToTopic("news_uz");
+    const again = new WebPushMessaging({ hubUrl: hub.url, environment: page });
+    await again.unsubscribeFromTopic("news_uz");
+    expect(hub.posts).toEqual([
+      { path: "/push/subscribe", body: { deviceId: push.deviceId, topic: "news_uz" } },
+      { path: "/push/unsubscribe", body: { deviceId: push.deviceId, topic: "news_uz" } },
+    ]);
+    expect(again.deviceId).toBe(push.deviceId);
+    expect(push.deviceId).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it("rejects a topic change the hub refuses", async () => {
+    hub.refuse = true;
+    await expect(push.subscribeToTopic("42")).rejects.toThrow(/refused: 500/);
+  });
+
+  it("hands a visible page's messages to the foreground listeners, keeping only text data", async () => {
+    const received: PushMessage[] = [];
+    push.onMessage((m) => received.push(m));
+    await push.setForegroundPresentationOptions({ alert: false, badge: false, sound: false });
+    await push.setAutoInitEnabled(true);
+    const stream = await hub.waitForStream(push.deviceId);
+    stream.write("data: not json\n\n");
+    stream.write(`data: ${JSON.stringify({ messageId: "m1", data: { page: "News", id: "s7", n: 3 } })}\n\n`);
+    await until(() => received.length === 1);
+    expect(received[0]).toMatchObject({ messageId: "m1", data: { page: "News", id: "s7" } });
+    expect(received[0]?.data).not.toHaveProperty("n");
+    expect(page.shown).toEqual([]);
+  });
+
+  it("shows a hidden page's message as a notification and runs the background handler", async () => {
+    const foreground: PushMessage[] = [];
+    const background: PushMessage[] = [];
+    push.onMessage((m) => foreground.push(m));
+    push.onBackgroundMessage((m) => {
+      background.push(m);
+      return Promise.resolve();
+    });
+    page.visible = false;
+    await push.setAutoInitEnabled(true);
+    const body = {
+      messageId: "m2",
+      data: { page: "Profile" },
+      notification: { title: "To'lov", body: "Balans" },
+    };
+    const stream = await hub.waitForStream(push.deviceId);
+    // Split across writes to cover a chunk boundary inside an event.
+    stream.write(`data: ${JSON.stringify(body).slice(0, 10)}`);
+    stream.write(`${JSON.stringify(body).slice(10)}\r\n\r\n`);
+    await until(() => page.shown.length === 1);
+    expect(page.shown[0]).toEqual(body);
+    expect(background).toEqual([body]);
+    expect(foreground).toEqual([]);
+  });
+
+  it("reconnects a dropped event stream", async () => {
+    const received: PushMessage[] = [];
+    push.onMessage((m) => received.push(m));
+    await push.setAutoInitEnabled(true);
+    const first = await hub.waitForStream(push.deviceId);
+    hub.streams.clear();
+    first.end();
+    const second = await hub.waitForStream(push.deviceId);
+    second.write(`data: {"data": {"page": "News"}}\n\n`);
+    await until(() => received.length === 1);
+  });
+
+  it("gives the launching message once and routes notification taps to the opened-app listeners", async () => {
+    page.launch = { data: { page: "News", id: "s1" } };
+    const opened: PushMessage[] = [];
+    push.onMessageOpenedApp((m) => opened.push(m));
+    await push.initialize();
+    expect(await push.getInitialMessage()).toEqual(page.launch);
+    expect(await push.getInitialMessage()).toBeUndefined();
+    page.opened?.({ data: { page: "News", id: "s2" } });
+    expect(opened).toEqual([{ data: { page: "News", id: "s2" } }]);
+  });
+});
