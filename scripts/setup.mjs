@@ -26,7 +26,10 @@ export function ensureDependencies() {
   const fresh = existsSync(stamp) && existsSync(lock) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs;
   if (fresh) return;
   console.log("Installing dependencies…");
-  mustRun("npm", existsSync(lock) ? ["ci", "--no-audit", "--no-fund"] : ["install", "--no-audit", "--no-fund"]);
+  mustRun(
+    "npm",
+    existsSync(lock) ? ["ci", "--no-audit", "--no-fund"] : ["install", "--no-audit", "--no-fund"],
+  );
   writeFileSync(stamp, new Date().toISOString());
 }
 

@@ -15,11 +15,17 @@ export class FakeOverlayHost implements OverlayHost {
   readonly banners: string[] = [];
   readonly opened: { kind: "dialog" | "sheet"; close: CloseOverlay<unknown> }[] = [];
 
-  showDialog<T>(build: (close: CloseOverlay<T>) => ReactNode, _options?: OverlayOptions): Promise<T | undefined> {
+  showDialog<T>(
+    build: (close: CloseOverlay<T>) => ReactNode,
+    _options?: OverlayOptions,
+  ): Promise<T | undefined> {
     return this.#open("dialog", build);
   }
 
-  showModalBottomSheet<T>(build: (close: CloseOverlay<T>) => ReactNode, _options?: OverlayOptions): Promise<T | undefined> {
+  showModalBottomSheet<T>(
+    build: (close: CloseOverlay<T>) => ReactNode,
+    _options?: OverlayOptions,
+  ): Promise<T | undefined> {
     return this.#open("sheet", build);
   }
 

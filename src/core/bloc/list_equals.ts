@@ -1,7 +1,9 @@
 import type { Equatable } from "./cubit";
 
 function hasEquals(v: unknown): v is Equatable {
-  return typeof v === "object" && v !== null && "equals" in v && typeof (v as Equatable).equals === "function";
+  return (
+    typeof v === "object" && v !== null && "equals" in v && typeof (v as Equatable).equals === "function"
+  );
 }
 
 /** Value equality for state fields: records by their `equals`, lists element by element. */

@@ -9,7 +9,9 @@ function env(name: string): string | undefined {
 }
 
 function pageOrigin(): string {
-  return typeof location !== "undefined" && location.origin !== "null" ? location.origin : "http://127.0.0.1:8787";
+  return typeof location !== "undefined" && location.origin !== "null"
+    ? location.origin
+    : "http://127.0.0.1:8787";
 }
 
 function setting(name: string, fallback: () => string): string {

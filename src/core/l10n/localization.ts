@@ -32,7 +32,9 @@ export async function initLocalization(resources: Record<LanguageCode, Translati
 }
 
 /** Loads the translation files from "assets/l10n", one per language code. */
-export async function loadTranslationFiles(base = "/assets/l10n"): Promise<Record<LanguageCode, Translations>> {
+export async function loadTranslationFiles(
+  base = "/assets/l10n",
+): Promise<Record<LanguageCode, Translations>> {
   const entries = await Promise.all(
     L10n.all.map(async (code) => {
       const res = await fetch(`${base}/${code}.json`);

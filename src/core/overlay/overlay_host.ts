@@ -12,8 +12,14 @@ export interface OverlayOptions {
 
 /** Dialogs, bottom sheets and the error banner over the current page. */
 export interface OverlayHost {
-  showDialog<T>(build: (close: CloseOverlay<T>) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
-  showModalBottomSheet<T>(build: (close: CloseOverlay<T>) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  showDialog<T>(
+    build: (close: CloseOverlay<T>) => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined>;
+  showModalBottomSheet<T>(
+    build: (close: CloseOverlay<T>) => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined>;
   showBanner(text: string): void;
   /** Number of dialogs and sheets open now. */
   readonly openCount: number;

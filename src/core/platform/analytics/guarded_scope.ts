@@ -5,7 +5,11 @@ import { describeUnhandled } from "./analytics";
  * Runs `body` so that every error escaping to the top (window errors, unhandled rejections, and a
  * throw from `body` itself) is reported as an unhandled exception and the app keeps running.
  */
-export function runGuarded(analytics: Analytics, body: () => void, target: Pick<Window, "addEventListener"> = window): void {
+export function runGuarded(
+  analytics: Analytics,
+  body: () => void,
+  target: Pick<Window, "addEventListener"> = window,
+): void {
   target.addEventListener("error", (event: ErrorEvent) => {
     analytics.reportUnhandledException(describeUnhandled(event.error ?? event.message));
     event.preventDefault();

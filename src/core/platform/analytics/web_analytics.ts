@@ -67,7 +67,11 @@ export class WebAnalytics extends Analytics {
     const config = this.#config;
     if (!config || this.#queue.length === 0) return;
     const batch = this.#queue.splice(0, this.#queue.length);
-    const body = JSON.stringify({ apiKey: config.apiKey, userProfileId: this.#userProfileId ?? null, reports: batch });
+    const body = JSON.stringify({
+      apiKey: config.apiKey,
+      userProfileId: this.#userProfileId ?? null,
+      reports: batch,
+    });
     if (unloading && typeof navigator !== "undefined" && typeof navigator.sendBeacon === "function") {
       navigator.sendBeacon(`${this.collectorUrl}/batch`, new Blob([body], { type: "application/json" }));
       return;

@@ -22,6 +22,9 @@ export class WebLauncher extends Launcher {
   }
 
   async openStoreListing(appId: string): Promise<void> {
-    await this.launch(`https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}&showAllReviews=true`, "platformDefault");
+    await this.launch(
+      `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}&showAllReviews=true`,
+      "platformDefault",
+    );
   }
 }

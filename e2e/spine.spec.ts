@@ -1,0 +1,68 @@
+import { expect, test, waitForApp } from "./support/fixtures";
+
+type Hooks = {
+  navigatorStack(): string[];
+  navigateTo(name: string): void;
+  goBack(result?: unknown): void;
+  showError(text?: string): void;
+  openDialog(): void;
+  results: unknown[];
+};
+declare const window: Window & { __app: Hooks };
+
+test.describe("app spine", () => {
+  test("boots without errors and shows the first route", async ({ page, problems }) => {
+    await page.goto("/");
+    await waitForApp(page);
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(problems.errors).toEqual([]);
+  });
+
+  test("a pushed page returns its result, and the browser back pops it", async ({ page, problems }) => {
+    await page.goto("/");
+    await waitForApp(page);
+    await page.evaluate(() => window.__app.navigateTo("/movie"));
+    await expect(page.locator('[data-route="/movie"]')).toBeVisible();
+    await page.evaluate(() => window.__app.goBack("picked"));
+    await expect.poll(() => page.evaluate(() => window.__app.results)).toEqual(["picked"]);
+    await expect(page.locator('[data-route="/movie"]')).toHaveCount(0);
+
+    await page.evaluate(() => window.__app.navigateTo("/news"));
+    await expect(page.locator('[data-route="/news"]')).toBeVisible();
+    // The covered first page stays mounted.
+    await expect(page.locator('[data-route="/"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.locator('[data-route="/news"]')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/"]);
+    expect(await page.evaluate(() => window.__app.results)).toEqual(["picked", null]);
+    expect(problems.errors).toEqual([]);
+  });
+
+  test("a dialog closes on a barrier tap and on the back action", async ({ page }) => {
+    await page.goto("/");
+    await waitForApp(page);
+    await page.evaluate(() => window.__app.openDialog());
+    await expect(page.getByTestId("test-dialog")).toBeVisible();
+    await page.getByTestId("overlay-barrier").click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId("test-dialog")).toHaveCount(0);
+
+    await page.evaluate(() => window.__app.openDialog());
+    await expect(page.getByTestId("test-dialog")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("test-dialog")).toHaveCount(0);
+    expect(await page.evaluate(() => window.__app.results)).toEqual([null, null]);
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+
+  test("the error banner says 'error' without a text and goes after 3 seconds", async ({ page }) => {
+    await page.goto("/");
+    await waitForApp(page);
+    await page.evaluate(() => window.__app.showError());
+    const banner = page.getByTestId("error-banner");
+    await expect(banner).toHaveText("error");
+    await page.waitForTimeout(2500);
+    await expect(banner).toBeVisible();
+    await expect(banner).toHaveCount(0, { timeout: 1500 });
+  });
+});

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OverlayStore } from "./overlay_store";
+
+describe("OverlayStore", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("resolves a dialog with the result it is closed with", async () => {
+    const store = new OverlayStore();
+    const result = store.showDialog<string>((close) => {
+      queueMicrotask(() => close("picked"));
+      return null;
+    });
+    await expect(result).resolves.toBe("picked");
+    expect(store.openCount).toBe(0);
+  });
+
+  it.each([
+    ["a plain dialog", {}, 0, undefined],
+    ["a dialog that is not barrier-dismissible", { barrierDismissible: false }, 1, "pending"],
+    ["a dialog that refuses", { canClose: () => false }, 1, "pending"],
+  ])("barrier tap on %s", async (_name, options, openAfter, outcome) => {
+    const store = new OverlayStore();
+    let settled: unknown = "pending";
+    void store.showDialog(() => null, options).then((r) => (settled = r));
+    store.barrierTap(store.entries[0]!.id);
+    await Promise.resolve();
+    expect(store.openCount).toBe(openAfter);
+    expect(settled).toBe(outcome);
+  });
+
+  it("closes only the top overlay on back and reports that it consumed the action", () => {
+    const store = new OverlayStore();
+    void store.showDialog(() => null);
+    void store.showModalBottomSheet(() => null);
+    expect(store.handleBack()).toBe(true);
+    expect(store.entries.map((e) => e.kind)).toEqual(["dialog"]);
+    expect(store.handleBack()).toBe(true);
+    expect(store.handleBack()).toBe(false);
+  });
+
+  it("a refusing overlay still consumes the back action but stays open", () => {
+    const store = new OverlayStore();
+    void store.showDialog(() => null, { canClose: () => false });
+    expect(store.handleBack()).toBe(true);
+    expect(store.openCount).toBe(1);
+  });
+
+  it("the banner closes itself after 3 seconds, and a new one restarts the time", () => {
+    const store = new OverlayStore();
+    store.showBanner("first");
+    vi.advanceTimersByTime(2000);
+    store.showBanner("second");
+    vi.advanceTimersByTime(2000);
+    expect(store.banner?.text).toBe("second");
+    vi.advanceTimersByTime(1000);
+    expect(store.banner).toBeUndefined();
+  });
+});

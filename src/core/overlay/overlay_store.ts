@@ -1,0 +1,122 @@
+import type { ReactNode } from "react";
+import type { CloseOverlay, OverlayHost, OverlayOptions } from "./overlay_host";
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: "dialog" | "sheet";
+  readonly node: ReactNode;
+  readonly options: OverlayOptions;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface BannerEntry {
+  readonly id: number;
+  readonly text: string;
+}
+
+export const bannerDurationMs = 3000;
+
+/** Dialogs, sheets and the banner as plain state; `OverlayLayer` draws it. */
+export class OverlayStore implements OverlayHost {
+  #entries: readonly OverlayEntry[] = [];
+  #banner: BannerEntry | undefined;
+  #bannerTimer: ReturnType<typeof setTimeout> | undefined;
+  #nextId = 1;
+  #listeners = new Set<() => void>();
+
+  get entries(): readonly OverlayEntry[] {
+    return this.#entries;
+  }
+
+  get banner(): BannerEntry | undefined {
+    return this.#banner;
+  }
+
+  get openCount(): number {
+    return this.#entries.length;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #changed(): void {
+    for (const l of [...this.#listeners]) l();
+  }
+
+  showDialog<T>(
+    build: (close: CloseOverlay<T>) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.#open("dialog", build, options);
+  }
+
+  showModalBottomSheet<T>(
+    build: (close: CloseOverlay<T>) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.#open("sheet", build, options);
+  }
+
+  #open<T>(
+    kind: "dialog" | "sheet",
+    build: (close: CloseOverlay<T>) => ReactNode,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.#nextId++;
+      let done = false;
+      const close = (result?: unknown) => {
+        if (done) return;
+        done = true;
+        this.#entries = this.#entries.filter((e) => e.id !== id);
+        this.#changed();
+        resolve(result as T | undefined);
+      };
+      const node = build(close as CloseOverlay<T>);
+      this.#entries = [...this.#entries, { id, kind, node, options, close }];
+      this.#changed();
+    });
+  }
+
+  /** A barrier tap on the top overlay: closes it unless it is not dismissible or refuses. */
+  barrierTap(id: number): void {
+    const top = this.#entries.at(-1);
+    if (!top || top.id !== id) return;
+    if (top.options.barrierDismissible === false) return;
+    if (top.options.canClose && !top.options.canClose()) return;
+    top.close(undefined);
+  }
+
+  /** The back action while an overlay is open. Gives true when an overlay consumed it. */
+  handleBack(): boolean {
+    const top = this.#entries.at(-1);
+    if (!top) return false;
+    if (!top.options.canClose || top.options.canClose()) top.close(undefined);
+    return true;
+  }
+
+  closeTop(result?: unknown): boolean {
+    const top = this.#entries.at(-1);
+    if (!top) return false;
+    top.close(result);
+    return true;
+  }
+
+  showBanner(text: string): void {
+    if (this.#bannerTimer !== undefined) clearTimeout(this.#bannerTimer);
+    const id = this.#nextId++;
+    this.#banner = { id, text };
+    this.#bannerTimer = setTimeout(() => this.dismissBanner(id), bannerDurationMs);
+    this.#changed();
+  }
+
+  dismissBanner(id: number): void {
+    if (this.#banner?.id !== id) return;
+    if (this.#bannerTimer !== undefined) clearTimeout(this.#bannerTimer);
+    this.#bannerTimer = undefined;
+    this.#banner = undefined;
+    this.#changed();
+  }
+}

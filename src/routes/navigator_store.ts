@@ -1,0 +1,222 @@
+import type { AppContext } from "../core/overlay/app_context";
+import type { NavigatorState } from "./navigator_state";
+import type { WillPopHandler } from "./page_scope";
+import type { RouteName } from "./route_names";
+import { isRouteName } from "./route_names";
+
+export type PagePhase = "entering" | "shown" | "exiting";
+
+export interface PageEntry {
+  readonly key: number;
+  readonly name: RouteName;
+  readonly args: unknown;
+  readonly phase: PagePhase;
+}
+
+interface LivePage {
+  key: number;
+  name: RouteName;
+  args: unknown;
+  phase: PagePhase;
+  resolve: (result: unknown) => void;
+  willPop: WillPopHandler | undefined;
+}
+
+/** How the navigator keeps the browser's back action in step: one trap entry while back can act. */
+export interface HistoryPort {
+  pushTrap(): void;
+  /** Consumes the trap entry; the popstate it causes must be ignored. */
+  consumeTrap(): void;
+  onBack(listener: () => void): () => void;
+}
+
+export const transitionMs = 320;
+
+/**
+ * The stack of pages behind the navigator. Covered pages stay mounted; popped and replaced pages stay
+ * for their exit transition and are then dropped.
+ */
+export class NavigatorStore implements NavigatorState {
+  #pages: LivePage[] = [];
+  #nextKey = 1;
+  #listeners = new Set<() => void>();
+  #snapshot: readonly PageEntry[] = [];
+  #trap = false;
+  #contextReader: (() => AppContext) | undefined;
+  #overlayOpen: () => boolean = () => false;
+  #closeOverlayForBack: () => boolean = () => false;
+
+  constructor(
+    private readonly history: HistoryPort | undefined,
+    private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) => setTimeout(fn, ms),
+  ) {
+    history?.onBack(() => void this.#onSystemBack());
+  }
+
+  /** Links the overlay host so the back action closes the top overlay first. */
+  attachOverlay(isOpen: () => boolean, closeForBack: () => boolean): void {
+    this.#overlayOpen = isOpen;
+    this.#closeOverlayForBack = closeForBack;
+  }
+
+  /** Makes `context` available; set by the view once it is laid out. */
+  attachContext(read: (() => AppContext) | undefined): void {
+    this.#contextReader = read;
+  }
+
+  get context(): AppContext | undefined {
+    return this.#contextReader?.();
+  }
+
+  get entries(): readonly PageEntry[] {
+    return this.#snapshot;
+  }
+
+  get stack(): readonly RouteName[] {
+    return this.#live().map((p) => p.name);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #live(): LivePage[] {
+    return this.#pages.filter((p) => p.phase !== "exiting");
+  }
+
+  #changed(): void {
+    this.#snapshot = this.#pages.map(({ key, name, args, phase }) => ({ key, name, args, phase }));
+    this.syncHistory();
+    for (const l of [...this.#listeners]) l();
+  }
+
+  #create(name: RouteName, args: unknown, resolve: (r: unknown) => void, phase: PagePhase): LivePage {
+    if (!isRouteName(name)) throw new Error(`Unknown route: ${String(name)}`);
+    return { key: this.#nextKey++, name, args, phase, resolve, willPop: undefined };
+  }
+
+  #settleEntering(page: LivePage): void {
+    this.schedule(() => {
+      if (page.phase === "entering") {
+        page.phase = "shown";
+        this.#changed();
+      }
+    }, transitionMs);
+  }
+
+  #removeLater(pages: LivePage[]): void {
+    for (const p of pages) p.phase = "exiting";
+    this.schedule(() => {
+      this.#pages = this.#pages.filter((p) => !pages.includes(p));
+      this.#changed();
+    }, transitionMs);
+  }
+
+  /** The first page: shown at once, without a transition. */
+  setInitial(name: RouteName, args?: unknown): void {
+    this.#pages = [this.#create(name, args, () => {}, "shown")];
+    this.#changed();
+  }
+
+  push(name: RouteName, args?: unknown): Promise<unknown> {
+    let resolve: (r: unknown) => void = () => {};
+    const done = new Promise<unknown>((r) => (resolve = r));
+    const page = this.#create(name, args, (r) => resolve(r), "entering");
+    this.#pages.push(page);
+    this.#changed();
+    this.#settleEntering(page);
+    return done;
+  }
+
+  replace(name: RouteName, args?: unknown): void {
+    const old = this.#live().at(-1);
+    const page = this.#create(name, args, () => {}, "entering");
+    this.#pages.push(page);
+    if (old) {
+      old.resolve(undefined);
+      this.#removeLater([old]);
+    }
+    this.#changed();
+    this.#settleEntering(page);
+  }
+
+  clearAndPush(name: RouteName, args?: unknown): void {
+    const old = this.#live();
+    const page = this.#create(name, args, () => {}, "entering");
+    this.#pages.push(page);
+    for (const p of old) p.resolve(undefined);
+    this.#removeLater(old);
+    this.#changed();
+    this.#settleEntering(page);
+  }
+
+  pop(result?: unknown): void {
+    const top = this.#live().at(-1);
+    if (!top) return;
+    top.resolve(result);
+    this.#removeLater([top]);
+    this.#changed();
+  }
+
+  setWillPop(key: number, handler: WillPopHandler | undefined): void {
+    const page = this.#pages.find((p) => p.key === key);
+    if (page) page.willPop = handler;
+  }
+
+  /** The system back action (browser back, back-swipe): overlay first, then the top page unless it refuses. */
+  async handleBack(): Promise<boolean> {
+    if (this.#closeOverlayForBack()) return true;
+    const live = this.#live();
+    const top = live.at(-1);
+    if (!top || live.length < 2) return false;
+    if (top.willPop && !(await top.willPop())) return false;
+    if (this.#live().at(-1) !== top) return false;
+    this.pop(undefined);
+    return true;
+  }
+
+  async #onSystemBack(): Promise<void> {
+    this.#trap = false;
+    await this.handleBack();
+    this.syncHistory();
+  }
+
+  /** Keeps one trap entry in the browser history while the back action has something to do here. */
+  syncHistory(): void {
+    if (!this.history) return;
+    const needed = this.#live().length > 1 || this.#overlayOpen();
+    if (needed && !this.#trap) {
+      this.#trap = true;
+      this.history.pushTrap();
+    } else if (!needed && this.#trap) {
+      this.#trap = false;
+      this.history.consumeTrap();
+    }
+  }
+}
+
+/** The browser's history as the navigator uses it. */
+export function browserHistoryPort(): HistoryPort {
+  let ignoreNext = 0;
+  return {
+    pushTrap() {
+      history.pushState({ appTrap: true }, "");
+    },
+    consumeTrap() {
+      ignoreNext++;
+      history.back();
+    },
+    onBack(listener) {
+      const handler = () => {
+        if (ignoreNext > 0) {
+          ignoreNext--;
+          return;
+        }
+        listener();
+      };
+      addEventListener("popstate", handler);
+      return () => removeEventListener("popstate", handler);
+    },
+  };
+}
