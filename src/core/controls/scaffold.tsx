@@ -1,0 +1,85 @@
+import type { ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useWillPop } from "../../routes/page_scope";
+import type { ScaffoldKey, ScaffoldState } from "./scaffold_key";
+import "./scaffold.css";
+
+export interface ScaffoldProps {
+  scaffoldKey?: ScaffoldKey;
+  /** Content of the end drawer; without it the frame has no drawer. */
+  endDrawer?: ReactNode;
+  endDrawerWidth?: number;
+  onEndDrawerChanged?: (open: boolean) => void;
+  background?: string;
+  children: ReactNode;
+}
+
+/** A page's screen frame with an optional end drawer that the back action closes first. */
+export function Scaffold({
+  scaffoldKey,
+  endDrawer,
+  endDrawerWidth = 300,
+  onEndDrawerChanged,
+  background,
+  children,
+}: ScaffoldProps) {
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(open);
+  const changed = useRef(onEndDrawerChanged);
+  useEffect(() => {
+    changed.current = onEndDrawerChanged;
+  });
+
+  const state = useMemo<ScaffoldState>(() => {
+    const set = (value: boolean) => {
+      if (openRef.current === value) return;
+      openRef.current = value;
+      setOpen(value);
+      changed.current?.(value);
+    };
+    return {
+      openEndDrawer: () => set(true),
+      closeEndDrawer: () => set(false),
+      get isEndDrawerOpen() {
+        return openRef.current;
+      },
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!scaffoldKey) return;
+    scaffoldKey.current = state;
+    return () => {
+      if (scaffoldKey.current === state) scaffoldKey.current = undefined;
+    };
+  }, [scaffoldKey, state]);
+
+  useWillPop(() => {
+    if (!openRef.current) return true;
+    state.closeEndDrawer();
+    return false;
+  });
+
+  return (
+    <div className="scaffold" style={background ? { background } : undefined}>
+      <div className="scaffold__body">{children}</div>
+      {endDrawer !== undefined && (
+        <>
+          <div
+            className={`scaffold__barrier${open ? " scaffold__barrier--open" : ""}`}
+            data-testid="drawer-barrier"
+            onClick={() => state.closeEndDrawer()}
+          />
+          <aside
+            className={`scaffold__drawer${open ? " scaffold__drawer--open" : ""}`}
+            style={{ width: endDrawerWidth }}
+            aria-hidden={!open}
+            inert={!open}
+          >
+            {endDrawer}
+          </aside>
+        </>
+      )}
+    </div>
+  );
+}
