@@ -1,0 +1,22 @@
+// `npm run bench [-- NAME...]`: runs bench/NAME.ts (every benchmark when no name is given).
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { ensureDependencies, mustRun, root } from "./setup.mjs";
+
+ensureDependencies();
+const dir = join(root, "bench");
+const available = existsSync(dir)
+  ? readdirSync(dir)
+      .filter((f) => f.endsWith(".ts"))
+      .map((f) => f.slice(0, -3))
+  : [];
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((n) => !available.includes(n));
+if (unknown.length > 0) {
+  console.error(`No such benchmark: ${unknown.join(", ")}. Available: ${available.join(", ") || "none"}`);
+  process.exit(2);
+}
+for (const name of wanted.length > 0 ? wanted : available) {
+  console.log(`\n▶ bench/${name}.ts`);
+  mustRun("npx", ["tsx", join("bench", `${name}.ts`)]);
+}
