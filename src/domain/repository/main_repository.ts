@@ -27,14 +27,11 @@ import type {
 import type { NewsDetailResponse } from "../../data/model/search/news_detail_response";
 import type { NewsResponse } from "../../data/model/search/news_response";
 import type { SearchResponse } from "../../data/model/search/search_response";
+import type { CategoryMode, PhotoFile } from "../../data/provider/endpoint_client";
 import type { Favourite } from "../entities/favourite";
 import type { RepositoryResult } from "./repository_result";
 
-/** Which category list `getCategoryMovies` asks for. */
-export type CategoryMode = "home" | "filter";
-
-/** A picture to upload; in the browser a File, whose name becomes the part's file name. */
-export type PhotoFile = Blob & { readonly name?: string };
+export type { CategoryMode, PhotoFile };
 
 /**
  * The catalogue, the user's profile, payments, favourites and the interface language. Server calls

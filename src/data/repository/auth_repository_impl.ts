@@ -1,0 +1,77 @@
+import { AuthRepository } from "../../domain/repository/auth_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import type { LocalDataSource } from "../../domain/data_source/local_data_source";
+import type { RemoteDataSource } from "../../domain/data_source/remote_data_source";
+import type { CaptchaResponse } from "../model/auth/captcha_response";
+import type { CheckPhoneRequest, CheckPhoneResponse } from "../model/auth/check_phone_response";
+import type { LoginRequest, LoginResponse } from "../model/auth/login_response";
+import type { RegisterRequest, RegisterResponse } from "../model/auth/register_response";
+import type { SignInRequest, SignInResponse } from "../model/auth/sign_in_response";
+import type { SignUpRequest, SignUpResponse } from "../model/auth/sign_up_response";
+import { anySuccessOf, failureOf, guarded, successOf } from "./repository_results";
+
+export class AuthRepositoryImpl extends AuthRepository {
+  constructor(
+    private readonly remote: RemoteDataSource,
+    private readonly local: LocalDataSource,
+  ) {
+    super();
+  }
+
+  getCaptcha(): Promise<RepositoryResult<CaptchaResponse>> {
+    return guarded(() => this.remote.getCaptcha(), successOf);
+  }
+
+  checkPhone(request: CheckPhoneRequest): Promise<RepositoryResult<CheckPhoneResponse>> {
+    return guarded(() => this.remote.checkPhone(request), anySuccessOf);
+  }
+
+  register(request: RegisterRequest): Promise<RepositoryResult<RegisterResponse>> {
+    return guarded(() => this.remote.register(request), anySuccessOf);
+  }
+
+  login(request: LoginRequest): Promise<RepositoryResult<LoginResponse>> {
+    return guarded(
+      () => this.remote.login(request),
+      (handler) => {
+        const data = handler.data;
+        if (data?.success === true) {
+          this.#storeTokens(data.token, data.refreshToken);
+          return RepositoryResult.data(data);
+        }
+        // A refusal carries its own text even when the transport succeeded.
+        if (data?.error !== undefined) return RepositoryResult.message(data.error);
+        return failureOf(handler);
+      },
+    );
+  }
+
+  signIn(request: SignInRequest): Promise<RepositoryResult<SignInResponse>> {
+    return guarded(
+      () => this.remote.signIn(request),
+      (handler) => {
+        const result = anySuccessOf(handler);
+        if (result.kind === "data") this.#storeTokens(result.data.token, result.data.refreshToken);
+        return result;
+      },
+    );
+  }
+
+  signUp(request: SignUpRequest): Promise<RepositoryResult<SignUpResponse>> {
+    return guarded(
+      () => this.remote.signUp(request),
+      (handler) => {
+        const result = successOf(handler);
+        if (result.kind === "data") this.#storeTokens(result.data.token, result.data.refreshToken);
+        return result;
+      },
+    );
+  }
+
+  /** Started, not waited for: the caller moves on while the box takes the write. */
+  #storeTokens(token: string | undefined, refreshToken: string | undefined): void {
+    this.local
+      .setToken(token, refreshToken)
+      .catch((error: unknown) => console.debug("storing tokens failed", error));
+  }
+}

@@ -1,0 +1,271 @@
+import { noTestEnvironment } from "../../core/functions/test_environment";
+import { sl } from "../../di/service_locator";
+import type { LocalDataSource } from "../../domain/data_source/local_data_source";
+import type { RemoteDataSource } from "../../domain/data_source/remote_data_source";
+import { Favourite } from "../../domain/entities/favourite";
+import type { CategoryMode, PhotoFile } from "../../domain/repository/main_repository";
+import { MainRepository } from "../../domain/repository/main_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { NavigationRoute } from "../../routes/navigation_route";
+import type { BoxListenable } from "../local_data_source/box/box_types";
+import type { UserInfoResponse } from "../model/auth/user_info_response";
+import type { CategoryMovieRequest, CategoryMovieResponse } from "../model/category/category_movie_response";
+import type { CategoryResponse } from "../model/category/category_response";
+import type { GenreResponse } from "../model/category/genre_response";
+import { AddFavouriteRequest } from "../model/favourite/add_favourite_response";
+import type { FavouriteResponse } from "../model/favourite/favourite_response";
+import type { BannerResponse } from "../model/home/banner_response";
+import type { MovieRequest, MovieResponse } from "../model/home/movie_response";
+import type { YouTubeResponse } from "../model/home/you_tube_response";
+import type { CommentLikeRequest, CommentLinkResponse } from "../model/movie/comment_like_response";
+import type { MovieDetailResponse } from "../model/movie/movie_detail_response";
+import type { PostCommentRequest, PostCommentResponse } from "../model/movie/post_comment_response";
+import type { BuyTariffRequest, BuyTariffResponse } from "../model/profile/buy_tariff_response";
+import type { DeleteAccountResponse } from "../model/profile/delete_account_response";
+import type { OsonRequest, OsonResponse } from "../model/profile/oson_response";
+import type { PayAccountRequest, PayAccountResponse } from "../model/profile/pay_account_response";
+import type { PaymentTypesResponse } from "../model/profile/payment_types_response";
+import type { TariffResponse } from "../model/profile/tariff_response";
+import type { UpdatePhotoResponse } from "../model/profile/update_photo_response";
+import type { UpdateProfileRequest, UpdateProfileResponse } from "../model/profile/update_profile_response";
+import type { NewsDetailResponse } from "../model/search/news_detail_response";
+import type { NewsResponse } from "../model/search/news_response";
+import type { SearchResponse } from "../model/search/search_response";
+import type { Authorization } from "../provider/endpoint_client";
+import { PushTopics } from "./push_topics";
+import { failureOf, guarded, successOf } from "./repository_results";
+
+const newsTopic = (languageCode: string): string => `news_${languageCode}`;
+
+function withFavouriteId(favourite: Favourite, favouriteId: string | null): Favourite {
+  const { id, nameUz, nameRu, image, price, num } = favourite;
+  return new Favourite(id, nameUz, nameRu, image, price, favouriteId, num);
+}
+
+export class MainRepositoryImpl extends MainRepository {
+  constructor(
+    private readonly remote: RemoteDataSource,
+    private readonly local: LocalDataSource,
+    private readonly topics: PushTopics = new PushTopics(),
+    private readonly navigation: () => NavigationRoute = () => sl.get(NavigationRoute),
+  ) {
+    super();
+  }
+
+  /** "Bearer " and the stored token; "Bearer " alone without one. */
+  get authorization(): Authorization {
+    return `Bearer ${this.local.getToken()}`;
+  }
+
+  getBanners(): Promise<RepositoryResult<BannerResponse>> {
+    return guarded(() => this.remote.getBanners(this.authorization), successOf);
+  }
+
+  getYouTubeVideo(): Promise<RepositoryResult<YouTubeResponse>> {
+    return guarded(() => this.remote.getYouTubeVideo(this.authorization), successOf);
+  }
+
+  getCategories(): Promise<RepositoryResult<CategoryResponse>> {
+    return guarded(() => this.remote.getCategories(this.authorization), successOf);
+  }
+
+  getGenres(): Promise<RepositoryResult<GenreResponse>> {
+    return guarded(() => this.remote.getGenres(this.authorization), successOf);
+  }
+
+  getTariffs(): Promise<RepositoryResult<TariffResponse>> {
+    return guarded(() => this.remote.getTariffs(this.authorization), successOf);
+  }
+
+  getPaymentTypes(): Promise<RepositoryResult<PaymentTypesResponse>> {
+    return guarded(() => this.remote.getPaymentTypes(this.authorization), successOf);
+  }
+
+  // The endpoint client always asks for pages of 10; `limit` is kept for the callers' clarity.
+  getMovies(page: number, _limit: number, request: MovieRequest): Promise<RepositoryResult<MovieResponse>> {
+    return guarded(() => this.remote.getMovies(request, page, this.authorization), successOf);
+  }
+
+  getCategoryMovies(
+    page: number,
+    _limit: number,
+    mode: CategoryMode,
+    request: CategoryMovieRequest,
+  ): Promise<RepositoryResult<CategoryMovieResponse>> {
+    return guarded(() => this.remote.getCategoryMovies(mode, request, page, this.authorization), successOf);
+  }
+
+  getNews(page: number, _limit: number): Promise<RepositoryResult<NewsResponse>> {
+    return guarded(() => this.remote.getNews(page, this.authorization), successOf);
+  }
+
+  searchMovie(text: string): Promise<RepositoryResult<SearchResponse>> {
+    return guarded(() => this.remote.searchMovie(text, this.authorization), successOf);
+  }
+
+  getMovieDetail(id: string): Promise<RepositoryResult<MovieDetailResponse>> {
+    return guarded(() => this.remote.getMovieDetail(id, this.authorization), successOf);
+  }
+
+  getNewsDetail(id: string): Promise<RepositoryResult<NewsDetailResponse>> {
+    return guarded(() => this.remote.getNewsDetail(id, this.authorization), successOf);
+  }
+
+  postComment(request: PostCommentRequest): Promise<RepositoryResult<PostCommentResponse>> {
+    return guarded(() => this.remote.postComment(request, this.authorization), successOf);
+  }
+
+  postCommentLike(request: CommentLikeRequest): Promise<RepositoryResult<CommentLinkResponse>> {
+    return guarded(() => this.remote.postCommentLike(request, this.authorization), successOf);
+  }
+
+  buyTariff(request: BuyTariffRequest): Promise<RepositoryResult<BuyTariffResponse>> {
+    return guarded(() => this.remote.buyTariff(request, this.authorization), successOf);
+  }
+
+  payAccount(request: PayAccountRequest): Promise<RepositoryResult<PayAccountResponse>> {
+    return guarded(() => this.remote.payAccount(request, this.authorization), successOf);
+  }
+
+  payOson(request: OsonRequest): Promise<RepositoryResult<OsonResponse>> {
+    return guarded(() => this.remote.payOson(request, this.authorization), successOf);
+  }
+
+  updatePhoto(file: PhotoFile): Promise<RepositoryResult<UpdatePhotoResponse>> {
+    return guarded(() => this.remote.updatePhoto(file, this.authorization), successOf);
+  }
+
+  deleteAccount(): Promise<RepositoryResult<DeleteAccountResponse>> {
+    const userId = this.local.getUserData().id ?? "";
+    return guarded(() => this.remote.deleteAccount(userId, this.authorization), successOf);
+  }
+
+  getUserInfo(): Promise<RepositoryResult<UserInfoResponse>> {
+    return guarded(
+      () => this.remote.getUserInfo(this.authorization),
+      async (handler) => {
+        const result = successOf(handler);
+        if (result.kind !== "data") return result;
+        const answer = result.data;
+        if (noTestEnvironment()) {
+          if (answer.accessToken !== undefined && answer.refreshToken !== undefined) {
+            this.local
+              .setToken(answer.accessToken, answer.refreshToken)
+              .catch((error: unknown) => console.debug("storing tokens failed", error));
+          }
+          this.topics.subscribe(answer.data?.id ?? "");
+          this.topics.subscribe(newsTopic(this.local.getLocale()));
+        }
+        await this.local.setUserData(answer.data);
+        return result;
+      },
+    );
+  }
+
+  updateProfile(request: UpdateProfileRequest): Promise<RepositoryResult<UpdateProfileResponse>> {
+    return guarded(
+      () => this.remote.updateProfile(request, this.authorization),
+      async (handler) => {
+        const result = successOf(handler);
+        if (result.kind === "data") await this.local.changeUserName(request.name ?? "");
+        return result;
+      },
+    );
+  }
+
+  getFavouriteMovies(): Promise<RepositoryResult<FavouriteResponse>> {
+    return guarded(
+      () => this.remote.getFavouriteMovies(this.authorization),
+      async (handler) => {
+        const result = successOf(handler);
+        if (result.kind !== "data") return result;
+        if (noTestEnvironment()) {
+          for (const old of this.local.getFavourite().value.values) this.topics.unsubscribe(old.id ?? "");
+          await this.local.clearFavourite();
+          const entries = result.data.data ?? [];
+          const favourites = entries.map((entry) => {
+            if (entry.season) entry.season.favouriteId = entry.id;
+            return Favourite.fromMovie(entry.season);
+          });
+          await this.local.addFavourites(favourites);
+          for (const entry of entries) this.topics.subscribe(entry.season?.id ?? "");
+        }
+        return result;
+      },
+    );
+  }
+
+  async addFavourite(favourite: Favourite): Promise<void> {
+    await this.local.addFavourite(favourite);
+    const request = new AddFavouriteRequest({ season: favourite.id ?? undefined });
+    const result = await guarded(
+      () => this.remote.addFavouriteMovie(request, this.authorization),
+      (handler) =>
+        handler.data?.success === true ? RepositoryResult.data(handler.data) : failureOf(handler),
+    );
+    if (result.kind === "data") {
+      await this.local.removeFavourite(favourite);
+      await this.local.addFavourite(withFavouriteId(favourite, result.data.data?.id ?? null));
+      this.topics.subscribe(favourite.id ?? "");
+      return;
+    }
+    this.navigation().showError(RepositoryResult.failureText(result));
+    await this.local.removeFavourite(favourite);
+  }
+
+  async removeFavourite(favourite: Favourite): Promise<void> {
+    await this.local.removeFavourite(favourite);
+    const entryId = favourite.favouriteId ?? favourite.id ?? "";
+    const result = await guarded(
+      () => this.remote.removeFavouriteMovie(entryId, this.authorization),
+      successOf,
+    );
+    if (result.kind === "data") {
+      this.topics.unsubscribe(favourite.id ?? "");
+      return;
+    }
+    this.navigation().showError(RepositoryResult.failureText(result));
+    await this.local.addFavourite(favourite);
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.topics.unsubscribeNow(newsTopic(this.local.getLocale()));
+      await this.topics.unsubscribeNow(this.local.getUserData().id ?? "");
+    } catch (error) {
+      console.debug("leaving push topics failed", error);
+    }
+    await this.local.clearFavourite();
+    await this.local.removeUser();
+  }
+
+  async setLocale(languageCode: string): Promise<void> {
+    try {
+      await this.topics.unsubscribeNow(newsTopic(this.local.getLocale()));
+    } catch (error) {
+      console.debug("leaving the news topic failed", error);
+    }
+    await this.topics.subscribeNow(newsTopic(languageCode));
+    await this.local.setLocale(languageCode);
+  }
+
+  getLocale(): string {
+    return this.local.getLocale();
+  }
+
+  hasUser(): boolean {
+    return this.local.hasUser();
+  }
+
+  showNews(): boolean {
+    return this.local.showNews();
+  }
+
+  setShowedNews(shown: boolean): Promise<void> {
+    return this.local.setShowedNews(shown);
+  }
+
+  getFavourites(): BoxListenable<Favourite> {
+    return this.local.getFavourite();
+  }
+}
