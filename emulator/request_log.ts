@@ -1,0 +1,71 @@
+import type { MiddlewareHandler } from "hono";
+import type { AppEnv } from "./app_env";
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+const MAX_ENTRIES = 500;
+const MAX_BODY_CHARS = 64 * 1024;
+
+/** What arrived, newest last, for tests that check what the app sent. */
+export class RequestLog {
+  #entries: LoggedRequest[] = [];
+
+  clear(): void {
+    this.#entries = [];
+  }
+
+  get entries(): readonly LoggedRequest[] {
+    return this.#entries;
+  }
+
+  middleware(): MiddlewareHandler<AppEnv> {
+    return async (c, next) => {
+      const url = new URL(c.req.url);
+      if (
+        url.pathname.startsWith("/admin") ||
+        url.pathname.startsWith("/cdn/") ||
+        url.pathname.startsWith("/assets/")
+      ) {
+        return next();
+      }
+      const headers: Record<string, string> = {};
+      c.req.raw.headers.forEach((value, key) => {
+        headers[key] = value;
+      });
+      let body: unknown = null;
+      const type = (c.req.header("content-type") ?? "").toLowerCase();
+      if (c.req.method !== "GET" && c.req.method !== "HEAD") {
+        if (type.includes("multipart/")) body = "[multipart form data]";
+        else {
+          // A clone, so the route reads the body as if nothing had touched it.
+          const text = await c.req.raw.clone().text();
+          if (text.length > MAX_BODY_CHARS) body = `[${text.length} characters]`;
+          else {
+            try {
+              body = type.includes("json") ? JSON.parse(text) : text;
+            } catch {
+              body = text;
+            }
+          }
+        }
+      }
+      this.#entries.push({
+        at: new Date().toISOString(),
+        method: c.req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers,
+        body,
+      });
+      if (this.#entries.length > MAX_ENTRIES) this.#entries.splice(0, this.#entries.length - MAX_ENTRIES);
+      return next();
+    };
+  }
+}

@@ -1,0 +1,157 @@
+import { Hono } from "hono";
+import type { AppEnv } from "../app_env";
+import type { AnalyticsCollector } from "../analytics_collector";
+import type { FaultInjector } from "../fault_injector";
+import { HttpError, readJsonObject, textField } from "../http_helpers";
+import type { JsonObject } from "../http_helpers";
+import type { PushHub } from "../push_hub";
+import type { RequestLog } from "../request_log";
+import type { AlertValue, EmulatorStore } from "../store";
+import { READY_EMAIL, READY_EMAIL_PASSWORD, READY_PHONE, VIP_EMAIL, VIP_EMAIL_PASSWORD } from "../catalogue";
+
+function isLoopback(address: string | undefined): boolean {
+  return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
+}
+
+function stringRecord(value: unknown, what: string): Record<string, string> {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== "object" || Array.isArray(value))
+    throw new HttpError(400, `"${what}" must be an object`);
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (typeof v !== "string") throw new HttpError(400, `"${what}.${k}" must be a text`);
+    out[k] = v;
+  }
+  return out;
+}
+
+function alertFrom(body: JsonObject, current: AlertValue): AlertValue {
+  const next = { ...current };
+  for (const key of ["show", "update"] as const) {
+    if (body[key] === undefined) continue;
+    const v = body[key];
+    if (typeof v !== "boolean") throw new HttpError(400, `"${key}" must be a truth value`);
+    next[key] = v;
+  }
+  if (body["seconds"] !== undefined) {
+    const v = body["seconds"];
+    if (typeof v !== "number" || !Number.isInteger(v) || v < 0)
+      throw new HttpError(400, '"seconds" must be a whole number');
+    next.seconds = v;
+  }
+  for (const key of ["title", "subtitle", "button", "link"] as const) {
+    if (body[key] === undefined) continue;
+    const v = body[key];
+    if (typeof v !== "string") throw new HttpError(400, `"${key}" must be a text`);
+    next[key] = v;
+  }
+  return next;
+}
+
+export interface AdminParts {
+  store: EmulatorStore;
+  hub: PushHub;
+  faults: FaultInjector;
+  requests: RequestLog;
+  analytics: AnalyticsCollector;
+  allowRemote: boolean;
+}
+
+export function adminRoutes(parts: AdminParts): Hono<AppEnv> {
+  const { store, hub, faults, requests, analytics } = parts;
+  const app = new Hono<AppEnv>();
+
+  app.use("*", async (c, next) => {
+    if (!parts.allowRemote && !isLoopback(c.env.incoming.socket.remoteAddress))
+      return c.json({ error: "admin is loopback only" }, 403);
+    await next();
+    return undefined;
+  });
+
+  app.post("/reset", (c) => {
+    store.reset();
+    hub.reset();
+    faults.clear();
+    requests.clear();
+    analytics.clear();
+    return c.json({ success: true });
+  });
+
+  app.get("/sms", (c) => {
+    const phone = c.req.query("phone") ?? "";
+    const code = store.lastSmsCode(phone);
+    if (code === undefined) return c.json({ error: "no code was sent to this number" }, 404);
+    return c.json({ code });
+  });
+
+  app.get("/captcha", (c) => {
+    const key = Number(c.req.query("key"));
+    const answer = Number.isInteger(key) ? store.captchaAnswer(key) : undefined;
+    if (answer === undefined) return c.json({ error: "no open captcha has this key" }, 404);
+    return c.json({ answer });
+  });
+
+  app.get("/fixtures", (c) =>
+    c.json({
+      titles: store.special,
+      premiereAt: new Date(store.premiereAt()).toISOString(),
+      accounts: {
+        phone: READY_PHONE,
+        email: { login: READY_EMAIL, password: READY_EMAIL_PASSWORD },
+        vip: { login: VIP_EMAIL, password: VIP_EMAIL_PASSWORD },
+      },
+    }),
+  );
+
+  app.put("/version", async (c) => {
+    const body = await readJsonObject(c);
+    const version = textField(body, "version", { maxLength: 50 });
+    const isRequired = body["isRequired"] ?? false;
+    if (typeof isRequired !== "boolean") throw new HttpError(400, '"isRequired" must be a truth value');
+    const appName = textField(body, "appName", { optional: true, maxLength: 100 }) || store.version.appName;
+    store.version = { appName, version, isRequired };
+    return c.json({ success: true, data: store.version });
+  });
+
+  app.put("/remote-config", async (c) => {
+    const body = await readJsonObject(c);
+    // Either the alert's fields themselves or {"alert": {...}}.
+    const inner = body["alert"];
+    const source =
+      typeof inner === "object" && inner !== null && !Array.isArray(inner) ? (inner as JsonObject) : body;
+    store.alert = alertFrom(source, store.alert);
+    return c.json({ success: true, alert: store.alert });
+  });
+
+  app.post("/push", async (c) => {
+    const body = await readJsonObject(c);
+    const topic = textField(body, "topic", { maxLength: 128 });
+    const data = stringRecord(body["data"], "data");
+    const n = stringRecord(body["notification"], "notification");
+    const { message, devices } = hub.send(topic, data, { title: n["title"] ?? "", body: n["body"] ?? "" });
+    return c.json({ success: true, messageId: message.messageId, devices });
+  });
+
+  app.get("/analytics", (c) => c.json(analytics.summary()));
+
+  app.post("/faults", async (c) => {
+    const rule = faults.add(await readJsonObject(c));
+    return c.json({ success: true, fault: rule });
+  });
+
+  app.delete("/faults", (c) => {
+    faults.clear();
+    return c.json({ success: true });
+  });
+
+  app.get("/faults", (c) => c.json({ faults: faults.rules }));
+
+  app.get("/requests", (c) => c.json({ requests: requests.entries }));
+
+  app.delete("/requests", (c) => {
+    requests.clear();
+    return c.json({ success: true });
+  });
+
+  return app;
+}

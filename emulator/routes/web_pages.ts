@@ -1,0 +1,45 @@
+import { readFileSync } from "node:fs";
+import { Hono } from "hono";
+import type { AppEnv } from "../app_env";
+import { escapeHtml } from "../http_helpers";
+import { htmlPage } from "../html_page";
+import type { EmulatorStore } from "../store";
+
+const CLIP = readFileSync(new URL("../assets/episode.mp4", import.meta.url));
+
+export function webPages(store: EmulatorStore): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+
+  app.get("/season/app/:episodeId", (c) => {
+    const id = c.req.param("episodeId");
+    const title = store.catalogue.titles.find((t) => t.episodes.some((e) => e._id === id));
+    const episode = title?.episodes.find((e) => e._id === id);
+    if (!title || !episode) return c.html(htmlPage("Topilmadi", "<h1>Qism topilmadi</h1>"), 404);
+    const body = `<h1>${escapeHtml(title.name.uz)} — ${escapeHtml(episode.name.uz)}</h1>
+<video controls playsinline preload="metadata" src="/web/video/${escapeHtml(episode._id)}.mp4"></video>`;
+    return c.html(htmlPage(title.name.uz, body));
+  });
+
+  // Every episode plays the same bundled clip; ranges let the player seek.
+  app.get("/video/:file{[A-Za-z0-9]+\\.mp4}", (c) => {
+    const headers: Record<string, string> = {
+      "content-type": "video/mp4",
+      "accept-ranges": "bytes",
+      "cache-control": "public, max-age=86400",
+    };
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header("range") ?? "");
+    if (!range) return c.body(new Uint8Array(CLIP), 200, headers);
+    const size = CLIP.length;
+    let start = range[1] === "" ? size - Number(range[2]) : Number(range[1]);
+    let end = range[1] !== "" && range[2] !== "" ? Number(range[2]) : size - 1;
+    start = Math.max(0, start);
+    end = Math.min(end, size - 1);
+    if (start > end) return c.body(null, 416, { "content-range": `bytes */${size}` });
+    return c.body(new Uint8Array(CLIP.subarray(start, end + 1)), 206, {
+      ...headers,
+      "content-range": `bytes ${start}-${end}/${size}`,
+    });
+  });
+
+  return app;
+}

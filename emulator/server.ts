@@ -1,0 +1,147 @@
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { serve } from "@hono/node-server";
+import type { ServerType } from "@hono/node-server";
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { AnalyticsCollector } from "./analytics_collector";
+import type { AppEnv } from "./app_env";
+import { FaultInjector } from "./fault_injector";
+import { HttpError, readJsonObject } from "./http_helpers";
+import { PhotoStorage } from "./photo_storage";
+import { PushHub } from "./push_hub";
+import { RequestLog } from "./request_log";
+import { accountRoutes } from "./routes/account_routes";
+import { adminRoutes } from "./routes/admin_routes";
+import { authRoutes } from "./routes/auth_routes";
+import { catalogueRoutes } from "./routes/catalogue_routes";
+import { cdnRoutes } from "./routes/cdn_routes";
+import { offerPage, paymentPages } from "./routes/payment_pages";
+import { pushRoutes } from "./routes/push_routes";
+import { webPages } from "./routes/web_pages";
+import { staticApp } from "./static_app";
+import { EmulatorStore } from "./store";
+
+export interface EmulatorOptions {
+  port?: number;
+  host?: string;
+  seed?: number | string;
+  appDir?: string;
+  dataDir?: string;
+  tokenTtlSeconds?: number;
+  log?: (line: string) => void;
+  /** Whether the remote "alert" notice starts switched on. */
+  showAlert?: boolean;
+  /** Lets other machines reach /admin; off unless asked for. */
+  adminFromAnyHost?: boolean;
+}
+
+export interface RunningEmulator {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export function buildApp(opts: EmulatorOptions & { dataDir: string }): {
+  app: Hono<AppEnv>;
+  closeStreams: () => void;
+} {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const store = new EmulatorStore({
+    seed: opts.seed ?? 1,
+    tokenTtlSeconds: opts.tokenTtlSeconds ?? 3600,
+    log,
+    showAlert: opts.showAlert ?? false,
+  });
+  const photos = new PhotoStorage(opts.dataDir);
+  const hub = new PushHub();
+  const faults = new FaultInjector();
+  const requests = new RequestLog();
+  const analytics = new AnalyticsCollector();
+  const streams = new Set<() => void>();
+
+  const app = new Hono<AppEnv>();
+  app.use(
+    "*",
+    cors({
+      origin: (origin) => origin,
+      allowMethods: ["GET", "HEAD", "POST", "PUT", "DELETE", "OPTIONS"],
+      allowHeaders: ["Authorization", "Content-Type", "Accept", "Range"],
+      exposeHeaders: ["Content-Length", "Content-Range"],
+      maxAge: 600,
+    }),
+  );
+  app.use("*", requests.middleware());
+  app.use("*", faults.middleware());
+
+  app.route(
+    "/admin",
+    adminRoutes({ store, hub, faults, requests, analytics, allowRemote: opts.adminFromAnyHost ?? false }),
+  );
+  app.route("/api/auth", authRoutes(store));
+  app.route("/api", accountRoutes(store, photos));
+  app.route("/api", catalogueRoutes(store));
+  app.route("/cdn", cdnRoutes(store, photos));
+  app.route("/web", webPages(store));
+  app.route("/pay", paymentPages(store));
+  app.get("/cer", (c) => c.html(offerPage()));
+  app.route(
+    "/push",
+    pushRoutes(hub, (close) => {
+      streams.add(close);
+      return () => streams.delete(close);
+    }),
+  );
+  app.get("/remote-config", (c) =>
+    c.json({ values: { alert: JSON.stringify(store.alert) }, fetchedAt: new Date().toISOString() }),
+  );
+  app.post("/analytics/batch", async (c) => {
+    const batch = analytics.accept(await readJsonObject(c));
+    return c.json({ success: true, accepted: batch.reports.length });
+  });
+
+  if (opts.appDir) app.use("*", staticApp(opts.appDir));
+
+  app.notFound((c) => c.json({ error: `Not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return c.json({ error: err.message }, err.status);
+    log(
+      `internal error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+    );
+    return c.json({ error: "Internal emulator error" }, 500);
+  });
+
+  return { app, closeStreams: () => [...streams].forEach((close) => close()) };
+}
+
+export async function startEmulator(opts: EmulatorOptions = {}): Promise<RunningEmulator> {
+  const ownDataDir = opts.dataDir === undefined;
+  const dataDir = ownDataDir
+    ? mkdtempSync(join(tmpdir(), "anistream-emulator-"))
+    : resolve(opts.dataDir as string);
+  mkdirSync(dataDir, { recursive: true });
+  const { app, closeStreams } = buildApp({ ...opts, dataDir });
+  const host = opts.host ?? "127.0.0.1";
+
+  const server = await new Promise<ServerType>((resolveServer, reject) => {
+    const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () => resolveServer(s));
+    s.once("error", reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((done) => {
+        closeStreams();
+        server.close(() => {
+          if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
+          done();
+        });
+        if ("closeAllConnections" in server) server.closeAllConnections();
+      }),
+  };
+}
