@@ -1,0 +1,215 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { noTestEnvironment } from "../../core/functions/test_environment";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import type { BoxListenable } from "../../data/local_data_source/box/box_types";
+import { CategoryMovieRequest } from "../../data/model/category/category_movie_response";
+import type { Movie } from "../../data/model/home/movie_response";
+import { sl } from "../../di/service_locator";
+import type { Favourite } from "../../domain/entities/favourite";
+import type { CategoryMode, MainRepository } from "../../domain/repository/main_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { MovieArguments } from "../../routes/arguments/movie_arguments";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { toggleFavourite } from "../home/favourite_toggle";
+import { HomeCubit } from "../home/home_cubit";
+import { PagedList, pageSize } from "../home/paged_list";
+import { CategoryState } from "./category_state";
+
+export interface CategoryCubitOptions {
+  analytics?: Analytics;
+  /** How the home feed is reached for `categoryFallback`; the registry's by default. */
+  home?: () => HomeCubit;
+}
+
+/** Written as "[a, b]"; an empty list is "[]". */
+function listText(items: readonly string[]): string {
+  return `[${items.join(", ")}]`;
+}
+
+/** The filter's analytics text; the genre part has no closing parenthesis. */
+export function filterEvent(genres: readonly string[], years: readonly string[]): string {
+  return `Фильтр: Жанры(${listText(genres)}, Годы(${listText(years)})`;
+}
+
+/** The categories tab: category tabs, genre and year filter, the paged titles of the selection. */
+export class CategoryCubit extends Cubit<CategoryState> {
+  readonly #navigationRoute: NavigationRoute;
+  readonly #repository: MainRepository;
+  readonly #options: CategoryCubitOptions;
+  readonly #list = new PagedList<Movie>();
+  #selectedPosition = 0;
+  #selectedYears: string[] = [];
+  #selectedGenres: string[] = [];
+  /** A first-page restart was held back by a running page request; run it when that ends. */
+  #restartPending = false;
+
+  constructor(
+    navigationRoute: NavigationRoute,
+    repository: MainRepository,
+    options: CategoryCubitOptions = {},
+  ) {
+    super(new CategoryState());
+    this.#navigationRoute = navigationRoute;
+    this.#repository = repository;
+    this.#options = options;
+    if (repository.hasUser() && noTestEnvironment()) this.getData();
+  }
+
+  get selectedPosition(): number {
+    return this.#selectedPosition;
+  }
+
+  /** Chosen years, as decimal texts, in the order they were tapped. */
+  get selectedYears(): readonly string[] {
+    return this.#selectedYears;
+  }
+
+  /** Chosen genre ids, in the order they were tapped. */
+  get selectedGenres(): readonly string[] {
+    return this.#selectedGenres;
+  }
+
+  get favourites(): BoxListenable<Favourite> {
+    return this.#repository.getFavourites();
+  }
+
+  get #analytics(): Analytics {
+    return this.#options.analytics ?? sl.get(Analytics);
+  }
+
+  getData(): void {
+    void this.getCategories();
+    void this.getGenres();
+  }
+
+  async getCategories(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.#repository.getCategories();
+    if (this.isClosed) return;
+    if (result.kind !== "data") {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.#showFailure(result);
+      return;
+    }
+    this.emit(this.state.copyWith({ isLoading: false, category: result.data.data ?? [] }));
+    if (noTestEnvironment()) await this.getMovies({ isFirst: true });
+  }
+
+  async getGenres(): Promise<void> {
+    const result = await this.#repository.getGenres();
+    if (this.isClosed) return;
+    if (result.kind !== "data") {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.#showFailure(result);
+      return;
+    }
+    this.emit(this.state.copyWith({ genres: result.data.data ?? [] }));
+  }
+
+  async getMovies({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
+    if (isFirst) {
+      this.#list.restart();
+      if (this.#selectedGenres.length > 0 || this.#selectedYears.length > 0) {
+        this.#analytics.reportEvent(filterEvent(this.#selectedGenres, this.#selectedYears));
+      }
+    }
+    if (this.#list.endReached) return;
+    if (this.state.isPageLoading) {
+      if (isFirst) this.#restartPending = true;
+      return;
+    }
+    this.#restartPending = false;
+    const generation = this.#list.generation;
+    const first = this.#list.page === 1;
+    this.emit(this.state.copyWith({ isLoading: first, isPageLoading: !first }));
+    const result = await this.#repository.getCategoryMovies(
+      this.#list.page,
+      pageSize,
+      this.#mode(),
+      this.#request(),
+    );
+    if (this.isClosed) return;
+    if (generation !== this.#list.generation) return this.#afterStaleAnswer();
+    if (result.kind !== "data") {
+      this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false }));
+      this.#showFailure(result);
+      return;
+    }
+    this.#list.append(result.data.data ?? []);
+    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: this.#list.items }));
+  }
+
+  changeTap(position: number): Promise<void> {
+    this.#selectedPosition = position;
+    this.#selectedGenres = [];
+    this.#selectedYears = [];
+    return this.getMovies({ isFirst: true });
+  }
+
+  tapYear(year: string): void {
+    this.#selectedYears = toggled(this.#selectedYears, year);
+  }
+
+  tapGenre(genreId: string): void {
+    this.#selectedGenres = toggled(this.#selectedGenres, genreId);
+  }
+
+  /** Empties the filter, closes the filter sheet it was called from, and reloads. */
+  clear(): Promise<void> {
+    this.#selectedGenres = [];
+    this.#selectedYears = [];
+    // Without a mounted navigator there is no sheet to close.
+    if (noTestEnvironment() && this.#navigationRoute.navigatorKey.current) this.#navigationRoute.goBack();
+    return this.getMovies({ isFirst: true });
+  }
+
+  updateLocale(languageCode: string): void {
+    this.emit(this.state.copyWith({ locale: languageCode }));
+  }
+
+  toggleFavourite(movie: Movie): void {
+    void toggleFavourite(movie, this.#repository, this.#analytics);
+  }
+
+  openMovie(id: string | undefined): Promise<unknown> {
+    const home = this.#options.home?.() ?? sl.get(HomeCubit);
+    return this.#navigationRoute.navigateTo(Routes.movie, {
+      arguments: new MovieArguments({ id, categoryFallback: home.categoryFallback }),
+    });
+  }
+
+  #mode(): CategoryMode {
+    const noFilter = this.#selectedGenres.length === 0 && this.#selectedYears.length === 0;
+    return this.state.category.length === 1 || noFilter ? "home" : "filter";
+  }
+
+  #request(): CategoryMovieRequest {
+    const category = noTestEnvironment() ? (this.state.category[this.#selectedPosition]?.id ?? "") : "";
+    return new CategoryMovieRequest({
+      category,
+      janr: [...this.#selectedGenres],
+      year: [...this.#selectedYears],
+    });
+  }
+
+  /**
+   * An answer for a selection that has since been replaced is dropped. When the new selection's
+   * first page was held back by that request, it is asked for now.
+   */
+  #afterStaleAnswer(): void {
+    if (!this.#restartPending) return;
+    this.#restartPending = false;
+    this.emit(this.state.copyWith({ isPageLoading: false }));
+    void this.getMovies();
+  }
+
+  #showFailure(result: RepositoryResult<unknown>): void {
+    this.#navigationRoute.showError(RepositoryResult.failureText(result));
+  }
+}
+
+/** Adds the value at the end, or removes it when already there; a new list either way. */
+function toggled(list: readonly string[], value: string): string[] {
+  return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
+}

@@ -1,0 +1,56 @@
+import { valueEquals } from "../../core/bloc/list_equals";
+import type { CategoryData } from "../../data/model/category/category_response";
+import type { Genre } from "../../data/model/category/genre_response";
+import type { Movie } from "../../data/model/home/movie_response";
+
+export interface CategoryStateFields {
+  /** A full load is running: the category list or a first page. */
+  isLoading: boolean;
+  isPageLoading: boolean;
+  locale: string;
+  genres: readonly Genre[];
+  category: readonly CategoryData[];
+  movies: readonly Movie[];
+}
+
+export class CategoryState implements CategoryStateFields {
+  readonly isLoading: boolean;
+  readonly isPageLoading: boolean;
+  readonly locale: string;
+  readonly genres: readonly Genre[];
+  readonly category: readonly CategoryData[];
+  readonly movies: readonly Movie[];
+
+  constructor(fields: Partial<CategoryStateFields> = {}) {
+    this.isLoading = fields.isLoading ?? false;
+    this.isPageLoading = fields.isPageLoading ?? false;
+    this.locale = fields.locale ?? "uz";
+    this.genres = fields.genres ?? [];
+    this.category = fields.category ?? [];
+    this.movies = fields.movies ?? [];
+  }
+
+  copyWith(changes: Partial<CategoryStateFields>): CategoryState {
+    return new CategoryState({
+      isLoading: this.isLoading,
+      isPageLoading: this.isPageLoading,
+      locale: this.locale,
+      genres: this.genres,
+      category: this.category,
+      movies: this.movies,
+      ...changes,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CategoryState &&
+      other.isLoading === this.isLoading &&
+      other.isPageLoading === this.isPageLoading &&
+      other.locale === this.locale &&
+      valueEquals(other.genres, this.genres) &&
+      valueEquals(other.category, this.category) &&
+      valueEquals(other.movies, this.movies)
+    );
+  }
+}

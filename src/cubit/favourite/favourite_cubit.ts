@@ -1,0 +1,69 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { noTestEnvironment } from "../../core/functions/test_environment";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import type { BoxListenable } from "../../data/local_data_source/box/box_types";
+import type { Movie } from "../../data/model/home/movie_response";
+import { sl } from "../../di/service_locator";
+import type { Favourite } from "../../domain/entities/favourite";
+import type { MainRepository } from "../../domain/repository/main_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { MovieArguments } from "../../routes/arguments/movie_arguments";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { toggleFavourite } from "../home/favourite_toggle";
+import { HomeCubit } from "../home/home_cubit";
+import { FavouriteState } from "./favourite_state";
+
+export interface FavouriteCubitOptions {
+  analytics?: Analytics;
+  /** How the home feed is reached for `categoryFallback`; the registry's by default. */
+  home?: () => HomeCubit;
+}
+
+/** The favourites tab: the list itself is the local mirror, this only refreshes and toggles it. */
+export class FavouriteCubit extends Cubit<FavouriteState> {
+  readonly #navigationRoute: NavigationRoute;
+  readonly #repository: MainRepository;
+  readonly #options: FavouriteCubitOptions;
+
+  constructor(
+    navigationRoute: NavigationRoute,
+    repository: MainRepository,
+    options: FavouriteCubitOptions = {},
+  ) {
+    super(new FavouriteState());
+    this.#navigationRoute = navigationRoute;
+    this.#repository = repository;
+    this.#options = options;
+    if (repository.hasUser() && noTestEnvironment()) void this.getFavouriteMovies();
+  }
+
+  get favourites(): BoxListenable<Favourite> {
+    return this.#repository.getFavourites();
+  }
+
+  /** Replaces the local mirror with the server's list; on failure the mirror keeps what it held. */
+  async getFavouriteMovies(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.#repository.getFavouriteMovies();
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (result.kind !== "data") this.#navigationRoute.showError(RepositoryResult.failureText(result));
+  }
+
+  /** Waits for the repository, which has already changed the mirror (and undone it on refusal). */
+  toggleFavourite(movie: Movie): Promise<void> {
+    return toggleFavourite(movie, this.#repository, this.#options.analytics ?? sl.get(Analytics));
+  }
+
+  openMovie(id: string | undefined): Promise<unknown> {
+    const home = this.#options.home?.() ?? sl.get(HomeCubit);
+    return this.#navigationRoute.navigateTo(Routes.movie, {
+      arguments: new MovieArguments({ id, categoryFallback: home.categoryFallback }),
+    });
+  }
+
+  updateLocale(languageCode: string): void {
+    this.emit(this.state.copyWith({ locale: languageCode }));
+  }
+}

@@ -1,0 +1,321 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { PageController } from "../../core/controllers/page_controller";
+import { BaseFunctions } from "../../core/functions/base_functions";
+import { noTestEnvironment } from "../../core/functions/test_environment";
+import type { AppContext } from "../../core/overlay/app_context";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { Launcher } from "../../core/platform/launcher/launcher";
+import type { TrailerPlayerController } from "../../core/platform/trailer_player/trailer_player";
+import { TrailerPlayer } from "../../core/platform/trailer_player/trailer_player";
+import type { BoxListenable } from "../../data/local_data_source/box/box_types";
+import { CategoryMovieRequest } from "../../data/model/category/category_movie_response";
+import { BannerData, BannerSerial } from "../../data/model/home/banner_response";
+import type { Movie } from "../../data/model/home/movie_response";
+import { MovieRequest } from "../../data/model/home/movie_response";
+import { sl } from "../../di/service_locator";
+import type { Favourite } from "../../domain/entities/favourite";
+import type { MainRepository } from "../../domain/repository/main_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { MovieArguments } from "../../routes/arguments/movie_arguments";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { toggleFavourite } from "./favourite_toggle";
+import { HomeState } from "./home_state";
+import { PagedList, pageSize } from "./paged_list";
+
+/** Opens the news notice; gives true when the user pressed its button. */
+export type ShowNewsOpener = (
+  context: AppContext,
+  title: string,
+  subtitle: string,
+  button: string,
+  seconds: number,
+) => Promise<boolean | undefined>;
+
+/** What the remote configuration asks the news notice to show. */
+export interface NewsAlert {
+  button: string;
+  link: string;
+  seconds: number;
+  subtitle: string;
+  title: string;
+  /** True hides the notice from now on, this time included. */
+  update: boolean;
+}
+
+export interface HomeCubitOptions {
+  analytics?: Analytics;
+  launcher?: Launcher;
+  trailerPlayer?: TrailerPlayer;
+}
+
+export const bannerIntervalMs = 3000;
+
+/** The home feed: banner carousel, trailer, paged titles with a category fallback, news notice. */
+export class HomeCubit extends Cubit<HomeState> {
+  readonly pageController: PageController;
+  /** The news-notice opener; the home screen registers it when it is created. */
+  showNews: ShowNewsOpener | undefined;
+
+  readonly #navigationRoute: NavigationRoute;
+  readonly #repository: MainRepository;
+  readonly #options: HomeCubitOptions;
+  readonly #list = new PagedList<Movie>();
+  #categoryFallback = false;
+  #categoryId = "";
+  #player: TrailerPlayerController | undefined;
+  #bannerTimer: ReturnType<typeof setInterval> | undefined;
+  /** A first-page restart was held back by a running page request; run it when that ends. */
+  #restartPending = false;
+
+  constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: HomeCubitOptions = {}) {
+    super(new HomeState());
+    this.#navigationRoute = navigationRoute;
+    this.#repository = repository;
+    this.#options = options;
+    if (repository.hasUser() && noTestEnvironment()) this.getData();
+    this.pageController = new PageController(0);
+  }
+
+  /** The feed fell back to the category source; title pages then hide paid features. */
+  get categoryFallback(): boolean {
+    return this.#categoryFallback;
+  }
+
+  /** The trailer player, once the trailer has arrived. */
+  get player(): TrailerPlayerController | undefined {
+    return this.#player;
+  }
+
+  get favourites(): BoxListenable<Favourite> {
+    return this.#repository.getFavourites();
+  }
+
+  get #analytics(): Analytics {
+    return this.#options.analytics ?? sl.get(Analytics);
+  }
+
+  getData(): void {
+    void this.getBanners();
+    void this.getYouTubeVideo();
+    void this.getCategories();
+  }
+
+  async getCategories(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.#repository.getCategories();
+    if (this.isClosed) return;
+    if (result.kind === "data") {
+      if (!noTestEnvironment()) return;
+      this.#categoryId = result.data.data?.[0]?.id ?? "";
+      await this.getMovies({ isFirst: true });
+      return;
+    }
+    this.emit(this.state.copyWith({ isLoading: false }));
+    this.#showFailure(result);
+  }
+
+  async getMovies({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
+    if (isFirst) this.#list.restart();
+    if (this.#list.endReached) return;
+    if (this.state.isPageLoading) {
+      if (isFirst) this.#restartPending = true;
+      return;
+    }
+    this.#restartPending = false;
+    const generation = this.#list.generation;
+    this.#emitLoading();
+    const result = await this.#repository.getMovies(
+      this.#list.page,
+      pageSize,
+      new MovieRequest({ category: this.#categoryId }),
+    );
+    if (this.isClosed) return;
+    if (generation !== this.#list.generation) return this.#afterStaleAnswer();
+    if (result.kind !== "data") {
+      this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false }));
+      this.#showFailure(result);
+      return;
+    }
+    const titles = result.data.data;
+    if (titles !== undefined && titles.length === 0) {
+      this.#categoryFallback = true;
+      await this.#loadByCategory(generation);
+      return;
+    }
+    // A missing list counts as a short page: paging ends, the source stays.
+    this.#categoryFallback = false;
+    this.#list.append(titles ?? []);
+    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: this.#list.items }));
+  }
+
+  /** The fallback source: the first category's titles for the same page number. */
+  getByCategory(): Promise<void> {
+    return this.#loadByCategory(this.#list.generation);
+  }
+
+  async getBanners(): Promise<void> {
+    this.#cancelBannerTimer();
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.#repository.getBanners();
+    if (this.isClosed) return;
+    if (result.kind !== "data") {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.#showFailure(result);
+      return;
+    }
+    const banners = result.data.data ?? [];
+    this.emit(this.state.copyWith({ isLoading: false, banner: banners }));
+    if (banners.length > 0) this.#startBannerTimer(banners.length);
+  }
+
+  async getYouTubeVideo(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.#repository.getYouTubeVideo();
+    if (this.isClosed) return;
+    if (result.kind !== "data") {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.#showFailure(result);
+      return;
+    }
+    const video = result.data.data;
+    const videoId = BaseFunctions.getYouTubeLink(video?.video);
+    // The same video keeps its player, so the screen never holds a released one.
+    if (this.#player?.videoId !== videoId) {
+      this.#player?.dispose();
+      this.#player = this.#trailerPlayer().create(videoId, { autoPlay: false });
+    }
+    this.emit(this.state.copyWith({ isLoading: false, video }));
+  }
+
+  youTubePause(): void {
+    this.#player?.pause();
+  }
+
+  toggleFavourite(movie: Movie): void {
+    void toggleFavourite(movie, this.#repository, this.#analytics);
+  }
+
+  openMovie(id: string | undefined): Promise<unknown> {
+    this.youTubePause();
+    return this.#navigationRoute.navigateTo(Routes.movie, {
+      arguments: new MovieArguments({ id, categoryFallback: this.#categoryFallback }),
+    });
+  }
+
+  updateLocale(languageCode: string): void {
+    this.emit(this.state.copyWith({ locale: languageCode }));
+  }
+
+  /** Sign-out: empties what is shown; the next `getData` resets paging and the timer. */
+  clear(): void {
+    this.emit(
+      this.state.copyWith({
+        isLoading: false,
+        movies: [],
+        banner: [],
+        isPageLoading: false,
+        video: undefined,
+      }),
+    );
+  }
+
+  async showNewsAlert(alert: NewsAlert): Promise<void> {
+    if (alert.update) await this.#repository.setShowedNews(true);
+    if (this.isClosed || !this.#repository.showNews()) return;
+    const opener = this.showNews;
+    const context = this.#navigationRoute.navigatorKey.current?.context;
+    if (!opener || !context) return;
+    const pressed = await opener(context, alert.title, alert.subtitle, alert.button, alert.seconds);
+    if (this.isClosed || pressed !== true) return;
+    this.#analytics.reportEvent("Открыт Telegramm");
+    await this.#launcher().launch(alert.link, "externalNonBrowser");
+  }
+
+  override close(): void {
+    this.#cancelBannerTimer();
+    super.close();
+  }
+
+  async #loadByCategory(generation: number): Promise<void> {
+    const category = noTestEnvironment() ? this.#categoryId : "";
+    const result = await this.#repository.getCategoryMovies(
+      this.#list.page,
+      pageSize,
+      "filter",
+      new CategoryMovieRequest({ category, janr: [], year: [] }),
+    );
+    if (this.isClosed) return;
+    if (generation !== this.#list.generation) return this.#afterStaleAnswer();
+    if (result.kind !== "data") {
+      this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false }));
+      this.#showFailure(result);
+      return;
+    }
+    this.#list.append(result.data.data ?? []);
+    const banner = this.state.banner.length === 0 ? this.#list.items.map(bannerFromTitle) : this.state.banner;
+    this.emit(
+      this.state.copyWith({ isLoading: false, isPageLoading: false, movies: this.#list.items, banner }),
+    );
+  }
+
+  #emitLoading(): void {
+    const first = this.#list.page === 1;
+    this.emit(this.state.copyWith({ isLoading: first, isPageLoading: !first }));
+  }
+
+  /**
+   * An answer for a list that has since been restarted is dropped. When the restart was held back
+   * by that request, it runs now.
+   */
+  #afterStaleAnswer(): void {
+    if (!this.#restartPending) return;
+    this.#restartPending = false;
+    this.emit(this.state.copyWith({ isPageLoading: false }));
+    void this.getMovies();
+  }
+
+  #startBannerTimer(count: number): void {
+    this.#cancelBannerTimer();
+    this.#bannerTimer = setInterval(() => {
+      void this.#advanceCarousel(count);
+    }, bannerIntervalMs);
+  }
+
+  async #advanceCarousel(count: number): Promise<void> {
+    try {
+      const page = this.pageController.page;
+      if (page === count - 1) await this.pageController.animateToPage(0, 10, "ease-in");
+      else await this.pageController.animateToPage(page + 1, 600, "ease-out");
+    } catch (error) {
+      // The carousel is off screen; the next tick tries again.
+      console.debug("banner tick skipped", error);
+    }
+  }
+
+  #cancelBannerTimer(): void {
+    if (this.#bannerTimer !== undefined) clearInterval(this.#bannerTimer);
+    this.#bannerTimer = undefined;
+  }
+
+  #trailerPlayer(): TrailerPlayer {
+    return this.#options.trailerPlayer ?? sl.get(TrailerPlayer);
+  }
+
+  #launcher(): Launcher {
+    return this.#options.launcher ?? sl.get(Launcher);
+  }
+
+  #showFailure(result: RepositoryResult<unknown>): void {
+    this.#navigationRoute.showError(RepositoryResult.failureText(result));
+  }
+}
+
+function bannerFromTitle(movie: Movie): BannerData {
+  return new BannerData({
+    date: movie.date,
+    id: movie.id,
+    v: movie.view,
+    serial: new BannerSerial({ name: movie.name, id: movie.id, image: movie.image, year: movie.year }),
+  });
+}

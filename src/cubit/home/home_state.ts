@@ -1,0 +1,58 @@
+import { valueEquals } from "../../core/bloc/list_equals";
+import type { BannerData } from "../../data/model/home/banner_response";
+import type { Movie } from "../../data/model/home/movie_response";
+import type { Video } from "../../data/model/home/you_tube_response";
+
+export interface HomeStateFields {
+  /** One of the loads of `getData` or a first page is running. */
+  isLoading: boolean;
+  locale: string;
+  movies: readonly Movie[];
+  banner: readonly BannerData[];
+  /** A further page is being fetched. */
+  isPageLoading: boolean;
+  video: Video | undefined;
+}
+
+export class HomeState implements HomeStateFields {
+  readonly isLoading: boolean;
+  readonly locale: string;
+  readonly movies: readonly Movie[];
+  readonly banner: readonly BannerData[];
+  readonly isPageLoading: boolean;
+  readonly video: Video | undefined;
+
+  constructor(fields: Partial<HomeStateFields> = {}) {
+    this.isLoading = fields.isLoading ?? false;
+    this.locale = fields.locale ?? "uz";
+    this.movies = fields.movies ?? [];
+    this.banner = fields.banner ?? [];
+    this.isPageLoading = fields.isPageLoading ?? false;
+    this.video = fields.video;
+  }
+
+  /** A field given as undefined (only `video` may be) is cleared. */
+  copyWith(changes: Partial<HomeStateFields>): HomeState {
+    return new HomeState({
+      isLoading: this.isLoading,
+      locale: this.locale,
+      movies: this.movies,
+      banner: this.banner,
+      isPageLoading: this.isPageLoading,
+      video: this.video,
+      ...changes,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HomeState &&
+      other.isLoading === this.isLoading &&
+      other.locale === this.locale &&
+      valueEquals(other.movies, this.movies) &&
+      valueEquals(other.banner, this.banner) &&
+      other.isPageLoading === this.isPageLoading &&
+      valueEquals(other.video, this.video)
+    );
+  }
+}

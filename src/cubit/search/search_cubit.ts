@@ -1,0 +1,140 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { FocusNode } from "../../core/controllers/focus_node";
+import { noTestEnvironment } from "../../core/functions/test_environment";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import type { BoxListenable } from "../../data/local_data_source/box/box_types";
+import type { Movie } from "../../data/model/home/movie_response";
+import type { News } from "../../data/model/search/news_response";
+import { sl } from "../../di/service_locator";
+import type { Favourite } from "../../domain/entities/favourite";
+import type { MainRepository } from "../../domain/repository/main_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { MovieArguments } from "../../routes/arguments/movie_arguments";
+import { NewsArguments } from "../../routes/arguments/news_arguments";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { toggleFavourite } from "../home/favourite_toggle";
+import { HomeCubit } from "../home/home_cubit";
+import { PagedList, pageSize } from "../home/paged_list";
+import { SearchBarController } from "./search_bar_controller";
+import { SearchState } from "./search_state";
+
+export interface SearchCubitOptions {
+  analytics?: Analytics;
+  /** How the home feed is reached for `categoryFallback`; the registry's by default. */
+  home?: () => HomeCubit;
+}
+
+/** The search tab: the paged news list while the field is empty, title search while it is not. */
+export class SearchCubit extends Cubit<SearchState> {
+  readonly searchBarController = new SearchBarController<Movie>();
+  readonly focusNode = new FocusNode();
+
+  readonly #navigationRoute: NavigationRoute;
+  readonly #repository: MainRepository;
+  readonly #options: SearchCubitOptions;
+  readonly #list = new PagedList<News>();
+  /** A first-page restart was held back by a running page request; run it when that ends. */
+  #restartPending = false;
+
+  constructor(
+    navigationRoute: NavigationRoute,
+    repository: MainRepository,
+    options: SearchCubitOptions = {},
+  ) {
+    super(new SearchState());
+    this.#navigationRoute = navigationRoute;
+    this.#repository = repository;
+    this.#options = options;
+    if (repository.hasUser() && noTestEnvironment()) void this.getNews({ isFirst: true });
+  }
+
+  get favourites(): BoxListenable<Favourite> {
+    return this.#repository.getFavourites();
+  }
+
+  get #analytics(): Analytics {
+    return this.#options.analytics ?? sl.get(Analytics);
+  }
+
+  async getNews({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
+    if (isFirst) this.#list.restart();
+    if (this.#list.endReached) return;
+    if (this.state.isPageLoading) {
+      if (isFirst) this.#restartPending = true;
+      return;
+    }
+    this.#restartPending = false;
+    const generation = this.#list.generation;
+    const first = this.#list.page === 1;
+    this.emit(this.state.copyWith({ isLoading: first, isPageLoading: !first }));
+    const result = await this.#repository.getNews(this.#list.page, pageSize);
+    if (this.isClosed) return;
+    if (generation !== this.#list.generation) return this.#afterStaleAnswer();
+    if (result.kind !== "data") {
+      this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false }));
+      this.#showFailure(result);
+      return;
+    }
+    this.#list.append(result.data.data ?? []);
+    this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false, news: this.#list.items }));
+  }
+
+  /** The search call of the search bar; a failure shows its text and gives no titles. */
+  async search(query: string): Promise<Movie[]> {
+    this.#analytics.reportEvent(`${query}: искал`);
+    const result = await this.#repository.searchMovie(query);
+    if (this.isClosed) return [];
+    if (result.kind !== "data") {
+      this.#showFailure(result);
+      return [];
+    }
+    return result.data.data ?? [];
+  }
+
+  openNews(news: News): Promise<unknown> | undefined {
+    if (!noTestEnvironment()) return undefined;
+    return this.#navigationRoute.navigateTo(Routes.news, { arguments: new NewsArguments({ news }) });
+  }
+
+  openMovie(id: string | undefined): Promise<unknown> | undefined {
+    if (!noTestEnvironment()) return undefined;
+    const home = this.#options.home?.() ?? sl.get(HomeCubit);
+    return this.#navigationRoute.navigateTo(Routes.movie, {
+      arguments: new MovieArguments({ id, categoryFallback: home.categoryFallback }),
+    });
+  }
+
+  toggleFavourite(movie: Movie): void {
+    void toggleFavourite(movie, this.#repository, this.#analytics);
+  }
+
+  updateLocale(languageCode: string): void {
+    this.emit(this.state.copyWith({ locale: languageCode }));
+  }
+
+  /** Sign-out: the list stays empty until the next first-page load. */
+  clear(): void {
+    this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false, news: [] }));
+  }
+
+  override close(): void {
+    this.searchBarController.cancel();
+    super.close();
+  }
+
+  /**
+   * An answer for a list that has since been restarted is dropped. When the restart was held back
+   * by that request, it runs now.
+   */
+  #afterStaleAnswer(): void {
+    if (!this.#restartPending) return;
+    this.#restartPending = false;
+    this.emit(this.state.copyWith({ isPageLoading: false }));
+    void this.getNews();
+  }
+
+  #showFailure(result: RepositoryResult<unknown>): void {
+    this.#navigationRoute.showError(RepositoryResult.failureText(result));
+  }
+}
