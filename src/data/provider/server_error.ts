@@ -72,7 +72,7 @@ function bodyText(body: unknown): string {
   return encodeJson(body);
 }
 
-function reportBadResponse(
+export function reportBadResponse(
   failure: unknown,
   body: unknown,
   serverText: string | undefined,

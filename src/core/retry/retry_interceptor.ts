@@ -1,0 +1,184 @@
+import { AxiosHeaders, isAxiosError } from "axios";
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import type { Connectivity } from "../platform/connectivity/connectivity";
+import { failureKindOf } from "./failure_kind";
+import { getAttempt, setAttempt } from "./request_options_x";
+
+const retryableStatuses: ReadonlySet<number> = new Set([401, 598, 599, 522]);
+
+/** Statuses worth another send: an expired token and the gateway's time-outs. */
+export function isRetryable(status: number): boolean {
+  return retryableStatuses.has(status);
+}
+
+export interface RetryInterceptorOptions {
+  /** Sends a retried request again, through the whole interceptor chain. */
+  client: AxiosInstance;
+  retries?: number;
+  /** Milliseconds before retry n: entry n-1, or the last entry beyond the list. */
+  retryDelays?: readonly number[];
+  /** Renews the stored tokens; never rejects. */
+  refresh: () => Promise<void>;
+  /** The "Authorization" value put on every retried request. */
+  authorizationHook: () => string;
+  /** Runs when the token refresh request itself fails. */
+  refreshFailedHook: () => Promise<void>;
+  /** Shows the no-connection screen; completes when it closes. */
+  noConnectionHook: () => Promise<unknown>;
+  connectivity: () => Connectivity;
+  logHook?: (line: string) => void;
+}
+
+/** How long a 401 waits while another request is refreshing the token. */
+const refreshWaitMs = 2000;
+
+/**
+ * Retries failed requests, refreshes the token on 401 (one refresh at a time), waits on the
+ * no-connection screen when offline, and signs out when the refresh itself fails.
+ * `onError` resolves with a response to end the request well, or rejects to pass the failure on.
+ */
+export class RetryInterceptor {
+  isRefreshing = false;
+  isNoConnectionShown = false;
+  readonly retries: number;
+  readonly retryDelays: readonly number[];
+
+  readonly #options: RetryInterceptorOptions;
+  /** Bumped each time the refresh request fails, so waiting 401s can tell a sign-out happened. */
+  #refreshFailures = 0;
+  #noConnectionScreen: Promise<void> | undefined;
+
+  constructor(options: RetryInterceptorOptions) {
+    this.#options = options;
+    this.retries = options.retries ?? 3;
+    this.retryDelays = options.retryDelays ?? [1000];
+  }
+
+  async onError(failure: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(failure) || failure.config === undefined) throw failure;
+    const config = failure.config;
+
+    if (failure.response !== undefined && headerText(failure.response).includes("html")) {
+      return htmlAnswer(failure);
+    }
+
+    if (this.#options.client.getUri(config).includes("/refresh-token")) {
+      this.isRefreshing = false;
+      this.#refreshFailures++;
+      void this.#runRefreshFailedHook();
+      // The refresh request ends as the failure it was: the refresh operation then keeps the
+      // stored tokens, and the request that asked for the refresh sees the sign-out and is not
+      // retried (see defaultRetryEvaluator). Nothing is sent again with the removed token.
+      throw failure;
+    }
+
+    const attempt = getAttempt(config) + 1;
+    if (attempt > this.retries) throw failure;
+
+    if (!(await this.defaultRetryEvaluator(failure))) throw failure;
+
+    setAttempt(config, attempt);
+    const delay = this.getDelay(attempt);
+    this.#options.logHook?.(
+      `[${this.#options.client.getUri(config)}] An error occurred during request, trying again ` +
+        `(attempt: ${attempt}/${this.retries}, wait ${delay} ms, error: ${failure.message})`,
+    );
+    await wait(delay);
+
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set("Authorization", this.#options.authorizationHook());
+    const retried: InternalAxiosRequestConfig = { ...config, headers };
+    return this.#options.client.request(retried);
+  }
+
+  /** Whether the failure is to be retried; waits for a refresh or the no-connection screen first. */
+  async defaultRetryEvaluator(failure: AxiosError): Promise<boolean> {
+    let retry: boolean | undefined;
+    const kind = failureKindOf(failure);
+
+    if (kind === "badResponse") {
+      const status = failure.response?.status;
+      retry = status === undefined ? true : isRetryable(status);
+      if (status === 401) {
+        const failuresBefore = this.#refreshFailures;
+        if (!this.isRefreshing) {
+          this.isRefreshing = true;
+          try {
+            await this.#options.refresh();
+          } finally {
+            this.isRefreshing = false;
+          }
+        } else {
+          await wait(refreshWaitMs);
+        }
+        // The refresh failed meanwhile and the user was signed out: this request ends as the
+        // failure it was rather than being sent again without its token.
+        if (this.#refreshFailures !== failuresBefore) retry = false;
+      }
+    }
+
+    if (
+      kind === "connectionError" ||
+      kind === "connectionTimeout" ||
+      kind === "receiveTimeout" ||
+      kind === "sendTimeout"
+    ) {
+      const connectivity = await this.#options.connectivity().check();
+      if (connectivity === "none") await this.#waitForConnection();
+      retry = true;
+    }
+
+    return retry ?? false;
+  }
+
+  getDelay(attempt: number): number {
+    return this.retryDelays[attempt - 1] ?? this.retryDelays.at(-1) ?? 0;
+  }
+
+  /** One screen for any number of offline failures; every one of them waits until it closes. */
+  async #waitForConnection(): Promise<void> {
+    if (!this.isNoConnectionShown || this.#noConnectionScreen === undefined) {
+      this.isNoConnectionShown = true;
+      this.#noConnectionScreen = this.#options.noConnectionHook().then(
+        () => this.#closeNoConnection(),
+        () => this.#closeNoConnection(),
+      );
+    }
+    await this.#noConnectionScreen;
+  }
+
+  #closeNoConnection(): void {
+    this.isNoConnectionShown = false;
+    this.#noConnectionScreen = undefined;
+  }
+
+  async #runRefreshFailedHook(): Promise<void> {
+    try {
+      await this.#options.refreshFailedHook();
+    } catch (error) {
+      console.debug("Signing out after a failed token refresh did not complete", error);
+    }
+  }
+}
+
+/** Every header line as "name: value", as the HTML rule reads them. */
+function headerText(response: AxiosResponse): string {
+  return Object.entries(AxiosHeaders.from(response.headers as AxiosHeaders).toJSON())
+    .map(([name, value]) => `${name}: ${String(value)}`)
+    .join("\n");
+}
+
+/** An HTML error page ends the request at once: its body is the failure, which no record reads. */
+function htmlAnswer(failure: AxiosError): AxiosResponse {
+  return {
+    data: failure,
+    status: failure.response?.status ?? 0,
+    statusText: "",
+    headers: {},
+    config: { url: "", headers: new AxiosHeaders() },
+  };
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

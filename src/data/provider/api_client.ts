@@ -1,0 +1,356 @@
+import type { AxiosInstance, Method } from "axios";
+import { AppConfig } from "../../core/config/app_config";
+import { AppFunctions } from "../../core/functions/app_functions";
+import { Connectivity } from "../../core/platform/connectivity/connectivity";
+import { PushMessaging } from "../../core/platform/push/push_messaging";
+import { ErrorHandlerInterceptor } from "../../core/retry/error_handler_interceptor";
+import { RetryInterceptor } from "../../core/retry/retry_interceptor";
+import { sl } from "../../di/service_locator";
+import type { LocalDataSource } from "../../domain/data_source/local_data_source";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { CaptchaResponse } from "../model/auth/captcha_response";
+import { CheckPhoneResponse } from "../model/auth/check_phone_response";
+import type { CheckPhoneRequest } from "../model/auth/check_phone_response";
+import { LoginResponse } from "../model/auth/login_response";
+import type { LoginRequest } from "../model/auth/login_response";
+import { RefreshTokenResponse } from "../model/auth/refresh_token_response";
+import type { RefreshTokenRequest } from "../model/auth/refresh_token_response";
+import { RegisterResponse } from "../model/auth/register_response";
+import type { RegisterRequest } from "../model/auth/register_response";
+import { SignInResponse } from "../model/auth/sign_in_response";
+import type { SignInRequest } from "../model/auth/sign_in_response";
+import { SignUpResponse } from "../model/auth/sign_up_response";
+import type { SignUpRequest } from "../model/auth/sign_up_response";
+import { UserInfoResponse } from "../model/auth/user_info_response";
+import { CategoryMovieResponse } from "../model/category/category_movie_response";
+import type { CategoryMovieRequest } from "../model/category/category_movie_response";
+import { CategoryResponse } from "../model/category/category_response";
+import { GenreResponse } from "../model/category/genre_response";
+import { encodeJson } from "../model/codec/encode_json";
+import type { JsonObject } from "../model/codec/json_value";
+import { AddFavouriteResponse } from "../model/favourite/add_favourite_response";
+import type { AddFavouriteRequest } from "../model/favourite/add_favourite_response";
+import { FavouriteResponse } from "../model/favourite/favourite_response";
+import { RemoveFavouriteResponse } from "../model/favourite/remove_favourite_response";
+import { BannerResponse } from "../model/home/banner_response";
+import { MovieResponse } from "../model/home/movie_response";
+import type { MovieRequest } from "../model/home/movie_response";
+import { YouTubeResponse } from "../model/home/you_tube_response";
+import { CommentLinkResponse } from "../model/movie/comment_like_response";
+import type { CommentLikeRequest } from "../model/movie/comment_like_response";
+import { MovieDetailResponse } from "../model/movie/movie_detail_response";
+import { PostCommentResponse } from "../model/movie/post_comment_response";
+import type { PostCommentRequest } from "../model/movie/post_comment_response";
+import { BuyTariffResponse } from "../model/profile/buy_tariff_response";
+import type { BuyTariffRequest } from "../model/profile/buy_tariff_response";
+import { DeleteAccountResponse } from "../model/profile/delete_account_response";
+import { OsonResponse } from "../model/profile/oson_response";
+import type { OsonRequest } from "../model/profile/oson_response";
+import { PayAccountResponse } from "../model/profile/pay_account_response";
+import type { PayAccountRequest } from "../model/profile/pay_account_response";
+import { PaymentTypesResponse } from "../model/profile/payment_types_response";
+import { TariffResponse } from "../model/profile/tariff_response";
+import { UpdatePhotoResponse } from "../model/profile/update_photo_response";
+import { UpdateProfileResponse } from "../model/profile/update_profile_response";
+import type { UpdateProfileRequest } from "../model/profile/update_profile_response";
+import { NewsDetailResponse } from "../model/search/news_detail_response";
+import { NewsResponse } from "../model/search/news_response";
+import { SearchResponse } from "../model/search/search_response";
+import { UpdateVersionResponse } from "../model/version/update_version_response";
+import { AnswerReadError } from "./answer_read_error";
+import type { Authorization, CategoryMode, EndpointClient, PhotoFile } from "./endpoint_client";
+import { createHttpClient } from "./http_client";
+import { isJsonObject } from "./server_error";
+
+/** Page size of every paged list. */
+export const pageLimit = 10;
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  timeoutMs?: number;
+  retryDelays?: readonly number[];
+  /** Renews the stored tokens; `AppFunctions.refreshToken` by default. */
+  refresh?: () => Promise<void>;
+  push?: () => PushMessaging;
+  connectivity?: () => Connectivity;
+  logHook?: (line: string) => void;
+}
+
+interface RequestParts {
+  query?: Record<string, string | number>;
+  /** A record's JSON object, sent as JSON. */
+  json?: JsonObject;
+  form?: FormData;
+  authorization?: Authorization;
+}
+
+type Reader<T> = (json: unknown) => T;
+
+/** The typed endpoint client over the app's one HTTP client with its two error interceptors. */
+export class ApiClient implements EndpointClient {
+  readonly http: AxiosInstance;
+  readonly baseUrl: string;
+  readonly retryInterceptor: RetryInterceptor;
+  readonly #navigationRoute: NavigationRoute;
+  readonly #localDataSource: LocalDataSource;
+  readonly #push: () => PushMessaging;
+
+  constructor(
+    navigationRoute: NavigationRoute,
+    localDataSource: LocalDataSource,
+    options: ApiClientOptions = {},
+  ) {
+    this.#navigationRoute = navigationRoute;
+    this.#localDataSource = localDataSource;
+    this.#push = options.push ?? (() => sl.get(PushMessaging));
+    this.baseUrl = options.baseUrl ?? AppConfig.baseUrl;
+    this.http = createHttpClient(options.timeoutMs);
+
+    this.retryInterceptor = new RetryInterceptor({
+      client: this.http,
+      retries: 3,
+      retryDelays: options.retryDelays ?? [1000],
+      refresh: options.refresh ?? (() => AppFunctions.refreshToken()),
+      authorizationHook: () => `Bearer ${localDataSource.getToken()}`,
+      refreshFailedHook: () => this.#refreshFailed(),
+      noConnectionHook: () => navigationRoute.navigateTo(Routes.internetConnection),
+      connectivity: options.connectivity ?? (() => sl.get(Connectivity)),
+      logHook: options.logHook ?? (() => {}),
+    });
+    const errorHandler = new ErrorHandlerInterceptor();
+    this.http.interceptors.response.use(undefined, (failure: unknown) =>
+      this.retryInterceptor.onError(failure),
+    );
+    this.http.interceptors.response.use(undefined, (failure: unknown) => errorHandler.onError(failure));
+  }
+
+  /** Signs out locally when the refresh itself failed; the sign-in page follows even if a step failed. */
+  async #refreshFailed(): Promise<void> {
+    const local = this.#localDataSource;
+    const newsTopic = `news_${local.getLocale()}`;
+    const userTopic = local.getUserData().id ?? "";
+    const push = this.#push();
+    const results = await Promise.allSettled([
+      Promise.resolve().then(() => push.unsubscribeFromTopic(newsTopic)),
+      Promise.resolve().then(() => push.unsubscribeFromTopic(userTopic)),
+      Promise.resolve().then(() => local.removeUser()),
+    ]);
+    for (const result of results) {
+      if (result.status === "rejected") console.debug("A sign-out step failed", result.reason);
+    }
+    this.#navigationRoute.replaceNavigateTo(Routes.auth);
+  }
+
+  async #send<T>(method: Method, path: string, read: Reader<T>, parts: RequestParts = {}): Promise<T> {
+    const headers: Record<string, string> = {};
+    if (parts.authorization !== undefined && parts.authorization !== null) {
+      headers["Authorization"] = parts.authorization;
+    }
+    let data: string | FormData | undefined;
+    if (parts.json !== undefined) {
+      data = encodeJson(parts.json);
+      headers["Content-Type"] = "application/json";
+    } else if (parts.form !== undefined) {
+      data = parts.form;
+    }
+    const response = await this.http.request<unknown>({
+      method,
+      url: this.baseUrl + path,
+      params: parts.query,
+      data,
+      headers,
+    });
+    return readAnswer(response.data, read);
+  }
+
+  #page(page: number): Record<string, number> {
+    return { page, limit: pageLimit };
+  }
+
+  getCaptcha(): Promise<CaptchaResponse> {
+    return this.#send("GET", "/auth/captcha", CaptchaResponse.fromJson);
+  }
+
+  checkPhone(request: CheckPhoneRequest): Promise<CheckPhoneResponse> {
+    return this.#send("POST", "/auth/test/check", CheckPhoneResponse.fromJson, { json: request.toJson() });
+  }
+
+  register(request: RegisterRequest): Promise<RegisterResponse> {
+    return this.#send("POST", "/auth/test/register", RegisterResponse.fromJson, { json: request.toJson() });
+  }
+
+  login(request: LoginRequest): Promise<LoginResponse> {
+    return this.#send("POST", "/auth/test/login", LoginResponse.fromJson, { json: request.toJson() });
+  }
+
+  signIn(request: SignInRequest): Promise<SignInResponse> {
+    return this.#send("POST", "/auth/test/login", SignInResponse.fromJson, { json: request.toJson() });
+  }
+
+  signUp(request: SignUpRequest): Promise<SignUpResponse> {
+    return this.#send("POST", "/auth/register/email", SignUpResponse.fromJson, { json: request.toJson() });
+  }
+
+  refreshToken(request: RefreshTokenRequest): Promise<RefreshTokenResponse> {
+    return this.#send("POST", "/auth/refresh-token", RefreshTokenResponse.fromJson, {
+      json: request.toJson(),
+    });
+  }
+
+  getUserInfo(authorization: Authorization): Promise<UserInfoResponse> {
+    return this.#send("GET", "/auth/test/me", UserInfoResponse.fromJson, { authorization });
+  }
+
+  deleteAccount(userId: string, authorization: Authorization): Promise<DeleteAccountResponse> {
+    return this.#send("DELETE", `/auth/delete/${userId}`, DeleteAccountResponse.fromSuccessOnly, {
+      authorization,
+    });
+  }
+
+  checkVersion(): Promise<UpdateVersionResponse> {
+    return this.#send("GET", "/extra/mobile/version/sorivo_android", UpdateVersionResponse.fromJson);
+  }
+
+  getCategories(authorization: Authorization): Promise<CategoryResponse> {
+    return this.#send("GET", "/category", CategoryResponse.fromJson, { authorization });
+  }
+
+  getGenres(authorization: Authorization): Promise<GenreResponse> {
+    return this.#send("GET", "/janr", GenreResponse.fromJson, { authorization });
+  }
+
+  getBanners(authorization: Authorization): Promise<BannerResponse> {
+    return this.#send("GET", "/slider/client", BannerResponse.fromJson, { authorization });
+  }
+
+  getYouTubeVideo(authorization: Authorization): Promise<YouTubeResponse> {
+    return this.#send("GET", "/anotatsiya/home", YouTubeResponse.fromJson, { authorization });
+  }
+
+  getMovies(request: MovieRequest, page: number, authorization: Authorization): Promise<MovieResponse> {
+    return this.#send("POST", "/season/home", MovieResponse.fromJson, {
+      query: this.#page(page),
+      json: request.toJson(),
+      authorization,
+    });
+  }
+
+  getCategoryMovies(
+    mode: CategoryMode,
+    request: CategoryMovieRequest,
+    page: number,
+    authorization: Authorization,
+  ): Promise<CategoryMovieResponse> {
+    return this.#send("POST", `/season/${mode}`, CategoryMovieResponse.fromJson, {
+      query: this.#page(page),
+      json: request.toJson(),
+      authorization,
+    });
+  }
+
+  searchMovie(text: string, authorization: Authorization): Promise<SearchResponse> {
+    return this.#send("GET", "/season/search", SearchResponse.fromJson, { query: { text }, authorization });
+  }
+
+  getMovieDetail(id: string, authorization: Authorization): Promise<MovieDetailResponse> {
+    return this.#send("GET", `/season/v2/${id}`, MovieDetailResponse.fromJson, { authorization });
+  }
+
+  getNews(page: number, authorization: Authorization): Promise<NewsResponse> {
+    return this.#send("GET", "/news/home", NewsResponse.fromJson, { query: this.#page(page), authorization });
+  }
+
+  getNewsDetail(id: string, authorization: Authorization): Promise<NewsDetailResponse> {
+    return this.#send("GET", `/news/${id}`, NewsDetailResponse.fromJson, { authorization });
+  }
+
+  getFavouriteMovies(authorization: Authorization): Promise<FavouriteResponse> {
+    return this.#send("GET", "/like/me", FavouriteResponse.fromJson, { authorization });
+  }
+
+  addFavouriteMovie(
+    request: AddFavouriteRequest,
+    authorization: Authorization,
+  ): Promise<AddFavouriteResponse> {
+    return this.#send("POST", "/like/create", AddFavouriteResponse.fromJson, {
+      json: request.toJson(),
+      authorization,
+    });
+  }
+
+  removeFavouriteMovie(id: string, authorization: Authorization): Promise<RemoveFavouriteResponse> {
+    return this.#send("DELETE", `/like/${id}`, RemoveFavouriteResponse.fromSuccessOnly, { authorization });
+  }
+
+  postComment(request: PostCommentRequest, authorization: Authorization): Promise<PostCommentResponse> {
+    return this.#send("POST", "/comment/add", PostCommentResponse.fromSuccessOnly, {
+      json: request.toJson(),
+      authorization,
+    });
+  }
+
+  postCommentLike(request: CommentLikeRequest, authorization: Authorization): Promise<CommentLinkResponse> {
+    return this.#send("POST", "/comment/click/like", CommentLinkResponse.fromSuccessOnly, {
+      json: request.toJson(),
+      authorization,
+    });
+  }
+
+  getTariffs(authorization: Authorization): Promise<TariffResponse> {
+    return this.#send("GET", "/pricelist", TariffResponse.fromJson, { authorization });
+  }
+
+  buyTariff(request: BuyTariffRequest, authorization: Authorization): Promise<BuyTariffResponse> {
+    return this.#send("POST", "/profile/follow", BuyTariffResponse.fromJson, {
+      json: request.toJson(),
+      authorization,
+    });
+  }
+
+  getPaymentTypes(authorization: Authorization): Promise<PaymentTypesResponse> {
+    return this.#send("GET", "/payments/get/all", PaymentTypesResponse.fromJson, { authorization });
+  }
+
+  payAccount(request: PayAccountRequest, authorization: Authorization): Promise<PayAccountResponse> {
+    return this.#send("POST", "/payment/paymeurl", PayAccountResponse.fromJson, {
+      json: request.toJson(),
+      authorization,
+    });
+  }
+
+  payOson(request: OsonRequest, authorization: Authorization): Promise<OsonResponse> {
+    return this.#send("POST", "/payment/oson/applink", OsonResponse.fromJson, {
+      json: request.toJson(),
+      authorization,
+    });
+  }
+
+  updateProfile(request: UpdateProfileRequest, authorization: Authorization): Promise<UpdateProfileResponse> {
+    return this.#send("PUT", "/profile/update", UpdateProfileResponse.fromSuccessOnly, {
+      json: request.toJson(),
+      authorization,
+    });
+  }
+
+  updatePhoto(photo: PhotoFile, authorization: Authorization): Promise<UpdatePhotoResponse> {
+    const form = new FormData();
+    form.append("photo", photo, photoFileName(photo));
+    return this.#send("POST", "/profile/upload", UpdatePhotoResponse.fromSuccessOnly, {
+      form,
+      authorization,
+    });
+  }
+}
+
+/** The part of the picture's path after its last "/". */
+export function photoFileName(photo: PhotoFile): string | undefined {
+  const name = photo.name;
+  if (name === undefined || name === "") return undefined;
+  return name.slice(name.lastIndexOf("/") + 1);
+}
+
+function readAnswer<T>(body: unknown, read: Reader<T>): T {
+  if (!isJsonObject(body)) throw new AnswerReadError(body);
+  return read(body);
+}
