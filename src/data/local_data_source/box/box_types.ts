@@ -99,9 +99,9 @@ export interface BoxStore {
 export class BoxFormatError extends Error {
   constructor(
     message: string,
-    readonly offset: number,
+    readonly offset?: number,
   ) {
-    super(`${message} (at byte ${offset})`);
+    super(offset === undefined ? message : `${message} (at byte ${offset})`);
     this.name = "BoxFormatError";
   }
 }

@@ -1,0 +1,144 @@
+import { LocalDataSource } from "../../domain/data_source/local_data_source";
+import type { Favourite } from "../../domain/entities/favourite";
+import { JsonReal, type JsonValue } from "../model/codec/json_value";
+import { UserData } from "../model/auth/user_info_response";
+import { BoxReal, type Box, type BoxListenable, type BoxStore, type BoxValue } from "./box/box_types";
+
+export const CREDENTIALS_BOX = "credentials";
+export const FAVOURITE_BOX = "favourite";
+
+const TOKEN = "token";
+const REFRESH_TOKEN = "refreshToken";
+const HAS_PROFILE = "has_profile";
+const USER = "user_date";
+const LOCALE = "locale";
+const SHOW_NEWS = "showNews";
+
+/** JSON numbers kept as whole-valued reals stay reals in the box. */
+function toBoxValue(json: JsonValue): BoxValue {
+  if (json instanceof JsonReal) return new BoxReal(json.value);
+  if (Array.isArray(json)) return json.map(toBoxValue);
+  if (json !== null && typeof json === "object") {
+    const out: Record<string, BoxValue> = {};
+    for (const [k, v] of Object.entries(json))
+      Object.defineProperty(out, k, {
+        value: toBoxValue(v),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    return out;
+  }
+  return json;
+}
+
+/** The local store over the two boxes opened at start. */
+export class LocalDataSourceImpl extends LocalDataSource {
+  readonly #store: BoxStore;
+
+  constructor(store: BoxStore) {
+    super();
+    this.#store = store;
+  }
+
+  get #credentials(): Box {
+    return this.#store.box(CREDENTIALS_BOX);
+  }
+
+  get #favourites(): Box<Favourite> {
+    return this.#store.box<Favourite>(FAVOURITE_BOX);
+  }
+
+  #text(key: string, fallback: string): string {
+    const value = this.#credentials.get(key);
+    return typeof value === "string" ? value : fallback;
+  }
+
+  getToken(): string {
+    return this.#text(TOKEN, "");
+  }
+
+  getRefreshToken(): string {
+    return this.#text(REFRESH_TOKEN, "");
+  }
+
+  async setToken(token: string | null | undefined, refreshToken: string | null | undefined): Promise<void> {
+    await this.#credentials.put(TOKEN, token ?? null);
+    await this.#credentials.put(REFRESH_TOKEN, refreshToken ?? null);
+    await this.#credentials.put(HAS_PROFILE, true);
+  }
+
+  hasUser(): boolean {
+    return this.#credentials.get(HAS_PROFILE) === true;
+  }
+
+  async setUserData(user: UserData | null | undefined): Promise<void> {
+    await this.#credentials.put(USER, user ? toBoxValue(user.toJson()) : null);
+  }
+
+  getUserData(): UserData {
+    const stored = this.#credentials.get(USER);
+    if (stored === null || stored === undefined) return new UserData();
+    return UserData.fromJson(stored);
+  }
+
+  /** Without a stored user there is nothing to rename, so nothing is written. */
+  async changeUserName(name: string): Promise<void> {
+    const stored = this.#credentials.get(USER);
+    if (stored === null || stored === undefined) return;
+    const user = UserData.fromJson(stored);
+    user.name = name;
+    await this.#credentials.put(USER, toBoxValue(user.toJson()));
+  }
+
+  getLocale(): string {
+    return this.#text(LOCALE, "uz");
+  }
+
+  async setLocale(languageCode: string): Promise<void> {
+    await this.#credentials.put(LOCALE, languageCode);
+  }
+
+  showNews(): boolean {
+    return this.#credentials.get(SHOW_NEWS) !== false;
+  }
+
+  async setShowedNews(shown: boolean): Promise<void> {
+    await this.#credentials.put(SHOW_NEWS, !shown);
+  }
+
+  async removeUser(): Promise<void> {
+    await this.#credentials.clear();
+  }
+
+  getFavourite(): BoxListenable<Favourite> {
+    return this.#favourites.listenable();
+  }
+
+  async addFavourite(favourite: Favourite): Promise<void> {
+    if (favourite.id === null) return;
+    await this.#favourites.put(favourite.id, favourite);
+  }
+
+  async addFavourites(favourites: readonly Favourite[]): Promise<void> {
+    for (const favourite of favourites) await this.addFavourite(favourite);
+  }
+
+  /** A favourite without id names no entry: nothing is deleted. */
+  async removeFavourite(favourite: Favourite): Promise<void> {
+    if (favourite.id === null) return;
+    await this.#favourites.delete(favourite.id);
+  }
+
+  clearFavourite(): Promise<number> {
+    return this.#favourites.clear();
+  }
+
+  getFlag(key: string): BoxValue | undefined {
+    return this.#credentials.get(key);
+  }
+
+  async setFlag(key: string, value: boolean): Promise<void> {
+    await this.#credentials.put(key, value);
+  }
+}
