@@ -3,6 +3,7 @@ import type { JsonObject, JsonValue } from "../codec/json_value";
 import { localizedTextCodec } from "../codec/localized_text_codec";
 import { defineRecord, type RecordCodec } from "../codec/record_codec";
 import type { RecordInit } from "../codec/record_init";
+import type { Favourite } from "../../../domain/entities/favourite";
 
 /** A localized title. */
 export class Name {
@@ -81,6 +82,18 @@ export class Movie {
 
   static fromJson(json: unknown): Movie {
     return Movie.codec.fromJson(json);
+  }
+
+  /** A card rebuilt from a stored favourite; `num` is left out although the favourite keeps one. */
+  static fromFavourite(favourite: Favourite): Movie {
+    return new Movie({
+      id: favourite.id ?? undefined,
+      name: new Name({ uz: favourite.nameUz ?? undefined, ru: favourite.nameRu ?? undefined }),
+      image: favourite.image ?? undefined,
+      price: favourite.price ?? undefined,
+      favouriteId: favourite.favouriteId ?? undefined,
+      isFavourite: true,
+    });
   }
 
   toJson(): JsonObject {
