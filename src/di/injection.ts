@@ -1,4 +1,17 @@
 import { noTestEnvironment } from "../core/functions/test_environment";
+import { bundledFixtureLoader } from "../data/fixture/bundled_fixture_loader";
+import { FixtureApiClient } from "../data/fixture/fixture_api_client";
+import { harnessBoxStore } from "../data/fixture/harness_box_store";
+import type { BoxStore } from "../data/local_data_source/box/box_types";
+import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
+import { ApiClient } from "../data/provider/api_client";
+import { RemoteDataSourceImpl } from "../data/provider/remote_data_source_impl";
+import { AuthRepositoryImpl } from "../data/repository/auth_repository_impl";
+import { MainRepositoryImpl } from "../data/repository/main_repository_impl";
+import { LocalDataSource } from "../domain/data_source/local_data_source";
+import { RemoteDataSource } from "../domain/data_source/remote_data_source";
+import { AuthRepository } from "../domain/repository/auth_repository";
+import { MainRepository } from "../domain/repository/main_repository";
 import { NavigationRoute } from "../routes/navigation_route";
 import { sl } from "./service_locator";
 
@@ -6,9 +19,27 @@ import { sl } from "./service_locator";
  * Fills the registry, synchronously and in a fixed order. Builders look their dependencies up
  * lazily, so the order imposes no construction order.
  */
-export function init(): void {
+export function init(options: { boxStore?: BoxStore } = {}): void {
   const harness = !noTestEnvironment();
   sl.registerLazySingleton(NavigationRoute, () => new NavigationRoute());
-  void harness;
+  sl.registerLazySingleton(LocalDataSource, () => {
+    if (harness) return new LocalDataSourceImpl(harnessBoxStore());
+    if (!options.boxStore) throw new Error("init() needs the box store whose boxes start-up opened");
+    return new LocalDataSourceImpl(options.boxStore);
+  });
+  sl.registerLazySingleton(ApiClient, () => new ApiClient(sl.get(NavigationRoute), sl.get(LocalDataSource)));
+  if (harness) sl.registerLazySingleton(FixtureApiClient, () => new FixtureApiClient(bundledFixtureLoader));
+  sl.registerLazySingleton(
+    RemoteDataSource,
+    () => new RemoteDataSourceImpl(harness ? sl.get(FixtureApiClient) : sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepositoryImpl(sl.get(RemoteDataSource), sl.get(LocalDataSource)),
+  );
+  sl.registerLazySingleton(
+    MainRepository,
+    () => new MainRepositoryImpl(sl.get(RemoteDataSource), sl.get(LocalDataSource)),
+  );
   // @registrations: further rows go above this line, in the table's order.
 }
