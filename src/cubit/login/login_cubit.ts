@@ -1,0 +1,184 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { Country, CountryCode } from "../../core/constants/country_code";
+import { TextController } from "../../core/controllers/text_controller";
+import { BaseDialogs } from "../../core/dialog/base_dialogs";
+import { BaseFunctions } from "../../core/functions/base_functions";
+import { tr } from "../../core/l10n/localization";
+import type { AppContext } from "../../core/overlay/app_context";
+import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
+import { CheckPhoneRequest } from "../../data/model/auth/check_phone_response";
+import { sl } from "../../di/service_locator";
+import type { ServiceLocator } from "../../di/service_locator";
+import type { AuthRepository } from "../../domain/repository/auth_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { RegisterArguments } from "../../routes/arguments/register_arguments";
+import { VerifyArguments } from "../../routes/arguments/verify_arguments";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { LoginState } from "./login_state";
+
+/** Shows the country sheet; gives the chosen row, or undefined when the sheet closed without one. */
+export type CountryCodeSheet = (
+  context: AppContext,
+  countries: readonly Country[],
+  current: Country,
+) => Promise<Country | undefined>;
+
+export interface LoginCubitOptions {
+  registry?: ServiceLocator;
+}
+
+const knownUser = 303;
+const newUser = 404;
+const captchaAccepted = 200;
+
+function defaultCountry(): Country {
+  const first = CountryCode.fromJson().countries?.[0] ?? new Country({});
+  first.index = 0;
+  return first;
+}
+
+/** Phone sign-in: a known number solves a captcha, a new one registers, then the SMS code follows. */
+export class LoginCubit extends Cubit<LoginState> {
+  readonly phoneController = new TextController();
+  readonly countries: readonly Country[];
+  /** Installed by the phone screen right after it obtains the holder. */
+  countryCodeSheet: CountryCodeSheet | undefined;
+  readonly #registry: ServiceLocator;
+
+  constructor(
+    private readonly navigationRoute: NavigationRoute,
+    private readonly repository: AuthRepository,
+    options: LoginCubitOptions = {},
+  ) {
+    // A second reading of the table: the current country is a record of its own.
+    super(new LoginState({ currentCountry: defaultCountry() }));
+    this.countries = CountryCode.fromJson().countries ?? [];
+    this.#registry = options.registry ?? sl;
+  }
+
+  get #sms(): SmsAutofill {
+    return this.#registry.get(SmsAutofill);
+  }
+
+  get #context(): AppContext | undefined {
+    return this.navigationRoute.navigatorKey.current?.context;
+  }
+
+  changePhone(text: string): void {
+    this.emit(this.state.copyWith({ phone: text, phoneError: false }));
+  }
+
+  onTextFieldTap(): void {
+    const end = this.phoneController.text.length;
+    this.phoneController.selection = { start: end, end };
+  }
+
+  onChanged(value: boolean | null | undefined): void {
+    this.emit(this.state.copyWith({ accepted: value ?? false, notAccepted: false }));
+  }
+
+  async showCountriesCode(): Promise<void> {
+    const sheet = this.countryCodeSheet;
+    if (!sheet) throw new Error("LoginCubit.countryCodeSheet was used before the phone screen installed it");
+    const context = this.#context;
+    if (!context) return;
+    const chosen = await sheet(context, this.countries, this.state.currentCountry);
+    if (chosen) this.emit(this.state.copyWith({ currentCountry: chosen }));
+  }
+
+  async login(phone: string): Promise<void> {
+    if (phone === "") {
+      this.emit(this.state.copyWith({ phoneError: true }));
+      return;
+    }
+    if (!this.state.accepted) {
+      this.emit(this.state.copyWith({ notAccepted: true }));
+      return;
+    }
+    const hash = await this.#sms.getAppSignature();
+    await this.#sms.listenForCode();
+    if (this.isClosed) return;
+
+    const country = this.state.currentCountry;
+    const fullPhone = (country.prefix ?? "") + BaseFunctions.getWithOutPattern(phone);
+
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.checkPhone(
+      new CheckPhoneRequest({ phone: fullPhone, countryCode: country.code, hash }),
+    );
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (this.isClosed) return;
+
+    if (result.kind !== "data") {
+      this.navigationRoute.showError(RepositoryResult.failureText(result));
+      return;
+    }
+    const status = result.data.data?.status;
+    if (status === knownUser) {
+      await this.#captchaSignIn(fullPhone, hash, country.code);
+    } else if (status === newUser) {
+      await this.#openRegistration(fullPhone, hash, country.code);
+    } else {
+      this.navigationRoute.showError(tr("somethingWrong"));
+    }
+  }
+
+  openSignIn(): void {
+    void this.navigationRoute.navigateTo(Routes.signIn);
+  }
+
+  openSignUp(): void {
+    void this.navigationRoute.navigateTo(Routes.signUp);
+  }
+
+  async #openRegistration(fullPhone: string, hash: string, countryCode: string | undefined): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const captcha = await this.repository.getCaptcha();
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (this.isClosed) return;
+    if (captcha.kind !== "data") {
+      this.navigationRoute.showError(RepositoryResult.failureText(captcha));
+      return;
+    }
+    void this.navigationRoute.navigateTo(Routes.registration, {
+      arguments: new RegisterArguments({
+        phone: fullPhone,
+        hash,
+        countryCode: countryCode ?? "uz".toUpperCase(),
+        captcha: captcha.data.data?.captcha ?? "",
+        key: captcha.data.data?.key ?? 0,
+      }),
+    });
+  }
+
+  async #captchaSignIn(fullPhone: string, hash: string, countryCode: string | undefined): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const captcha = await this.repository.getCaptcha();
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (this.isClosed) return;
+    if (captcha.kind !== "data") {
+      this.navigationRoute.showError(RepositoryResult.failureText(captcha));
+      return;
+    }
+    const context = this.#context;
+    if (!context) return;
+    const key = captcha.data.data?.key ?? 0;
+    await BaseDialogs.showCaptchaDialog(context, captcha.data.data?.captcha ?? "", async (answer) => {
+      // No loading cover here: the dialog has closed and the phone screen stays usable.
+      const result = await this.repository.checkPhone(
+        new CheckPhoneRequest({ phone: fullPhone, countryCode, hash, captcha: answer, key }),
+      );
+      if (this.isClosed) return;
+      if (result.kind !== "data") {
+        this.navigationRoute.showError(RepositoryResult.failureText(result));
+      } else if (result.data.data?.status === captchaAccepted) {
+        void this.navigationRoute.navigateTo(Routes.verification, {
+          arguments: new VerifyArguments({ phone: fullPhone }),
+        });
+      } else {
+        this.navigationRoute.showError(tr("captchaError"));
+      }
+    });
+  }
+}

@@ -1,0 +1,297 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { AppConfig } from "../../core/config/app_config";
+import { ExpandableController } from "../../core/controllers/expandable_controller";
+import { ScrollController } from "../../core/controllers/scroll_controller";
+import { TextController } from "../../core/controllers/text_controller";
+import { ScaffoldKey } from "../../core/controls/scaffold_key";
+import { AppFunctions } from "../../core/functions/app_functions";
+import { BaseFunctions } from "../../core/functions/base_functions";
+import { tr } from "../../core/l10n/localization";
+import type { AppContext } from "../../core/overlay/app_context";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { Launcher } from "../../core/platform/launcher/launcher";
+import type { WebViewController } from "../../core/platform/web_view/web_view_controller";
+import { CommentLikeRequest } from "../../data/model/movie/comment_like_response";
+import type { Comment, Serial } from "../../data/model/movie/movie_detail_response";
+import { PostCommentRequest } from "../../data/model/movie/post_comment_response";
+import { sl } from "../../di/service_locator";
+import type { ServiceLocator } from "../../di/service_locator";
+import type { MainRepository } from "../../domain/repository/main_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { ImageArguments } from "../../routes/arguments/image_arguments";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { ProfileCubit } from "../profile/profile_cubit";
+import { MovieState } from "./movie_state";
+import { findPremiere } from "./premiere_countdown";
+
+/** Shows a subscribe dialog over the context; true when the viewer confirmed. */
+export type SubscribeDialogOpener = (context: AppContext) => Promise<boolean | undefined>;
+
+export interface MovieCubitOptions {
+  registry?: ServiceLocator;
+}
+
+const commentLimit = 3;
+const serialLimit = 12;
+
+function text(value: string | null | undefined): string {
+  return value === undefined || value === null ? "null" : value;
+}
+
+/** One title page: details, chosen episode, premiere countdown, comments and ratings, downloads. */
+export class MovieCubit extends Cubit<MovieState> {
+  readonly scaffoldKey = new ScaffoldKey();
+  readonly commentController = new TextController();
+  readonly scrollController = new ScrollController();
+  readonly aboutController = new ExpandableController();
+  readonly scenesController = new ExpandableController();
+  readonly webViewKey = {};
+  webViewController: WebViewController | undefined;
+  #showSubscribeDialog: SubscribeDialogOpener | undefined;
+  #showSubscribeForDownloadDialog: SubscribeDialogOpener | undefined;
+  readonly #registry: ServiceLocator;
+
+  constructor(
+    private readonly navigationRoute: NavigationRoute,
+    private readonly repository: MainRepository,
+    options: MovieCubitOptions = {},
+  ) {
+    super(new MovieState());
+    this.#registry = options.registry ?? sl;
+  }
+
+  /** Set by the title page right after it obtains the holder. */
+  get showSubscribeDialog(): SubscribeDialogOpener {
+    const opener = this.#showSubscribeDialog;
+    if (!opener) throw new Error("MovieCubit.showSubscribeDialog was read before the title page set it");
+    return opener;
+  }
+
+  set showSubscribeDialog(opener: SubscribeDialogOpener) {
+    this.#showSubscribeDialog = opener;
+  }
+
+  get showSubscribeForDownloadDialog(): SubscribeDialogOpener {
+    const opener = this.#showSubscribeForDownloadDialog;
+    if (!opener)
+      throw new Error("MovieCubit.showSubscribeForDownloadDialog was read before the title page set it");
+    return opener;
+  }
+
+  set showSubscribeForDownloadDialog(opener: SubscribeDialogOpener) {
+    this.#showSubscribeForDownloadDialog = opener;
+  }
+
+  get #analytics(): Analytics {
+    return this.#registry.get(Analytics);
+  }
+
+  get #context(): AppContext | undefined {
+    return this.navigationRoute.navigatorKey.current?.context;
+  }
+
+  /** The title's Russian name for the events; the text null when missing. */
+  get #name(): string {
+    return text(this.state.response?.data?.name?.ru);
+  }
+
+  #report(prefix: string): void {
+    this.#analytics.reportEvent(prefix + this.#name);
+  }
+
+  get isStatusActive(): boolean {
+    return this.#registry.get(ProfileCubit).state.userData?.status === "vip";
+  }
+
+  get showSubscribe(): boolean {
+    return !BaseFunctions.isFree(this.state.response?.data?.price) && !this.isStatusActive;
+  }
+
+  get isCommentMoreLimit(): boolean {
+    return (this.state.response?.comment?.length ?? 0) > commentLimit;
+  }
+
+  get commentLength(): number {
+    if (this.isCommentMoreLimit && !this.state.isCommentExpanded) return commentLimit;
+    return this.state.response?.comment?.length ?? 0;
+  }
+
+  get isSerialMoreLimit(): boolean {
+    return (this.state.response?.seria?.length ?? 0) > serialLimit;
+  }
+
+  /** Tiles of the episode list; when shortened, the last tile is the "more"/"less" tile. */
+  get serialLength(): number {
+    const count = this.state.response?.seria?.length ?? 0;
+    if (!this.isSerialMoreLimit) return count;
+    return this.state.isSerialExpanded ? count + 1 : serialLimit;
+  }
+
+  async getMovieDetail(id: string | null | undefined): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.getMovieDetail(id ?? "");
+    if (this.isClosed) return;
+    if (result.kind !== "data") {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.navigationRoute.showError(RepositoryResult.failureText(result));
+      return;
+    }
+    const response = result.data;
+    this.#analytics.reportEvent(response.data?.name?.ru ?? "");
+    const premiere = findPremiere(response.seria, Date.now());
+    const primaryTitle = premiere
+      ? AppFunctions.getNameByLocale(this.#context, premiere.serial.name) + tr("primaryTime")
+      : "";
+    this.emit(
+      this.state.copyWith({
+        isLoading: false,
+        response,
+        currentSerial: response.seria?.[0],
+        primary: premiere?.remaining,
+        primaryTitle,
+      }),
+    );
+  }
+
+  async changeSerial(serial: Serial | undefined): Promise<void> {
+    this.emit(this.state.copyWith({ currentSerial: serial }));
+    if (!serial) return;
+    const controller = this.webViewController;
+    if (controller) await controller.loadUrl(AppConfig.webSeasonPageUrl + text(serial.id));
+  }
+
+  setWebViewController(controller: WebViewController): Promise<void> {
+    this.webViewController = controller;
+    return this.changeSerial(this.state.currentSerial);
+  }
+
+  /** The page's "subscribe" button; named apart from the listener registration of every holder. */
+  async askToSubscribe(): Promise<void> {
+    await this.#subscribeWith(this.showSubscribeDialog, "Открыт подписаться: ");
+  }
+
+  async subscribeForDownload(): Promise<void> {
+    await this.#subscribeWith(this.showSubscribeForDownloadDialog, "Открыт подписаться на загрузку: ");
+  }
+
+  async #subscribeWith(opener: SubscribeDialogOpener, event: string): Promise<void> {
+    const context = this.#context;
+    if (!context) return;
+    const answer = await opener(context);
+    if (answer !== true || this.isClosed) return;
+    this.#report(event);
+    this.openDrawer();
+  }
+
+  openDrawer(): void {
+    this.scaffoldKey.current?.openEndDrawer();
+  }
+
+  async download(): Promise<void> {
+    const serial = this.state.currentSerial;
+    this.#analytics.reportEvent("Скачать: " + text(serial?.name?.ru));
+    const url = serial?.url ?? AppConfig.supportBotLink;
+    // Only allowed schemes open; a refused or failed hand-over is not reported to the viewer.
+    await this.#registry.get(Launcher).launch(url, "externalNonBrowser");
+  }
+
+  openImage(index: number): Promise<unknown> {
+    const images = this.state.response?.data?.screens?.original ?? [];
+    return this.navigationRoute.navigateTo(Routes.imageScreen, {
+      arguments: new ImageArguments({ initialIndex: index, images }),
+    });
+  }
+
+  async postComment(typed: string): Promise<void> {
+    const message = typed.trim();
+    if (message === "") {
+      this.emit(this.state.copyWith({ commentError: true }));
+      return;
+    }
+    this.emit(this.state.copyWith({ isLoading: true }));
+    this.#report("Комментарий оставлен: ");
+    const result = await this.repository.postComment(
+      new PostCommentRequest({ message, season: this.state.response?.data?.id }),
+    );
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (result.kind === "data") {
+      this.commentController.clear();
+    } else {
+      this.navigationRoute.showError(RepositoryResult.failureText(result));
+    }
+  }
+
+  commentChange(_text: string): void {
+    this.#report("Измененыл комментарий: ");
+    this.emit(this.state.copyWith({ commentError: false }));
+  }
+
+  toggleComment(): void {
+    if (!this.state.isCommentExpanded) this.#report("Открыл комментарий дальше читать: ");
+    this.emit(this.state.copyWith({ isCommentExpanded: !this.state.isCommentExpanded }));
+  }
+
+  async clickCommentFeedback(comment: Comment, vote: number): Promise<void> {
+    this.emit(this.state.copyWith({ isChange: true }));
+    const result = await this.repository.postCommentLike(
+      new CommentLikeRequest({ comment: comment.id, type: vote }),
+    );
+    if (this.isClosed) return;
+    this.#analytics.reportEvent(
+      "Нажат комментарий: " +
+        this.#name +
+        "-" +
+        (vote === 1 ? "Like" : "Unlike") +
+        " " +
+        text(comment.user?.name),
+    );
+    if (result.kind !== "data") {
+      this.emit(this.state.copyWith({ isChange: false }));
+      this.navigationRoute.showError(RepositoryResult.failureText(result));
+      return;
+    }
+    const held = this.state.response?.comment?.find((c) => c.id === comment.id);
+    const counts = held?.likesCount;
+    if (counts) {
+      try {
+        counts.changeLikeCount(vote);
+      } catch (error) {
+        // Counters the server never sent cannot be moved; the page shows them as they were.
+        console.debug("Comment counters left unchanged:", error);
+      }
+    }
+    this.emit(this.state.copyWith({ isChange: false }));
+  }
+
+  toggleAbout(): void {
+    if (!this.aboutController.expanded) this.#report("Открыл подробнее читать: ");
+    this.aboutController.toggle();
+    this.emit(this.state.copyWith({ aboutExpanded: this.aboutController.expanded }));
+  }
+
+  toggleScenes(): void {
+    if (!this.scenesController.expanded) this.#report("Открыты все изображения: ");
+    this.scenesController.toggle();
+    this.emit(this.state.copyWith({ scenesExpanded: this.scenesController.expanded }));
+  }
+
+  showMoreSerial(): void {
+    if (!this.state.isSerialExpanded) this.#report("Открыты все сериалы: ");
+    this.emit(this.state.copyWith({ isSerialExpanded: !this.state.isSerialExpanded }));
+  }
+
+  override close(): void {
+    super.close();
+    this.webViewController = undefined;
+    for (const c of [
+      this.commentController,
+      this.scrollController,
+      this.aboutController,
+      this.scenesController,
+    ]) {
+      c.dispose();
+    }
+  }
+}

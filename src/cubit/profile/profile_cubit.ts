@@ -1,0 +1,356 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { BaseBottomSheet } from "../../core/bottom_sheet/base_bottom_sheet";
+import { AppConfig } from "../../core/config/app_config";
+import { TextController } from "../../core/controllers/text_controller";
+import { BaseDialogs } from "../../core/dialog/base_dialogs";
+import { BaseFunctions } from "../../core/functions/base_functions";
+import { noTestEnvironment } from "../../core/functions/test_environment";
+import type { LanguageCode } from "../../core/l10n/language";
+import { isLanguageCode } from "../../core/l10n/language";
+import { tr } from "../../core/l10n/localization";
+import type { AppContext } from "../../core/overlay/app_context";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { ImagePicker } from "../../core/platform/image_picker/image_picker";
+import { Launcher } from "../../core/platform/launcher/launcher";
+import { PackageInfo } from "../../core/platform/package_info/package_info";
+import type { UserData } from "../../data/model/auth/user_info_response";
+import { BuyTariffRequest } from "../../data/model/profile/buy_tariff_response";
+import { OsonRequest } from "../../data/model/profile/oson_response";
+import { PayAccountRequest } from "../../data/model/profile/pay_account_response";
+import { UpdateProfileRequest } from "../../data/model/profile/update_profile_response";
+import { sl } from "../../di/service_locator";
+import type { ServiceLocator } from "../../di/service_locator";
+import type { MainRepository } from "../../domain/repository/main_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { CategoryCubit } from "../category/category_cubit";
+import { FavouriteCubit } from "../favourite/favourite_cubit";
+import { HomeCubit } from "../home/home_cubit";
+import { MainCubit } from "../main/main_cubit";
+import { SearchCubit } from "../search/search_cubit";
+import { ProfileState } from "./profile_state";
+
+export interface ProfileCubitOptions {
+  registry?: ServiceLocator;
+}
+
+/** The smallest top-up, in whole som. */
+export const minTopUp = 2000;
+
+/** `PaymentType.type`: which route a top-up takes. */
+export const PaymentKind = { click: 1, payme: 2, apelsin: 3, oson: 4, paynet: 5 } as const;
+
+/** `BuyTariffData.status` of a purchase. */
+const PurchaseStatus = { bought: 200, alreadyActive: 100, balanceTooLow: 401 } as const;
+
+const harnessAppVersion = "1.0.0";
+const startLanguage: LanguageCode = "uz";
+
+function uidText(user: UserData | undefined): string {
+  const uid = user?.uid;
+  return uid === undefined || uid === null ? "null" : String(uid);
+}
+
+/** The signed-in user's account: profile, language, tariffs, top-ups, sign-out and deletion. */
+export class ProfileCubit extends Cubit<ProfileState> {
+  readonly nameController = new TextController();
+  readonly moneyController = new TextController();
+  /** Key of the drawer's pull-to-refresh indicator. */
+  readonly refreshKey = {};
+  readonly #registry: ServiceLocator;
+
+  constructor(
+    private readonly navigationRoute: NavigationRoute,
+    private readonly repository: MainRepository,
+    options: ProfileCubitOptions = {},
+  ) {
+    super(new ProfileState({ locale: repository.getLocale() }));
+    this.#registry = options.registry ?? sl;
+    if (repository.hasUser() && noTestEnvironment()) this.getData();
+  }
+
+  get #analytics(): Analytics {
+    return this.#registry.get(Analytics);
+  }
+
+  get #context(): AppContext | undefined {
+    return this.navigationRoute.navigatorKey.current?.context;
+  }
+
+  #showFailure(result: RepositoryResult<unknown>): void {
+    this.navigationRoute.showError(RepositoryResult.failureText(result));
+  }
+
+  /** Closes the dialog on top (the edit or top-up dialog), which is an overlay rather than a page. */
+  #closeDialog(): void {
+    const overlay = this.#context?.overlay;
+    if (overlay && overlay.openCount > 0) overlay.closeTop();
+  }
+
+  async #switchLanguage(code: string): Promise<void> {
+    const change = this.#context?.changeLanguage;
+    if (change && isLanguageCode(code)) await change(code);
+  }
+
+  getData(): void {
+    void this.getProfile();
+    void this.getTariffs();
+    void this.getPaymentTypes();
+    if (noTestEnvironment()) void this.getAppVersion();
+  }
+
+  async getProfile(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.getUserInfo();
+    if (result.kind === "data") {
+      const user = result.data.data;
+      this.nameController.text = user?.name ?? "";
+      this.#analytics.setUserProfileId(
+        user?.uid === undefined || user.uid === null ? undefined : String(user.uid),
+      );
+      this.emit(this.state.copyWith({ isLoading: false, userData: user }));
+    } else {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.#showFailure(result);
+    }
+  }
+
+  async getTariffs(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.getTariffs();
+    if (result.kind === "data") {
+      this.emit(this.state.copyWith({ isLoading: false, tariff: result.data.data ?? [] }));
+    } else {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.#showFailure(result);
+    }
+  }
+
+  async getPaymentTypes(): Promise<void> {
+    const result = await this.repository.getPaymentTypes();
+    if (result.kind === "data") {
+      this.emit(this.state.copyWith({ paymentType: result.data.data ?? [] }));
+    } else {
+      this.#showFailure(result);
+    }
+  }
+
+  async getAppVersion(): Promise<void> {
+    const version = noTestEnvironment() ? await this.#registry.get(PackageInfo).version() : harnessAppVersion;
+    this.emit(this.state.copyWith({ appVersion: version }));
+  }
+
+  async changeLocale(code: string): Promise<void> {
+    this.#analytics.reportEvent("Измененный язык: " + code);
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      await this.repository.setLocale(code);
+    } catch (error) {
+      // The news topic of the new language could not be joined: keep the old language everywhere.
+      console.debug("Changing the language failed:", error);
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.navigationRoute.showError(tr("somethingWrong"));
+      return;
+    }
+    await this.#switchLanguage(code);
+    this.emit(this.state.copyWith({ locale: code, isLoading: false }));
+    this.#registry.get(CategoryCubit).updateLocale(code);
+    this.#registry.get(SearchCubit).updateLocale(code);
+    this.#registry.get(HomeCubit).updateLocale(code);
+    this.#registry.get(FavouriteCubit).updateLocale(code);
+  }
+
+  changeName(): void {
+    this.emit(this.state.copyWith({ nameError: false }));
+  }
+
+  async updateProfile(name: string): Promise<void> {
+    if (name === "") {
+      this.emit(this.state.copyWith({ nameError: true }));
+      return;
+    }
+    if (noTestEnvironment()) this.#closeDialog();
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.updateProfile(new UpdateProfileRequest({ name }));
+    if (result.kind === "data") {
+      const user = this.state.userData;
+      if (user) user.name = name;
+      this.emit(this.state.copyWith({ isLoading: false }));
+    } else {
+      this.nameController.text = this.state.userData?.name ?? "";
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.#showFailure(result);
+    }
+  }
+
+  async pickImage(): Promise<void> {
+    try {
+      const picked = await this.#registry.get(ImagePicker).pickImage();
+      if (!picked) return;
+      this.emit(this.state.copyWith({ file: picked }));
+      void this.uploadPhoto(picked.path);
+    } catch (error) {
+      console.debug("Error picking image: " + String(error));
+    }
+  }
+
+  async uploadPhoto(path: string): Promise<void> {
+    const picker = this.#registry.get(ImagePicker);
+    const found = path === "" ? undefined : picker.fileAt(path);
+    if (noTestEnvironment() && !found) return;
+    const file = found ?? new File([], "photo.jpg");
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.updatePhoto(file);
+    if (result.kind === "data") {
+      this.emit(this.state.copyWith({ isLoading: false, file: { path, file } }));
+    } else {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.#showFailure(result);
+    }
+  }
+
+  changeMoney(): void {
+    this.emit(this.state.copyWith({ moneyError: false }));
+  }
+
+  async showPaymentType(): Promise<void> {
+    const context = this.#context;
+    if (!context) return;
+    const chosen = await BaseBottomSheet.showPaymentSheet(context, this.state.paymentType);
+    this.#analytics.reportEvent("Выбранный тип оплаты: " + (chosen?.name ?? "null"));
+    if (!chosen) return;
+    const kind = chosen.type;
+    if (
+      kind === PaymentKind.click ||
+      kind === PaymentKind.payme ||
+      kind === PaymentKind.apelsin ||
+      kind === PaymentKind.oson
+    ) {
+      void BaseDialogs.showPayAccountDialog(context, kind);
+    } else if (kind === PaymentKind.paynet) {
+      void BaseDialogs.showPaymentDialog(context, tr("paynetMesssage"));
+    }
+  }
+
+  async payAccount(amountText: string, kind: number): Promise<void> {
+    this.#registry.get(HomeCubit).youTubePause();
+    this.moneyController.text = "";
+    const amount = readAmount(amountText);
+    // An empty or unreadable amount is refused like a small one: no page opens, no loading state.
+    if (amount === undefined || amount < minTopUp) {
+      this.emit(this.state.copyWith({ moneyError: true }));
+      return;
+    }
+    this.#closeDialog();
+    const user = this.state.userData;
+    let url: string;
+    if (kind === PaymentKind.click) {
+      url = BaseFunctions.getClickUrl(amount, user?.uid);
+    } else if (kind === PaymentKind.payme) {
+      this.emit(this.state.copyWith({ isLoading: true }));
+      const result = await this.repository.payAccount(
+        new PayAccountRequest({ amount: amount * 100, user: user?.id }),
+      );
+      this.emit(this.state.copyWith({ isLoading: false }));
+      if (result.kind !== "data") {
+        this.#showFailure(result);
+        await this.getProfile();
+        return;
+      }
+      url = result.data.url ?? "";
+    } else if (kind === PaymentKind.apelsin) {
+      url = BaseFunctions.getApelsinUrl(amount * 100, user?.uid);
+    } else if (kind === PaymentKind.oson) {
+      this.emit(this.state.copyWith({ isLoading: true }));
+      const result = await this.repository.payOson(new OsonRequest({ amount }));
+      this.emit(this.state.copyWith({ isLoading: false }));
+      if (result.kind !== "data") {
+        this.#showFailure(result);
+        await this.getProfile();
+        return;
+      }
+      url = result.data.data?.payUrl ?? "";
+    } else {
+      await this.getProfile();
+      return;
+    }
+    // The launcher opens only allowed schemes; a refused address is simply not opened.
+    await this.#registry.get(Launcher).launch(url, "platformDefault");
+    await this.getProfile();
+  }
+
+  async buyTariff(id: string): Promise<void> {
+    this.#analytics.reportEvent("Кликнул тариф: " + id);
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.buyTariff(new BuyTariffRequest({ price: id }));
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (result.kind !== "data") {
+      this.#showFailure(result);
+      return;
+    }
+    if (!noTestEnvironment()) return;
+    const status = result.data.data?.status;
+    if (status === PurchaseStatus.balanceTooLow) {
+      this.navigationRoute.showError(tr("notEnough"));
+    } else if (status === PurchaseStatus.alreadyActive) {
+      this.navigationRoute.showError(tr("alreadyAvailable"));
+    } else if (status === PurchaseStatus.bought) {
+      // Changed in place on purpose: the title page reads it on its next rebuild.
+      const user = this.state.userData;
+      if (user) user.status = "vip";
+      this.navigationRoute.showError(tr("success"));
+    }
+  }
+
+  async openTelegram(): Promise<void> {
+    this.#analytics.reportEvent("Открыт Telegramm");
+    await this.#registry.get(Launcher).launch(AppConfig.supportBotLink, "externalNonBrowser");
+  }
+
+  async logout(): Promise<void> {
+    this.#analytics.reportEvent("Выйти: " + uidText(this.state.userData));
+    this.emit(this.state.copyWith({ isLoading: true }));
+    await this.repository.logout();
+    this.clear();
+    void this.#registry.get(CategoryCubit).clear();
+    this.#registry.get(SearchCubit).clear();
+    this.#registry.get(HomeCubit).clear();
+    this.#registry.get(MainCubit).clear();
+    await this.repository.setShowedNews(true);
+    await this.#switchLanguage(startLanguage);
+    this.navigationRoute.clearNavigateAll(Routes.auth);
+  }
+
+  async deleteAccount(): Promise<void> {
+    this.#analytics.reportEvent("Удалить аккаунт: " + uidText(this.state.userData));
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.deleteAccount();
+    if (result.kind === "data") {
+      await this.logout();
+    } else {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      this.#showFailure(result);
+    }
+  }
+
+  clear(): void {
+    this.emit(
+      new ProfileState({
+        locale: startLanguage,
+        paymentType: this.state.paymentType,
+      }),
+    );
+  }
+}
+
+/** The typed amount in whole som; undefined when the text is empty or not a whole number. */
+function readAmount(text: string): number | undefined {
+  if (text.trim() === "") return undefined;
+  try {
+    const value = BaseFunctions.parseMoney(text);
+    return Number.isFinite(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}

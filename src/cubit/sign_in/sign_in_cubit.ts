@@ -1,0 +1,98 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { FocusNode } from "../../core/controllers/focus_node";
+import { TextController } from "../../core/controllers/text_controller";
+import { BaseFunctions } from "../../core/functions/base_functions";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { SignInRequest } from "../../data/model/auth/sign_in_response";
+import { sl } from "../../di/service_locator";
+import type { ServiceLocator } from "../../di/service_locator";
+import type { AuthRepository } from "../../domain/repository/auth_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { startRefreshesAfterSignIn } from "../login/after_sign_in";
+import { SignInState } from "./sign_in_state";
+
+export interface SignInCubitOptions {
+  registry?: ServiceLocator;
+}
+
+const mailNotFound = 401;
+const minPasswordLength = 4;
+
+/** E-mail and password sign-in. */
+export class SignInCubit extends Cubit<SignInState> {
+  readonly mailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly mailFocusNode = new FocusNode();
+  readonly passwordFocusNode = new FocusNode();
+  readonly #registry: ServiceLocator;
+
+  constructor(
+    private readonly navigationRoute: NavigationRoute,
+    private readonly repository: AuthRepository,
+    options: SignInCubitOptions = {},
+  ) {
+    super(new SignInState());
+    this.#registry = options.registry ?? sl;
+  }
+
+  changeMail(text: string): void {
+    this.emit(this.state.copyWith({ mail: text, mailError: false }));
+  }
+
+  changePassword(text: string): void {
+    this.emit(this.state.copyWith({ password: text, passwordError: false }));
+  }
+
+  onChanged(value: boolean | null | undefined): void {
+    this.emit(this.state.copyWith({ accepted: value ?? false, notAccepted: false }));
+  }
+
+  openSignUp(): void {
+    void this.navigationRoute.navigateTo(Routes.signUp);
+  }
+
+  async signIn(mail: string, password: string): Promise<void> {
+    if (!BaseFunctions.isEmail(mail)) {
+      this.emit(this.state.copyWith({ mailError: true }));
+      return;
+    }
+    if (password.length < minPasswordLength) {
+      this.emit(this.state.copyWith({ passwordError: true }));
+      return;
+    }
+    if (!this.state.accepted) {
+      this.emit(this.state.copyWith({ notAccepted: true }));
+      return;
+    }
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.signIn(new SignInRequest({ phone: mail, password }));
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (this.isClosed) return;
+
+    if (result.kind !== "data") {
+      this.navigationRoute.showError(RepositoryResult.failureText(result));
+    } else if (result.data.errorCode === mailNotFound) {
+      this.navigationRoute.showError("Mail topilmadi!");
+    } else if (result.data.error !== undefined && result.data.error !== null) {
+      this.navigationRoute.showError(result.data.error);
+    } else {
+      startRefreshesAfterSignIn(this.#registry);
+      this.#registry.get(Analytics).reportEvent("Вход: с почты");
+      this.navigationRoute.clearNavigateAll(Routes.main);
+    }
+  }
+
+  override close(): void {
+    super.close();
+    for (const c of [
+      this.mailController,
+      this.passwordController,
+      this.mailFocusNode,
+      this.passwordFocusNode,
+    ]) {
+      c.dispose();
+    }
+  }
+}

@@ -1,0 +1,116 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { FocusNode } from "../../core/controllers/focus_node";
+import { TextController } from "../../core/controllers/text_controller";
+import { BaseFunctions } from "../../core/functions/base_functions";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { SignUpRequest } from "../../data/model/auth/sign_up_response";
+import { sl } from "../../di/service_locator";
+import type { ServiceLocator } from "../../di/service_locator";
+import type { AuthRepository } from "../../domain/repository/auth_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { startRefreshesAfterSignIn } from "../login/after_sign_in";
+import { SignUpState } from "./sign_up_state";
+
+export interface SignUpCubitOptions {
+  registry?: ServiceLocator;
+}
+
+const minPasswordLength = 8;
+
+/** E-mail account creation: name, address, password twice, consent. */
+export class SignUpCubit extends Cubit<SignUpState> {
+  readonly nameController = new TextController();
+  readonly mailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly confirmController = new TextController();
+  readonly nameFocusNode = new FocusNode();
+  readonly mailFocusNode = new FocusNode();
+  readonly passwordFocusNode = new FocusNode();
+  readonly confirmFocusNode = new FocusNode();
+  readonly #registry: ServiceLocator;
+
+  constructor(
+    private readonly navigationRoute: NavigationRoute,
+    private readonly repository: AuthRepository,
+    options: SignUpCubitOptions = {},
+  ) {
+    super(new SignUpState());
+    this.#registry = options.registry ?? sl;
+  }
+
+  changeName(text: string): void {
+    this.emit(this.state.copyWith({ name: text, nameError: false }));
+  }
+
+  changeMail(text: string): void {
+    this.emit(this.state.copyWith({ mail: text, mailError: false }));
+  }
+
+  changePassword(text: string): void {
+    this.emit(this.state.copyWith({ password: text, passwordError: false }));
+  }
+
+  changeConfirm(text: string): void {
+    this.emit(this.state.copyWith({ confirm: text, confirmError: false }));
+  }
+
+  onChanged(value: boolean | null | undefined): void {
+    this.emit(this.state.copyWith({ accepted: value ?? false, notAccepted: false }));
+  }
+
+  openSignIn(): void {
+    void this.navigationRoute.navigateTo(Routes.signIn);
+  }
+
+  async signUp(confirm: string, mail: string, name: string, password: string): Promise<void> {
+    if (name === "") {
+      this.emit(this.state.copyWith({ nameError: true }));
+      return;
+    }
+    if (!BaseFunctions.isEmail(mail)) {
+      this.emit(this.state.copyWith({ mailError: true }));
+      return;
+    }
+    if (password.length < minPasswordLength) {
+      this.emit(this.state.copyWith({ passwordError: true }));
+      return;
+    }
+    if (confirm !== password) {
+      this.emit(this.state.copyWith({ confirmError: true }));
+      return;
+    }
+    if (!this.state.accepted) {
+      this.emit(this.state.copyWith({ notAccepted: true }));
+      return;
+    }
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.signUp(new SignUpRequest({ name, password, phone: mail }));
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (this.isClosed) return;
+
+    if (result.kind === "data") {
+      startRefreshesAfterSignIn(this.#registry);
+      this.#registry.get(Analytics).reportEvent("Регистрация: из почты");
+      this.navigationRoute.clearNavigateAll(Routes.main);
+    } else {
+      this.navigationRoute.showError(RepositoryResult.failureText(result));
+    }
+  }
+
+  override close(): void {
+    super.close();
+    const owned = [
+      this.nameController,
+      this.mailController,
+      this.passwordController,
+      this.confirmController,
+      this.nameFocusNode,
+      this.mailFocusNode,
+      this.passwordFocusNode,
+      this.confirmFocusNode,
+    ];
+    for (const c of owned) c.dispose();
+  }
+}

@@ -1,0 +1,59 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { FocusNode } from "../../core/controllers/focus_node";
+import { TextController } from "../../core/controllers/text_controller";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
+import { LoginRequest } from "../../data/model/auth/login_response";
+import { sl } from "../../di/service_locator";
+import type { ServiceLocator } from "../../di/service_locator";
+import type { AuthRepository } from "../../domain/repository/auth_repository";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import type { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { startRefreshesAfterSignIn } from "../login/after_sign_in";
+import { VerificationState } from "./verification_state";
+
+export interface VerificationCubitOptions {
+  registry?: ServiceLocator;
+}
+
+/** The four-digit SMS code: a successful login reloads the shared holders and opens the main page. */
+export class VerificationCubit extends Cubit<VerificationState> {
+  readonly codeController = new TextController();
+  readonly codeFocusNode = new FocusNode();
+  readonly #registry: ServiceLocator;
+
+  constructor(
+    private readonly navigationRoute: NavigationRoute,
+    private readonly repository: AuthRepository,
+    options: VerificationCubitOptions = {},
+  ) {
+    super(new VerificationState());
+    this.#registry = options.registry ?? sl;
+  }
+
+  async verify(phone: string, code: string): Promise<void> {
+    if (code === "") {
+      this.emit(this.state.copyWith({ codeError: true }));
+      return;
+    }
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.login(new LoginRequest({ phone, password: code }));
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (this.isClosed) return;
+    if (result.kind !== "data") {
+      this.navigationRoute.showError(RepositoryResult.failureText(result));
+      return;
+    }
+    await this.#registry.get(SmsAutofill).stopListening();
+    startRefreshesAfterSignIn(this.#registry);
+    this.#registry.get(Analytics).reportEvent("Авторизоваться: с телефона");
+    this.navigationRoute.clearNavigateAll(Routes.main);
+  }
+
+  override close(): void {
+    super.close();
+    this.codeController.dispose();
+    this.codeFocusNode.dispose();
+  }
+}
