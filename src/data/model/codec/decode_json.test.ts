@@ -1,0 +1,130 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { decodeJson, hasWholeRealLexeme } from "./decode_json";
+import { encodeJson } from "./encode_json";
+import { parseJsonKeepingReals } from "./json_parser";
+import { JsonReal } from "./json_value";
+
+/** Replaces every boxed real by its number, to compare with what `JSON.parse` gives. */
+function unbox(value: unknown): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (Array.isArray(value)) return value.map(unbox);
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, unbox(v)]));
+  }
+  return value;
+}
+
+const decoders = [
+  ["decodeJson", decodeJson],
+  ["parseJsonKeepingReals", parseJsonKeepingReals],
+] as const;
+
+describe.each(decoders)("%s", (_name, decode) => {
+  it.each([
+    ['{"a":12.0}', { a: new JsonReal(12, "12.0") }],
+    ['{"a":12}', { a: 12 }],
+    [
+      "[1e3, 1E+2, -0.0, 2.50e1]",
+      [
+        new JsonReal(1000, "1e3"),
+        new JsonReal(100, "1E+2"),
+        new JsonReal(-0, "-0.0"),
+        new JsonReal(25, "2.50e1"),
+      ],
+    ],
+    ['{"a":8.5,"b":-3}', { a: 8.5, b: -3 }],
+    ['{"s":"12.0","t":"x\\"1.0\\\\","n":1}', { s: "12.0", t: 'x"1.0\\', n: 1 }],
+    ['{"u":"\\u0041\\n","e":[],"o":{}}', { u: "A\n", e: [], o: {} }],
+    [' \t\n[true, false, null, "é"] ', [true, false, null, "é"]],
+  ])("decodes %s", (text, expected) => {
+    expect(decode(text)).toEqual(expected);
+  });
+
+  it.each([
+    '{"a":',
+    '{"a":}',
+    "[1,]",
+    "01",
+    '"\u0001"',
+    "1.",
+    '{"a" 1}',
+    "tru",
+    "[1] x",
+    "",
+    '{"a":1,}',
+    "[.5]",
+  ])("rejects %j with a SyntaxError, like JSON.parse", (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decode(text)).toThrow(SyntaxError);
+  });
+
+  it("makes a __proto__ key an own property and leaves the prototype alone", () => {
+    const value = decode('{"__proto__":{"polluted":1.0},"constructor":2.0}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(["__proto__", "constructor"]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("gives what JSON.parse gives for any JSON text, reals aside", () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(unbox(decode(text))).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("whole-real scan", () => {
+  it.each([
+    ['{"a":1.5}', false],
+    ['{"a":1.0}', true],
+    ['{"a":1.5e1}', true],
+    ['{"a":"1.0","b":true,"c":false}', false],
+    ['{"a\\"":"\\\\","b":3.0}', true],
+    ['{"a":"say \\"2.0\\""}', false],
+    ["[10,20,-7]", false],
+  ])("%s has a whole real: %s", (text, expected) => {
+    expect(hasWholeRealLexeme(text)).toBe(expected);
+  });
+});
+
+describe("encodeJson", () => {
+  it("writes a boxed real as the lexeme it was read from", () => {
+    const text = '{"rating":12.0,"list":[1e3,4.5,"x"],"n":null,"t":true}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it("writes like JSON.stringify when there is no boxed real", () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        expect(encodeJson(value)).toBe(JSON.stringify(value));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("round-trips texts with whole reals anywhere", () => {
+    const wholeReal = fc.integer({ min: -1000, max: 1000 }).map((n) => new JsonReal(n, `${n}.0`));
+    const { value } = fc.letrec<{ value: unknown }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: "small" },
+        wholeReal,
+        fc.double({ noNaN: true, noDefaultInfinity: true }).filter((n) => !Object.is(n, -0)),
+        fc.string(),
+        fc.boolean(),
+        fc.constant(null),
+        fc.array(tie("value"), { maxLength: 4 }),
+        fc.dictionary(fc.string(), tie("value"), { maxKeys: 4 }),
+      ),
+    }));
+    fc.assert(
+      fc.property(value, (v) => {
+        const text = encodeJson(v);
+        expect(encodeJson(decodeJson(text))).toBe(text);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
