@@ -140,9 +140,13 @@ export function authRoutes(store: EmulatorStore): Hono<AppEnv> {
     });
   });
 
-  app.delete("/delete/:id?", requireAuth(store), (c) => {
+  app.delete("/delete/", requireAuth(store), () => {
+    throw new HttpError(400, "Foydalanuvchi ko'rsatilmagan");
+  });
+
+  app.delete("/delete/:id", requireAuth(store), (c) => {
     const account = c.get("account");
-    const id = c.req.param("id") ?? "";
+    const id = c.req.param("id");
     if (id === "") throw new HttpError(400, "Foydalanuvchi ko'rsatilmagan");
     if (id !== account._id) throw new HttpError(403, "Boshqa foydalanuvchini o'chirib bo'lmaydi");
     store.deleteAccount(account);
