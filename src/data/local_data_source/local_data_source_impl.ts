@@ -1,8 +1,8 @@
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import type { Favourite } from "../../domain/entities/favourite";
-import { JsonReal, type JsonValue } from "../model/codec/json_value";
 import { UserData } from "../model/auth/user_info_response";
-import { BoxReal, type Box, type BoxListenable, type BoxStore, type BoxValue } from "./box/box_types";
+import type { Box, BoxListenable, BoxStore, BoxValue } from "./box/box_types";
+import { jsonToBoxValue } from "./json_to_box_value";
 
 export const CREDENTIALS_BOX = "credentials";
 export const FAVOURITE_BOX = "favourite";
@@ -13,24 +13,6 @@ const HAS_PROFILE = "has_profile";
 const USER = "user_date";
 const LOCALE = "locale";
 const SHOW_NEWS = "showNews";
-
-/** JSON numbers kept as whole-valued reals stay reals in the box. */
-function toBoxValue(json: JsonValue): BoxValue {
-  if (json instanceof JsonReal) return new BoxReal(json.value);
-  if (Array.isArray(json)) return json.map(toBoxValue);
-  if (json !== null && typeof json === "object") {
-    const out: Record<string, BoxValue> = {};
-    for (const [k, v] of Object.entries(json))
-      Object.defineProperty(out, k, {
-        value: toBoxValue(v),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    return out;
-  }
-  return json;
-}
 
 /** The local store over the two boxes opened at start. */
 export class LocalDataSourceImpl extends LocalDataSource {
@@ -73,7 +55,7 @@ export class LocalDataSourceImpl extends LocalDataSource {
   }
 
   async setUserData(user: UserData | null | undefined): Promise<void> {
-    await this.#credentials.put(USER, user ? toBoxValue(user.toJson()) : null);
+    await this.#credentials.put(USER, user ? jsonToBoxValue(user.toJson()) : null);
   }
 
   getUserData(): UserData {
@@ -88,7 +70,7 @@ export class LocalDataSourceImpl extends LocalDataSource {
     if (stored === null || stored === undefined) return;
     const user = UserData.fromJson(stored);
     user.name = name;
-    await this.#credentials.put(USER, toBoxValue(user.toJson()));
+    await this.#credentials.put(USER, jsonToBoxValue(user.toJson()));
   }
 
   getLocale(): string {
