@@ -1,0 +1,143 @@
+import net from "node:net";
+import type { AddressInfo } from "node:net";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
+import { FakeConnectivity } from "../../core/platform/connectivity/fake_connectivity";
+import { FakePushMessaging } from "../../core/platform/push/fake_push_messaging";
+import { sl } from "../../di/service_locator";
+import type { LocalDataSource } from "../../domain/data_source/local_data_source";
+import { Favourite } from "../../domain/entities/favourite";
+import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { NavigationRoute } from "../../routes/navigation_route";
+import { MemoryBoxStore } from "../local_data_source/box/box_store";
+import { LocalDataSourceImpl } from "../local_data_source/local_data_source_impl";
+import { openLocalBoxes } from "../local_data_source/open_local_boxes";
+import { ApiClient } from "../provider/api_client";
+import { RemoteDataSourceImpl } from "../provider/remote_data_source_impl";
+import { MainRepositoryImpl } from "./main_repository_impl";
+import { PushTopics } from "./push_topics";
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  /** Header lines exactly as sent, so a trailing blank in a value stays visible. */
+  rawHeaders: string[];
+}
+
+/**
+ * A raw loopback server: the node HTTP parser trims header values, which would hide the bare
+ * "Bearer " value, so requests are read off the socket as bytes.
+ */
+class RawServer {
+  readonly seen: SeenRequest[] = [];
+  answer: (request: SeenRequest) => { status: number; body: string } = () => ({ status: 200, body: "{}" });
+  readonly server = net.createServer((socket) => {
+    let buffer = "";
+    socket.on("data", (chunk: Buffer) => {
+      buffer += chunk.toString("latin1");
+      const end = buffer.indexOf("\r\n\r\n");
+      if (end < 0) return;
+      const [requestLine = "", ...rawHeaders] = buffer.slice(0, end).split("\r\n");
+      const length = Number(/^content-length:\s*(\d+)/im.exec(buffer.slice(0, end))?.[1] ?? 0);
+      if (buffer.length < end + 4 + length) return;
+      const [method = "", path = ""] = requestLine.split(" ");
+      const request = { method, path, rawHeaders };
+      this.seen.push(request);
+      const { status, body } = this.answer(request);
+      socket.end(
+        `HTTP/1.1 ${status} X\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+          `Connection: close\r\n\r\n${body}`,
+      );
+    });
+  });
+
+  get baseUrl(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api`;
+  }
+}
+
+const authorizationLines = (server: RawServer) =>
+  server.seen.map((r) => r.rawHeaders.find((h) => /^authorization:/i.test(h)));
+
+let server: RawServer;
+let local: LocalDataSource;
+let navigator: FakeNavigatorState;
+let push: FakePushMessaging;
+let repository: MainRepositoryImpl;
+
+beforeEach(async () => {
+  sl.reset();
+  sl.registerLazySingleton(Analytics, () => new FakeAnalytics());
+  server = new RawServer();
+  await new Promise<void>((resolve) => server.server.listen(0, "127.0.0.1", resolve));
+  local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore()));
+  const navigation = new NavigationRoute();
+  navigator = new FakeNavigatorState();
+  navigation.navigatorKey.current = navigator;
+  push = new FakePushMessaging();
+  const client = new ApiClient(navigation, local, {
+    baseUrl: server.baseUrl,
+    retryDelays: [0],
+    connectivity: () => new FakeConnectivity("wifi"),
+    push: () => push,
+    refresh: () => Promise.resolve(),
+  });
+  repository = new MainRepositoryImpl(
+    new RemoteDataSourceImpl(client, () => new FakeAnalytics()),
+    local,
+    new PushTopics(() => push),
+    () => navigation,
+  );
+});
+
+afterEach(async () => {
+  await new Promise((resolve) => server.server.close(resolve));
+});
+
+describe("repositories over HTTP", () => {
+  // HTTP drops blanks around a field value, so "Bearer " arrives as the bearer word with nothing after it.
+  it("sends the bare bearer word without a token, and the refusal comes back as its message", async () => {
+    server.answer = () => ({ status: 403, body: '{"error": "Avval tizimga kiring"}' });
+    const result = await repository.getCategories();
+    expect(result).toEqual({ kind: "message", message: "Avval tizimga kiring" });
+    expect(authorizationLines(server)).toEqual(["Authorization: Bearer"]);
+  });
+
+  it("sends the stored token after the bearer word", async () => {
+    server.answer = () => ({ status: 200, body: '{"success": true, "data": []}' });
+    await local.setToken("tok.en", "r");
+    expect((await repository.getGenres()).kind).toBe("data");
+    expect(authorizationLines(server)).toEqual(["Authorization: Bearer tok.en"]);
+  });
+
+  it.each([
+    ["the entry id when known", favourite("s1", "e1"), "/api/like/e1"],
+    ["the title id without an entry id", favourite("s1", null), "/api/like/s1"],
+    ["an empty id when both are missing", favourite(null, null), "/api/like/"],
+  ])("removeFavourite uses %s in the path", async (_case, item, path) => {
+    server.answer = () => ({ status: 200, body: '{"success": true}' });
+    await repository.removeFavourite(item);
+    expect(server.seen.map((r) => `${r.method} ${r.path}`)).toEqual([`DELETE ${path}`]);
+  });
+
+  it("deleteAccount without a stored user sends an empty id in the path", async () => {
+    server.answer = () => ({ status: 200, body: '{"success": true}' });
+    expect((await repository.deleteAccount()).kind).toBe("data");
+    expect(server.seen.map((r) => `${r.method} ${r.path}`)).toEqual(["DELETE /api/auth/delete/"]);
+  });
+
+  it("a favourite the server refuses leaves the mirror again and the banner shows the server's text", async () => {
+    server.answer = () => ({ status: 400, body: '{"error": "Sevimlilar to\'ldi"}' });
+    const seen: number[] = [];
+    local.getFavourite().addListener(() => seen.push(local.getFavourite().value.length));
+    await repository.addFavourite(favourite("s5", null));
+    expect(seen).toEqual([1, 0]);
+    expect(navigator.overlay.banners).toEqual(["Sevimlilar to'ldi"]);
+    expect(server.seen[0]?.path).toBe("/api/like/create");
+  });
+});
+
+function favourite(id: string | null, favouriteId: string | null): Favourite {
+  return new Favourite(id, "Uz", "Ru", null, null, favouriteId, null);
+}
