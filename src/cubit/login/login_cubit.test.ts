@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BaseDialogs } from "../../core/dialog/base_dialogs";
+import type { CaptchaAction } from "../../core/dialog/base_dialogs";
+import { FakeSmsAutofill } from "../../core/platform/sms_autofill/fake_sms_autofill";
+import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
+import { CaptchaData, CaptchaResponse } from "../../data/model/auth/captcha_response";
+import type { CheckPhoneRequest } from "../../data/model/auth/check_phone_response";
+import { CheckPhoneData, CheckPhoneResponse } from "../../data/model/auth/check_phone_response";
+import { sl } from "../../di/service_locator";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { RegisterArguments } from "../../routes/arguments/register_arguments";
+import { VerifyArguments } from "../../routes/arguments/verify_arguments";
+import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { NavigationRoute } from "../../routes/navigation_route";
+import { FakeAuthRepository } from "../profile/account_fakes";
+import { LoginCubit } from "./login_cubit";
+
+const status = (s: number | undefined) =>
+  Promise.resolve(
+    RepositoryResult.data(
+      new CheckPhoneResponse({
+        success: true,
+        data: s === undefined ? undefined : new CheckPhoneData({ status: s }),
+      }),
+    ),
+  );
+const captcha = (data?: CaptchaData) =>
+  Promise.resolve(RepositoryResult.data(new CaptchaResponse({ success: true, data })));
+
+let navigator: FakeNavigatorState;
+let route: NavigationRoute;
+let sms: FakeSmsAutofill;
+let captchaOpenings: { picture: string; action: CaptchaAction }[];
+
+beforeEach(() => {
+  sl.reset();
+  sms = new FakeSmsAutofill("sig123");
+  sl.registerLazySingleton(SmsAutofill, () => sms);
+  route = new NavigationRoute();
+  navigator = new FakeNavigatorState();
+  route.navigatorKey.current = navigator;
+  captchaOpenings = [];
+  BaseDialogs.install({
+    showCaptchaDialog: (_context, picture, action) => {
+      captchaOpenings.push({ picture, action });
+      return Promise.resolve();
+    },
+  });
+});
+
+afterEach(() => BaseDialogs.uninstallAll());
+
+function make(repo: FakeAuthRepository): LoginCubit {
+  const cubit = new LoginCubit(route, repo);
+  cubit.onChanged(true);
+  return cubit;
+}
+
+describe("LoginCubit.login validation", () => {
+  it("checks the number before the consent and makes no call", async () => {
+    const repo = new FakeAuthRepository();
+    const cubit = new LoginCubit(route, repo);
+    await cubit.login("");
+    expect(cubit.state.phoneError).toBe(true);
+    expect(cubit.state.notAccepted).toBe(false);
+    await cubit.login("901234567");
+    expect(cubit.state.notAccepted).toBe(true);
+    expect(repo.calls).toEqual([]);
+    expect(sms.calls).toEqual([]);
+  });
+
+  it("clears the number error on typing and the consent mark on touching the box", async () => {
+    const cubit = new LoginCubit(route, new FakeAuthRepository());
+    await cubit.login("");
+    await cubit.login("1");
+    cubit.changePhone("9");
+    cubit.onChanged(undefined);
+    expect(cubit.state.phoneError).toBe(false);
+    expect(cubit.state.notAccepted).toBe(false);
+    expect(cubit.state.accepted).toBe(false);
+  });
+});
+
+describe("LoginCubit.login phone check", () => {
+  it.each([
+    ["901234567", "998901234567"],
+    ["+998901234567", "998998901234567"],
+  ])("sends %s as %s with the default country and the app signature", async (typed, sent) => {
+    const repo = new FakeAuthRepository({ checkPhone: () => status(500) });
+    const cubit = make(repo);
+    await cubit.login(typed);
+    const request = repo.calls[0]?.args[0] as CheckPhoneRequest;
+    expect(request.phone).toBe(sent);
+    expect(request.countryCode).toBe("UZ");
+    expect(request.hash).toBe("sig123");
+    expect(request.captcha).toBeUndefined();
+    expect(request.key).toBeUndefined();
+    expect(sms.calls).toEqual(["getAppSignature", "listenForCode"]);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["status 200 before any captcha", status(200), "somethingWrong"],
+    ["no data", status(undefined), "somethingWrong"],
+    [
+      "a message",
+      Promise.resolve(RepositoryResult.message<CheckPhoneResponse>("Server says no")),
+      "Server says no",
+    ],
+    ["nothing", Promise.resolve(RepositoryResult.none<CheckPhoneResponse>()), "error"],
+  ])("shows a banner for %s", async (_name, answer, banner) => {
+    const cubit = make(new FakeAuthRepository({ checkPhone: () => answer }));
+    await cubit.login("901234567");
+    expect(navigator.overlay.banners).toEqual([banner]);
+    expect(navigator.pages).toEqual([]);
+  });
+
+  it("404 fetches a captcha and opens registration; a captcha without data gives an empty picture and key 0", async () => {
+    const repo = new FakeAuthRepository({ checkPhone: () => status(404), getCaptcha: () => captcha() });
+    const cubit = make(repo);
+    await cubit.login("901234567");
+    const page = navigator.top;
+    expect(page?.name).toBe("/registration");
+    expect(page?.args).toEqual(
+      new RegisterArguments({
+        phone: "998901234567",
+        hash: "sig123",
+        countryCode: "UZ",
+        captcha: "",
+        key: 0,
+      }),
+    );
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it("a chosen country changes the prefix and the country code", async () => {
+    const repo = new FakeAuthRepository({
+      checkPhone: () => status(404),
+      getCaptcha: () => captcha(new CaptchaData({ captcha: "QUJD", key: 7 })),
+    });
+    const cubit = make(repo);
+    const russia = cubit.countries.find((c) => c.code === "RU");
+    cubit.countryCodeSheet = (_ctx, _list, current) => {
+      expect(current).toBe(cubit.state.currentCountry);
+      return Promise.resolve(russia);
+    };
+    await cubit.showCountriesCode();
+    await cubit.login("9161234567");
+    expect(navigator.top?.args).toEqual(
+      new RegisterArguments({
+        phone: "79161234567",
+        hash: "sig123",
+        countryCode: "RU",
+        captcha: "QUJD",
+        key: 7,
+      }),
+    );
+  });
+
+  it("keeps the current country when the sheet closes without a choice", async () => {
+    const cubit = make(new FakeAuthRepository());
+    const before = cubit.state.currentCountry;
+    cubit.countryCodeSheet = () => Promise.resolve(undefined);
+    await cubit.showCountriesCode();
+    expect(cubit.state.currentCountry).toBe(before);
+    expect(before.index).toBe(0);
+    expect(before).not.toBe(cubit.countries[0]);
+  });
+});
+
+describe("LoginCubit captcha sign-in", () => {
+  function knownUser(answers: Promise<ReturnType<typeof RepositoryResult.data<CheckPhoneResponse>>>[]) {
+    let n = 0;
+    return new FakeAuthRepository({
+      checkPhone: () => (n++ === 0 ? status(303) : answers.shift()!),
+      getCaptcha: () => captcha(new CaptchaData({ captcha: "UElD", key: 42 })),
+    });
+  }
+
+  it("303 opens the captcha dialog; a right answer goes to the code screen", async () => {
+    const repo = knownUser([status(200)]);
+    const cubit = make(repo);
+    await cubit.login("901234567");
+    expect(captchaOpenings.map((o) => o.picture)).toEqual(["UElD"]);
+    await captchaOpenings[0]!.action("x7k2");
+    const second = repo.calls.filter((c) => c.name === "checkPhone")[1]?.args[0] as CheckPhoneRequest;
+    expect(second).toMatchObject({
+      phone: "998901234567",
+      countryCode: "UZ",
+      hash: "sig123",
+      captcha: "x7k2",
+      key: 42,
+    });
+    expect(navigator.top?.name).toBe("/verification");
+    expect(navigator.top?.args).toEqual(new VerifyArguments({ phone: "998901234567" }));
+  });
+
+  it("a wrong answer shows captchaError and fetches no new captcha", async () => {
+    const repo = knownUser([status(500)]);
+    const cubit = make(repo);
+    await cubit.login("901234567");
+    await captchaOpenings[0]!.action("nope");
+    expect(navigator.overlay.banners).toEqual(["captchaError"]);
+    expect(repo.calls.filter((c) => c.name === "getCaptcha")).toHaveLength(1);
+    expect(navigator.pages).toEqual([]);
+  });
+
+  it("an answer that arrives after the screen closed shows and opens nothing", async () => {
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    let n = 0;
+    const repo = new FakeAuthRepository({
+      checkPhone: async () => {
+        if (n++ === 0) return status(303);
+        await late;
+        return status(200);
+      },
+      getCaptcha: () => captcha(new CaptchaData({ captcha: "UElD", key: 1 })),
+    });
+    const cubit = make(repo);
+    await cubit.login("901234567");
+    const pending = captchaOpenings[0]!.action("x");
+    await cubit.close();
+    release();
+    await pending;
+    expect(navigator.pages).toEqual([]);
+    expect(navigator.overlay.banners).toEqual([]);
+  });
+});

@@ -1,0 +1,238 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { FakeSmsAutofill } from "../../core/platform/sms_autofill/fake_sms_autofill";
+import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
+import type { LoginRequest } from "../../data/model/auth/login_response";
+import { LoginResponse } from "../../data/model/auth/login_response";
+import type { RegisterRequest } from "../../data/model/auth/register_response";
+import { RegisterData, RegisterResponse } from "../../data/model/auth/register_response";
+import type { SignInRequest } from "../../data/model/auth/sign_in_response";
+import { SignInResponse } from "../../data/model/auth/sign_in_response";
+import type { SignUpRequest } from "../../data/model/auth/sign_up_response";
+import { SignUpResponse } from "../../data/model/auth/sign_up_response";
+import { sl } from "../../di/service_locator";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { NavigationRoute } from "../../routes/navigation_route";
+import type { RecordedCall } from "../profile/account_fakes";
+import { FakeAuthRepository, registerSharedHolderFakes } from "../profile/account_fakes";
+import { ProfileCubit } from "../profile/profile_cubit";
+import { RegistrationCubit } from "../registration/registration_cubit";
+import { SignUpCubit } from "../sign_up/sign_up_cubit";
+import { VerificationCubit } from "../verification/verification_cubit";
+import { SignInCubit } from "./sign_in_cubit";
+
+let navigator: FakeNavigatorState;
+let route: NavigationRoute;
+let analytics: FakeAnalytics;
+let sms: FakeSmsAutofill;
+let holderLog: RecordedCall[];
+
+beforeEach(() => {
+  sl.reset();
+  analytics = new FakeAnalytics();
+  sms = new FakeSmsAutofill();
+  sl.registerLazySingleton(Analytics, () => analytics);
+  sl.registerLazySingleton(SmsAutofill, () => sms);
+  holderLog = registerSharedHolderFakes(sl);
+  const profile = { getData: () => holderLog.push({ name: "ProfileCubit.getData", args: [] }) };
+  sl.registerLazySingleton(ProfileCubit, () => profile as unknown as ProfileCubit);
+  route = new NavigationRoute();
+  navigator = new FakeNavigatorState();
+  navigator.pages.push({ name: "/auth", args: undefined, resolve: () => {} });
+  route.navigatorKey.current = navigator;
+});
+
+const refreshOrder = [
+  "HomeCubit.getData",
+  "CategoryCubit.getData",
+  "ProfileCubit.getData",
+  "SearchCubit.getNews",
+  "FavouriteCubit.getFavouriteMovies",
+];
+
+function expectSignedIn(event: string): void {
+  expect(holderLog.map((c) => c.name)).toEqual(refreshOrder);
+  expect(holderLog[3]?.args).toEqual([{ isFirst: true }]);
+  expect(analytics.events).toEqual([event]);
+  expect(navigator.stack).toEqual(["/main"]);
+}
+
+describe("RegistrationCubit.register", () => {
+  it("tests the name before the captcha and sends nothing while one is empty", async () => {
+    const repo = new FakeAuthRepository();
+    const cubit = new RegistrationCubit(route, repo);
+    await cubit.register("998901234567", "UZ", "h", 3);
+    expect(cubit.state).toMatchObject({ nameError: true, captchaError: false });
+    cubit.nameController.text = "Ali";
+    await cubit.register("998901234567", "UZ", "h", 3);
+    expect(cubit.state).toMatchObject({ nameError: false, captchaError: true, name: "", captcha: "" });
+    expect(repo.calls).toEqual([]);
+  });
+
+  it.each([
+    [200, "/verification", []],
+    [409, undefined, ["captchaError"]],
+  ])("status %s", async (code, page, banners) => {
+    const repo = new FakeAuthRepository({
+      register: () =>
+        Promise.resolve(
+          RepositoryResult.data(
+            new RegisterResponse({ success: true, data: new RegisterData({ status: code }) }),
+          ),
+        ),
+    });
+    const cubit = new RegistrationCubit(route, repo);
+    cubit.nameController.text = "  Ali Vali ";
+    cubit.captchaController.text = " Ab1 ";
+    await cubit.register("998901234567", "UZ", "h", 3);
+    expect(repo.calls[0]?.args[0] as RegisterRequest).toMatchObject({
+      name: "Ali Vali",
+      captcha: " Ab1 ",
+      phone: "998901234567",
+      countryCode: "UZ",
+      hash: "h",
+      key: 3,
+    });
+    expect(navigator.pages.length > 1 ? navigator.top?.name : undefined).toBe(page);
+    expect(navigator.overlay.banners).toEqual(banners);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+});
+
+describe("VerificationCubit.verify", () => {
+  it("an empty code turns the boxes red and sends nothing", async () => {
+    const repo = new FakeAuthRepository();
+    const cubit = new VerificationCubit(route, repo);
+    await cubit.verify("998901234567", "");
+    expect(cubit.state.codeError).toBe(true);
+    expect(repo.calls).toEqual([]);
+  });
+
+  it("a refused code shows the text, keeps the error flag and stays", async () => {
+    const repo = new FakeAuthRepository({
+      login: () => Promise.resolve(RepositoryResult.message<LoginResponse>("Kod noto'g'ri")),
+    });
+    const cubit = new VerificationCubit(route, repo);
+    await cubit.verify("998901234567", "");
+    await cubit.verify("998901234567", "1234");
+    expect(navigator.overlay.banners).toEqual(["Kod noto'g'ri"]);
+    expect(cubit.state).toMatchObject({ codeError: true, isLoading: false });
+    expect(navigator.stack).toEqual(["/auth"]);
+    expect(holderLog).toEqual([]);
+  });
+
+  it("a right code stops SMS listening, refreshes the holders in order and clears the stack to the main page", async () => {
+    sms.listening = true;
+    const repo = new FakeAuthRepository({
+      login: () => Promise.resolve(RepositoryResult.data(new LoginResponse({ success: true }))),
+    });
+    const cubit = new VerificationCubit(route, repo);
+    await cubit.verify("998901234567", "1234");
+    expect(repo.calls[0]?.args[0] as LoginRequest).toMatchObject({ phone: "998901234567", password: "1234" });
+    expect(sms.listening).toBe(false);
+    expectSignedIn("Авторизоваться: с телефона");
+  });
+});
+
+describe("SignInCubit.signIn", () => {
+  const answer = (r: SignInResponse) => () => Promise.resolve(RepositoryResult.data(r));
+
+  it.each([
+    ["user@mail", "abcd", true, "mailError"],
+    ["user@mail.c", "abcd", true, "mailError"],
+    ["user@mail.uz", "abc", true, "passwordError"],
+    ["user@mail.uz", "abcd", false, "notAccepted"],
+  ] as const)("%s / %s / consent %s sets only %s", async (mail, password, consent, flag) => {
+    const repo = new FakeAuthRepository();
+    const cubit = new SignInCubit(route, repo);
+    cubit.onChanged(consent);
+    await cubit.signIn(mail, password);
+    const flags = { mailError: false, passwordError: false, notAccepted: false, [flag]: true };
+    expect(cubit.state).toMatchObject(flags);
+    expect(repo.calls).toEqual([]);
+  });
+
+  it.each([
+    [
+      "error_code 401 wins over an error text",
+      new SignInResponse({ success: false, errorCode: 401, error: "x" }),
+      "Mail topilmadi!",
+    ],
+    ["an error text", new SignInResponse({ success: false, error: "Parol xato" }), "Parol xato"],
+  ])("%s", async (_n, response, banner) => {
+    const cubit = new SignInCubit(route, new FakeAuthRepository({ signIn: answer(response) }));
+    cubit.onChanged(true);
+    await cubit.signIn("user@mail.uz", "abcd");
+    expect(navigator.overlay.banners).toEqual([banner]);
+    expect(navigator.stack).toEqual(["/auth"]);
+  });
+
+  it("an answer without 401 and without error counts as signed in, whatever its success flag", async () => {
+    const repo = new FakeAuthRepository({ signIn: answer(new SignInResponse({ success: false })) });
+    const cubit = new SignInCubit(route, repo);
+    cubit.onChanged(true);
+    await cubit.signIn("user@mail.uz", "abcd");
+    expect(repo.calls[0]?.args[0] as SignInRequest).toMatchObject({
+      phone: "user@mail.uz",
+      password: "abcd",
+    });
+    expectSignedIn("Вход: с почты");
+  });
+});
+
+describe("SignUpCubit.signUp", () => {
+  it.each([
+    ["", "bad", "12345678", "12345678", true, "nameError"],
+    ["   ", "bad@x", "12345678", "12345678", true, "mailError"],
+    ["Ali", "a@b.uz", "1234567", "1234567", true, "passwordError"],
+    ["Ali", "a@b.uz", "12345678", "12345679", true, "confirmError"],
+    ["Ali", "a@b.uz", "12345678", "12345678", false, "notAccepted"],
+  ] as const)(
+    "name %j mail %s password %s/%s consent %s sets only %s",
+    async (name, mail, password, confirm, consent, flag) => {
+      const repo = new FakeAuthRepository();
+      const cubit = new SignUpCubit(route, repo);
+      cubit.onChanged(consent);
+      await cubit.signUp(confirm, mail, name, password);
+      const flags = {
+        nameError: false,
+        mailError: false,
+        passwordError: false,
+        confirmError: false,
+        notAccepted: false,
+        [flag]: true,
+      };
+      expect(cubit.state).toMatchObject(flags);
+      expect(repo.calls).toEqual([]);
+    },
+  );
+
+  it("a name of blanks is sent as typed and a success signs in", async () => {
+    const repo = new FakeAuthRepository({
+      signUp: () => Promise.resolve(RepositoryResult.data(new SignUpResponse({ success: true }))),
+    });
+    const cubit = new SignUpCubit(route, repo);
+    cubit.onChanged(true);
+    await cubit.signUp("12345678", "a@b.uz", "  ", "12345678");
+    expect(repo.calls[0]?.args[0] as SignUpRequest).toMatchObject({
+      name: "  ",
+      phone: "a@b.uz",
+      password: "12345678",
+    });
+    expectSignedIn("Регистрация: из почты");
+  });
+
+  it("a refusal shows its message and leaves no loading state", async () => {
+    const repo = new FakeAuthRepository({
+      signUp: () => Promise.resolve(RepositoryResult.message<SignUpResponse>("Band")),
+    });
+    const cubit = new SignUpCubit(route, repo);
+    cubit.onChanged(true);
+    await cubit.signUp("12345678", "a@b.uz", "Ali", "12345678");
+    expect(navigator.overlay.banners).toEqual(["Band"]);
+    expect(cubit.state.isLoading).toBe(false);
+    expect(holderLog).toEqual([]);
+  });
+});
