@@ -1,0 +1,386 @@
+import { mkdtempSync, readdirSync, rmSync, writeFileSync, mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { encodePng } from "./png_encoder";
+import { startEmulator } from "./server";
+import type { RunningEmulator } from "./server";
+import { EmulatorClient, expectShape } from "./testing/emulator_client";
+import * as shapes from "./testing/record_shapes";
+
+let emulator: RunningEmulator;
+let api: EmulatorClient;
+let token: string;
+let dataDir: string;
+let appDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "emu-data-"));
+  appDir = mkdtempSync(join(tmpdir(), "emu-app-"));
+  mkdirSync(join(appDir, "assets"));
+  writeFileSync(join(appDir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(appDir, "assets", "main-abc.js"), "console.log(1)");
+  emulator = await startEmulator({ port: 0, seed: 5, dataDir, appDir, log: () => undefined });
+  api = new EmulatorClient(emulator.url);
+});
+afterAll(async () => {
+  await emulator.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(appDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await api.post("/admin/reset", {});
+  token = (await api.signInByEmail("demo@anistream.uz", "demo1234")).token;
+});
+
+describe("fault injection", () => {
+  it("answers the next count requests with the status and body, then normally", async () => {
+    await api.post("/admin/faults", {
+      path: "/api/category",
+      status: 522,
+      body: { error: "busy" },
+      count: 2,
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) statuses.push((await api.get("/api/category", token)).status);
+    expect(statuses).toEqual([522, 522, 200]);
+  });
+
+  it("matches the method and a path prefix", async () => {
+    await api.post("/admin/faults", { path: "/api/season/*", method: "post", status: 500, count: 1 });
+    expect((await api.get("/api/season/search?text=a", token)).status).toBe(200);
+    const hit = await api.post("/api/season/home?page=1&limit=10", { category: null }, token);
+    expect(hit.status).toBe(500);
+    expectShape(hit.json, shapes.errorBody);
+  });
+
+  it("answers with HTML", async () => {
+    await api.post("/admin/faults", {
+      path: "/api/janr",
+      status: 502,
+      html: "<html>Bad gateway</html>",
+      count: 1,
+    });
+    const answer = await api.get("/api/janr", token);
+    expect(answer.status).toBe(502);
+    expect(answer.headers.get("content-type")).toContain("text/html");
+    expect(answer.text).toContain("Bad gateway");
+  });
+
+  it("delays an answer", async () => {
+    await api.post("/admin/faults", { path: "/api/janr", delayMs: 300, count: 1 });
+    const started = Date.now();
+    expect((await api.get("/api/janr", token)).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it("drops the connection, and clearing the faults restores answers", async () => {
+    await api.post("/admin/faults", { path: "/api/janr", drop: true, count: 5 });
+    await expect(api.get("/api/janr", token)).rejects.toThrow();
+    expect((await api.call("DELETE", "/admin/faults")).status).toBe(200);
+    expect((await api.get("/api/janr", token)).status).toBe(200);
+  });
+
+  it.each([
+    ["no path", { status: 500 }],
+    ["a status out of range", { path: "/api/janr", status: 99 }],
+    ["nothing to do", { path: "/api/janr" }],
+    ["a zero count", { path: "/api/janr", status: 500, count: 0 }],
+  ])("refuses a fault with %s", async (_label, body) => {
+    const answer = await api.post("/admin/faults", body);
+    expect(answer.status).toBe(400);
+    expectShape(answer.json, shapes.errorBody);
+  });
+});
+
+describe("bad input", () => {
+  it.each([
+    ["malformed JSON", "/api/auth/test/check", "{bad", "application/json", 400],
+    ["a JSON list", "/api/auth/test/check", "[1]", "application/json", 400],
+    ["a plain-text body", "/api/auth/test/check", "phone=1", "text/plain", 415],
+    ["a number as the phone", "/api/auth/test/check", '{"phone": 998901234567}', "application/json", 400],
+    [
+      "a real captcha key",
+      "/api/auth/test/check",
+      '{"phone":"998901234567","captcha":"A","key":1.5}',
+      "application/json",
+      400,
+    ],
+    ["a missing refresh token", "/api/auth/refresh-token", '{"token":"x"}', "application/json", 400],
+  ])("answers %s with a 4xx and an error text", async (_label, path, body, type, status) => {
+    const answer = await api.call("POST", path, { body, headers: { "content-type": type } });
+    expect(answer.status).toBe(status);
+    expectShape(answer.json, shapes.errorBody);
+  });
+
+  it("answers an unknown address with 404 and an error text", async () => {
+    const answer = await api.get("/api/nothing-here", token);
+    expect(answer.status).toBe(404);
+    expectShape(answer.json, shapes.errorBody);
+  });
+});
+
+describe("photo upload", () => {
+  const png = encodePng(2, 2, new Uint8Array(12).fill(200));
+
+  function form(bytes: Uint8Array, fileName: string): FormData {
+    const data = new FormData();
+    data.append("photo", new Blob([new Uint8Array(bytes)], { type: "image/png" }), fileName);
+    return data;
+  }
+
+  it("stores the photo inside the data folder under its own name and serves it from the CDN", async () => {
+    const answer = await api.call("POST", "/api/profile/upload", {
+      token,
+      body: form(png, "../../escape.png"),
+    });
+    expectShape(answer.json, shapes.successOnly);
+    const photo = ((await api.get("/api/auth/test/me", token)).json as { data: { photo: string } }).data
+      .photo;
+    expect(photo).toMatch(/^uploads\/avatars\/[a-z0-9]+-\d+\.png$/);
+    expect(readdirSync(join(dataDir, "avatars"))).toContain(photo.split("/").pop());
+    const served = await fetch(`${emulator.url}/cdn//${photo}`);
+    expect(served.headers.get("content-type")).toBe("image/png");
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+  });
+
+  it.each([
+    ["an oversized file", () => form(new Uint8Array(6 * 1024 * 1024), "big.png"), 413],
+    ["a file that is not a picture", () => form(new TextEncoder().encode("hello"), "a.png"), 415],
+    ["a form without the photo part", () => new FormData(), 400],
+  ])("refuses %s", async (_label, body, status) => {
+    const answer = await api.call("POST", "/api/profile/upload", { token, body: body() });
+    expect(answer.status).toBe(status);
+    expectShape(answer.json, shapes.errorBody);
+  });
+});
+
+describe("CDN and pages", () => {
+  it("draws the same poster for the same path, with the title's name, and lets it be cached", async () => {
+    const card = (
+      (await api.post("/api/season/home?page=1&limit=10", { category: null }, token)).json as {
+        data: { image: string; name: { uz: string } }[];
+      }
+    ).data[0];
+    if (!card) throw new Error("no titles");
+    const first = await fetch(`${emulator.url}/cdn//${card.image}`);
+    const second = await fetch(`${emulator.url}/cdn/${card.image}`);
+    const svg = await first.text();
+    expect(first.headers.get("content-type")).toContain("image/svg+xml");
+    expect(first.headers.get("cache-control")).toContain("max-age");
+    expect(svg).toBe(await second.text());
+    expect(svg).toContain(card.name.uz.split(" ")[0]);
+  });
+
+  it("serves flags as PNG and refuses paths outside its pictures", async () => {
+    const flag = await fetch(`${emulator.url}/cdn/flags/flag_United%20Kingdom.png`);
+    expect(flag.headers.get("content-type")).toBe("image/png");
+    expect((await fetch(`${emulator.url}/cdn/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
+  });
+
+  it("plays an episode on the web page, with ranges for seeking", async () => {
+    const fixtures = (await api.get("/admin/fixtures")).json as { titles: { longSeries: string } };
+    const detail = (await api.get(`/api/season/v2/${fixtures.titles.longSeries}`, token)).json as {
+      seria: { _id: string; video: string }[];
+    };
+    const episode = detail.seria[0];
+    if (!episode) throw new Error("no episode");
+    const page = await (await fetch(`${emulator.url}/web/season/app/${episode._id}`)).text();
+    expect(page).toMatch(/<video controls[^>]*src="\/web\/video\/[0-9a-f]+\.mp4"/);
+    const part = await fetch(episode.video, { headers: { range: "bytes=0-99" } });
+    expect(part.status).toBe(206);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    expect((await fetch(`${emulator.url}/web/season/app/nope`)).status).toBe(404);
+  });
+
+  it("serves the built app: files, long cache for assets, index.html for app pages, nothing outside", async () => {
+    const asset = await fetch(`${emulator.url}/assets/main-abc.js`);
+    expect(asset.headers.get("content-type")).toContain("text/javascript");
+    expect(asset.headers.get("cache-control")).toContain("immutable");
+    const page = await fetch(`${emulator.url}/movie/123`);
+    expect(page.headers.get("content-type")).toContain("text/html");
+    expect(await page.text()).toContain("<title>app</title>");
+    expect((await fetch(`${emulator.url}/assets/missing.js`)).status).toBe(404);
+    const escape = await (await fetch(`${emulator.url}/assets/..%2F..%2F..%2F..%2Fetc%2Fpasswd`)).text();
+    expect(escape).not.toContain("root:");
+    expect((await api.get("/api/unknown", token)).headers.get("content-type")).toContain("application/json");
+  });
+});
+
+describe("CORS", () => {
+  it("answers the preflight of an authorized multipart upload from another origin", async () => {
+    const answer = await fetch(`${emulator.url}/api/profile/upload`, {
+      method: "OPTIONS",
+      headers: {
+        origin: "http://localhost:5173",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "authorization,content-type",
+      },
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(answer.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
+    expect(answer.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
+    expect(answer.headers.get("access-control-allow-methods")).toContain("POST");
+  });
+
+  it("marks ordinary and refused answers for the calling origin", async () => {
+    const ok = await api.call("GET", "/api/janr", { token, headers: { origin: "http://localhost:5173" } });
+    expect(ok.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
+    const refused = await api.call("GET", "/api/janr", { headers: { origin: "http://localhost:5173" } });
+    expect(refused.status).toBe(401);
+    expect(refused.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
+  });
+});
+
+describe("push hub", () => {
+  async function firstMessage(deviceId: string, send: () => Promise<unknown>): Promise<unknown> {
+    const controller = new AbortController();
+    const response = await fetch(`${emulator.url}/push/events?deviceId=${deviceId}`, {
+      signal: controller.signal,
+    });
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    const decoder = new TextDecoder();
+    let buffer = "";
+    let sent = false;
+    try {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error("stream ended");
+        buffer += decoder.decode(value, { stream: true });
+        if (!sent && buffer.includes("event: ready")) {
+          sent = true;
+          await send();
+        }
+        const match = /event: message\ndata: (.*)\n/.exec(buffer);
+        if (match?.[1]) return JSON.parse(match[1]);
+      }
+    } finally {
+      controller.abort();
+    }
+  }
+
+  it("keeps a device's topics and delivers a message sent to one of them", async () => {
+    await api.post("/push/subscribe", { deviceId: "dev-1", topic: "news_uz" });
+    await api.post("/push/subscribe", { deviceId: "dev-1", topic: "user-7" });
+    await api.post("/push/unsubscribe", { deviceId: "dev-1", topic: "user-7" });
+    expect((await api.get("/push/topics?deviceId=dev-1")).json).toEqual({ topics: ["news_uz"] });
+
+    const message = await firstMessage("dev-1", () =>
+      api.post("/admin/push", {
+        topic: "news_uz",
+        data: { page: "News", id: "abc" },
+        notification: { title: "Yangi", body: "Qism chiqdi" },
+      }),
+    );
+    expect(message).toEqual({
+      messageId: expect.any(String),
+      data: { page: "News", id: "abc" },
+      notification: { title: "Yangi", body: "Qism chiqdi" },
+    });
+  });
+
+  it("holds a message for a subscribed device until it connects, and skips other topics", async () => {
+    await api.post("/push/subscribe", { deviceId: "dev-2", topic: "news_ru" });
+    const other = (await api.post("/admin/push", { topic: "news_uz", data: { page: "Other" } })).json;
+    expect(other).toMatchObject({ devices: 0 });
+    await api.post("/admin/push", {
+      topic: "news_ru",
+      data: { page: "Profile" },
+      notification: { title: "t", body: "b" },
+    });
+    const message = await firstMessage("dev-2", () => Promise.resolve());
+    expect(message).toMatchObject({ data: { page: "Profile" } });
+  });
+
+  it("refuses a bad device id or topic", async () => {
+    expect((await api.post("/push/subscribe", { deviceId: "a b", topic: "x" })).status).toBe(400);
+    expect((await api.post("/push/subscribe", { deviceId: "a", topic: 5 })).status).toBe(400);
+    expect((await api.post("/admin/push", { topic: "x", data: { n: 1 } })).status).toBe(400);
+  });
+});
+
+describe("remote config, analytics and the request log", () => {
+  it("gives the alert as JSON text and changes it through the admin call", async () => {
+    const before = (await api.get("/remote-config")).json as { values: { alert: string }; fetchedAt: string };
+    expect(JSON.parse(before.values.alert)).toMatchObject({
+      show: false,
+      seconds: expect.any(Number),
+      link: expect.any(String),
+    });
+    await api.call("PUT", "/admin/remote-config", { body: { show: true, seconds: 3, title: "Salom" } });
+    const after = (await api.get("/remote-config")).json as { values: { alert: string } };
+    const alert = JSON.parse(after.values.alert) as Record<string, unknown>;
+    expect(Object.keys(alert).sort()).toEqual([
+      "button",
+      "link",
+      "seconds",
+      "show",
+      "subtitle",
+      "title",
+      "update",
+    ]);
+    expect(alert).toMatchObject({ show: true, seconds: 3, title: "Salom" });
+    expect((await api.call("PUT", "/admin/remote-config", { body: { seconds: 1.5 } })).status).toBe(400);
+  });
+
+  it("collects events and error reports apart", async () => {
+    const batch = {
+      apiKey: "5f3c2a1e-9b7d-4c6a-8e21-0d4f6b8a9c3e",
+      userProfileId: "1002",
+      reports: [
+        { kind: "event", text: "Вход: с почты", at: "2025-01-01T00:00:00Z" },
+        {
+          kind: "error",
+          message: "GET /x",
+          error: { errorKind: "boom", description: "{}" },
+          at: "2025-01-01T00:00:00Z",
+        },
+      ],
+    };
+    expect((await api.post("/analytics/batch", batch)).json).toMatchObject({ accepted: 2 });
+    const seen = (await api.get("/admin/analytics")).json as {
+      events: { text: string }[];
+      errors: { message: string }[];
+    };
+    expect(seen.events.map((e) => e.text)).toEqual(["Вход: с почты"]);
+    expect(seen.errors.map((e) => e.message)).toEqual(["GET /x"]);
+    expect((await api.post("/analytics/batch", { ...batch, apiKey: "nope" })).status).toBe(400);
+    expect((await api.post("/analytics/batch", { ...batch, reports: [1] })).status).toBe(400);
+  });
+
+  it("lists what arrived, newest last, with query, headers and body", async () => {
+    await api.post("/api/season/home?page=2&limit=10", { category: "c1" }, token);
+    const log = (await api.get("/admin/requests")).json as {
+      requests: {
+        method: string;
+        path: string;
+        query: Record<string, string>;
+        headers: Record<string, string>;
+        body: unknown;
+      }[];
+    };
+    const last = log.requests.at(-1);
+    expect(last).toMatchObject({
+      method: "POST",
+      path: "/api/season/home",
+      query: { page: "2", limit: "10" },
+      body: { category: "c1" },
+    });
+    expect(last?.headers["authorization"]).toBe(`Bearer ${token}`);
+  });
+
+  it("reset brings back the seed: balances, favourites and version", async () => {
+    const me = (await api.get("/api/auth/test/me", token)).json as { data: { _id: string; balance: number } };
+    await api.call("PUT", "/admin/version", { body: { version: "9.9.9" } });
+    await api.post("/api/payment/oson/applink", { amount: 5000 }, token);
+    await api.post("/admin/reset", {});
+    expect((await api.get("/api/auth/test/me", token)).status).toBe(401);
+    const fresh = (await api.signInByEmail("demo@anistream.uz", "demo1234")).token;
+    expect((await api.get("/api/auth/test/me", fresh)).json).toMatchObject({
+      data: { _id: me.data._id, balance: me.data.balance },
+    });
+    expect((await api.get("/api/extra/mobile/version/sorivo_android")).json).toMatchObject({
+      data: { version: "1.0.0" },
+    });
+  });
+});
