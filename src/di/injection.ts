@@ -1,4 +1,10 @@
 import { noTestEnvironment } from "../core/functions/test_environment";
+import { CategoryCubit } from "../cubit/category/category_cubit";
+import { FavouriteCubit } from "../cubit/favourite/favourite_cubit";
+import { HomeCubit } from "../cubit/home/home_cubit";
+import { MainCubit } from "../cubit/main/main_cubit";
+import { NewsCubit } from "../cubit/news/news_cubit";
+import { SearchCubit } from "../cubit/search/search_cubit";
 import { bundledFixtureLoader } from "../data/fixture/bundled_fixture_loader";
 import { FixtureApiClient } from "../data/fixture/fixture_api_client";
 import { harnessBoxStore } from "../data/fixture/harness_box_store";
@@ -14,6 +20,7 @@ import { AuthRepository } from "../domain/repository/auth_repository";
 import { MainRepository } from "../domain/repository/main_repository";
 import { NavigationRoute } from "../routes/navigation_route";
 import { sl } from "./service_locator";
+import type { Token } from "./service_locator";
 
 /**
  * Fills the registry, synchronously and in a fixed order. Builders look their dependencies up
@@ -41,5 +48,22 @@ export function init(options: { boxStore?: BoxStore } = {}): void {
     MainRepository,
     () => new MainRepositoryImpl(sl.get(RemoteDataSource), sl.get(LocalDataSource)),
   );
+  // The shared catalogue holders live as long as the app; under the harness each request gets a fresh one.
+  const registerSharedHolder = <T>(token: Token<T>, build: () => T): void => {
+    if (harness) sl.registerFactory(token, build);
+    else sl.registerLazySingleton(token, build);
+  };
+  registerSharedHolder(MainCubit, () => new MainCubit());
+  registerSharedHolder(HomeCubit, () => new HomeCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
+  registerSharedHolder(SearchCubit, () => new SearchCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
+  registerSharedHolder(
+    CategoryCubit,
+    () => new CategoryCubit(sl.get(NavigationRoute), sl.get(MainRepository)),
+  );
+  registerSharedHolder(
+    FavouriteCubit,
+    () => new FavouriteCubit(sl.get(NavigationRoute), sl.get(MainRepository)),
+  );
+  sl.registerFactory(NewsCubit, () => new NewsCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
   // @registrations: further rows go above this line, in the table's order.
 }

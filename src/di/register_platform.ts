@@ -7,6 +7,8 @@ import { Launcher } from "../core/platform/launcher/launcher";
 import { WebLauncher } from "../core/platform/launcher/web_launcher";
 import { SystemChrome } from "../core/platform/system_chrome/system_chrome";
 import { WebSystemChrome } from "../core/platform/system_chrome/web_system_chrome";
+import { TrailerPlayer } from "../core/platform/trailer_player/trailer_player";
+import { WebTrailerPlayer } from "../core/platform/trailer_player/web_trailer_player";
 import { sl } from "./service_locator";
 
 /** Registers the browser implementations of the platform ports. */
@@ -15,4 +17,5 @@ export function registerWebPlatform(): void {
   sl.registerLazySingleton(SystemChrome, () => new WebSystemChrome());
   sl.registerLazySingleton(Connectivity, () => new WebConnectivity());
   sl.registerLazySingleton(Launcher, () => new WebLauncher());
+  sl.registerLazySingleton(TrailerPlayer, () => new WebTrailerPlayer());
 }
