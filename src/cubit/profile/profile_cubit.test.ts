@@ -1,0 +1,421 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BaseBottomSheet } from "../../core/bottom_sheet/base_bottom_sheet";
+import { AppConfig } from "../../core/config/app_config";
+import { BaseDialogs } from "../../core/dialog/base_dialogs";
+import type { LanguageCode } from "../../core/l10n/language";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
+import { FakeImagePicker } from "../../core/platform/image_picker/fake_image_picker";
+import { ImagePicker } from "../../core/platform/image_picker/image_picker";
+import { FakeLauncher } from "../../core/platform/launcher/fake_launcher";
+import { Launcher } from "../../core/platform/launcher/launcher";
+import { FakePackageInfo } from "../../core/platform/package_info/fake_package_info";
+import { PackageInfo } from "../../core/platform/package_info/package_info";
+import { UserData, UserInfoResponse } from "../../data/model/auth/user_info_response";
+import { BuyTariffData, BuyTariffResponse } from "../../data/model/profile/buy_tariff_response";
+import { DeleteAccountResponse } from "../../data/model/profile/delete_account_response";
+import { OsonData, OsonResponse } from "../../data/model/profile/oson_response";
+import { PayAccountResponse } from "../../data/model/profile/pay_account_response";
+import { PaymentType, PaymentTypesResponse } from "../../data/model/profile/payment_types_response";
+import { Tariff, TariffResponse } from "../../data/model/profile/tariff_response";
+import { UpdateProfileResponse } from "../../data/model/profile/update_profile_response";
+import { sl } from "../../di/service_locator";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { NavigationRoute } from "../../routes/navigation_route";
+import type { RecordedCall } from "./account_fakes";
+import { FakeAccountRepository, registerSharedHolderFakes } from "./account_fakes";
+import { ProfileCubit } from "./profile_cubit";
+
+const user = () => new UserData({ id: "u-1", uid: 1234, name: "Ali", phone: "998901234567", status: "free" });
+const profileAnswer = () =>
+  Promise.resolve(RepositoryResult.data(new UserInfoResponse({ success: true, data: user() })));
+
+let navigator: FakeNavigatorState;
+let route: NavigationRoute;
+let analytics: FakeAnalytics;
+let launcher: FakeLauncher;
+let holderLog: RecordedCall[];
+let languageChanges: LanguageCode[];
+
+beforeEach(() => {
+  sl.reset();
+  analytics = new FakeAnalytics();
+  launcher = new FakeLauncher(true);
+  sl.registerLazySingleton(Analytics, () => analytics);
+  sl.registerLazySingleton(Launcher, () => launcher);
+  sl.registerLazySingleton(PackageInfo, () => new FakePackageInfo("2.3.4"));
+  holderLog = registerSharedHolderFakes(sl);
+  languageChanges = [];
+  route = new NavigationRoute();
+  navigator = new FakeNavigatorState({
+    changeLanguage: (code) => {
+      languageChanges.push(code);
+      return Promise.resolve();
+    },
+  });
+  route.navigatorKey.current = navigator;
+});
+
+afterEach(() => {
+  BaseDialogs.uninstallAll();
+  BaseBottomSheet.uninstallAll();
+});
+
+/** A holder with a loaded user and the top-up dialog open. */
+async function signedIn(repo: FakeAccountRepository): Promise<ProfileCubit> {
+  repo.impl.getUserInfo ??= profileAnswer;
+  const cubit = new ProfileCubit(route, repo);
+  await cubit.getProfile();
+  void navigator.overlay.showDialog(() => null);
+  return cubit;
+}
+
+describe("ProfileCubit construction and loading", () => {
+  it("loads profile, tariffs, payment types and version at once when a user is stored", async () => {
+    const repo = new FakeAccountRepository({
+      getUserInfo: profileAnswer,
+      getTariffs: () =>
+        Promise.resolve(
+          RepositoryResult.data(new TariffResponse({ success: true, data: [new Tariff({ id: "t1" })] })),
+        ),
+      getPaymentTypes: () =>
+        Promise.resolve(
+          RepositoryResult.data(
+            new PaymentTypesResponse({ success: true, data: [new PaymentType({ type: 1 })] }),
+          ),
+        ),
+    });
+    repo.user = true;
+    repo.locale = "ru";
+    const cubit = new ProfileCubit(route, repo);
+    expect(cubit.state.locale).toBe("ru");
+    expect(repo.names()).toEqual(["getUserInfo", "getTariffs", "getPaymentTypes"]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cubit.state).toMatchObject({ isLoading: false, appVersion: "2.3.4" });
+    expect(cubit.state.userData?.uid).toBe(1234);
+    expect(cubit.state.tariff).toHaveLength(1);
+    expect(cubit.state.paymentType).toHaveLength(1);
+    expect(cubit.nameController.text).toBe("Ali");
+    expect(analytics.userProfileId).toBe("1234");
+  });
+
+  it("a failed profile load keeps the previous user and shows the failure", async () => {
+    const repo = new FakeAccountRepository();
+    const cubit = await signedIn(repo);
+    repo.impl.getUserInfo = () => Promise.resolve(RepositoryResult.message("noConnection"));
+    await cubit.getProfile();
+    expect(cubit.state.userData?.name).toBe("Ali");
+    expect(cubit.state.isLoading).toBe(false);
+    expect(navigator.overlay.banners).toEqual(["noConnection"]);
+  });
+});
+
+describe("ProfileCubit.payAccount", () => {
+  function paymentRepo() {
+    return new FakeAccountRepository({
+      payAccount: () =>
+        Promise.resolve(
+          RepositoryResult.data(
+            new PayAccountResponse({ success: true, url: "https://checkout.example/p/1" }),
+          ),
+        ),
+      payOson: () =>
+        Promise.resolve(
+          RepositoryResult.data(
+            new OsonResponse({ success: true, data: new OsonData({ payUrl: "https://oson.example/pay/9" }) }),
+          ),
+        ),
+    });
+  }
+
+  it.each([
+    [
+      1,
+      AppConfig.clickPayHost +
+        `/services/pay/?service_id=${AppConfig.clickServiceId}&merchant_id=${AppConfig.clickMerchantId}&amount=2000&transaction_param=1234`,
+      undefined,
+    ],
+    [2, "https://checkout.example/p/1", { name: "payAccount", amount: 200000 }],
+    [
+      3,
+      AppConfig.apelsinHost + `/open-service?serviceId=${AppConfig.apelsinServiceId}&id=1234&amount=200000`,
+      undefined,
+    ],
+    [4, "https://oson.example/pay/9", { name: "payOson", amount: 2000 }],
+  ])("kind %s opens %s and reads the profile again", async (kind, url, request) => {
+    const repo = paymentRepo();
+    const cubit = await signedIn(repo);
+    cubit.moneyController.text = "2 000";
+    await cubit.payAccount("2 000", kind);
+    expect(launcher.launched).toEqual([{ url, mode: "platformDefault" }]);
+    expect(navigator.overlay.openCount).toBe(0);
+    expect(cubit.moneyController.text).toBe("");
+    expect(holderLog.map((c) => c.name)).toEqual(["HomeCubit.youTubePause"]);
+    if (request) {
+      const sent = repo.calls.find((c) => c.name === request.name)?.args[0] as {
+        amount?: number;
+        user?: string;
+      };
+      expect(sent.amount).toBe(request.amount);
+      if (kind === 2) expect(sent.user).toBe("u-1");
+    }
+    expect(repo.names().at(-1)).toBe("getUserInfo");
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it.each([["1 500"], [""], ["12a"]])(
+    "amount %j starts no payment, keeps the dialog and leaves no loading state",
+    async (typed) => {
+      const repo = paymentRepo();
+      const cubit = await signedIn(repo);
+      const before = repo.calls.length;
+      await cubit.payAccount(typed, 2);
+      expect(cubit.state).toMatchObject({ moneyError: true, isLoading: false });
+      expect(repo.calls.length).toBe(before);
+      expect(launcher.launched).toEqual([]);
+      expect(navigator.overlay.openCount).toBe(1);
+      cubit.changeMoney();
+      expect(cubit.state.moneyError).toBe(false);
+    },
+  );
+
+  it.each([[2], [4]])(
+    "a failed kind %s request shows the failure, reads the profile and opens nothing",
+    async (kind) => {
+      const repo = new FakeAccountRepository({
+        payAccount: () => Promise.resolve(RepositoryResult.message("Payme xato")),
+        payOson: () => Promise.resolve(RepositoryResult.message("Payme xato")),
+      });
+      const cubit = await signedIn(repo);
+      await cubit.payAccount("5000", kind);
+      expect(navigator.overlay.banners).toEqual(["Payme xato"]);
+      expect(launcher.launched).toEqual([]);
+      expect(repo.names().at(-1)).toBe("getUserInfo");
+      expect(cubit.state.isLoading).toBe(false);
+    },
+  );
+
+  it("a server address with a scheme that could run script is never opened", async () => {
+    const repo = new FakeAccountRepository({
+      payAccount: () =>
+        Promise.resolve(
+          RepositoryResult.data(new PayAccountResponse({ success: true, url: "javascript:alert(1)" })),
+        ),
+    });
+    const cubit = await signedIn(repo);
+    await cubit.payAccount("3000", 2);
+    expect(launcher.launched).toEqual([]);
+    expect(launcher.refused).toEqual(["javascript:alert(1)"]);
+  });
+});
+
+describe("ProfileCubit.showPaymentType", () => {
+  it.each([
+    [new PaymentType({ name: "Click", type: 1 }), "Выбранный тип оплаты: Click", [["pay", 1]]],
+    [
+      new PaymentType({ name: "Paynet", type: 5 }),
+      "Выбранный тип оплаты: Paynet",
+      [["paynet", "paynetMesssage"]],
+    ],
+    [new PaymentType({ name: "Other", type: 6 }), "Выбранный тип оплаты: Other", []],
+    [undefined, "Выбранный тип оплаты: null", []],
+  ])("choice %# reports %s and opens the right dialog", async (choice, event, opened) => {
+    const calls: unknown[][] = [];
+    BaseBottomSheet.install({ showPaymentSheet: () => Promise.resolve(choice) });
+    BaseDialogs.install({
+      showPayAccountDialog: (_c, kind) => (calls.push(["pay", kind]), Promise.resolve()),
+      showPaymentDialog: (_c, message) => (calls.push(["paynet", message]), Promise.resolve()),
+    });
+    const cubit = new ProfileCubit(route, new FakeAccountRepository());
+    await cubit.showPaymentType();
+    expect(analytics.events).toEqual([event]);
+    expect(calls).toEqual(opened);
+  });
+});
+
+describe("ProfileCubit.buyTariff", () => {
+  it.each([
+    [200, "success", "vip"],
+    [401, "notEnough", "free"],
+    [100, "alreadyAvailable", "free"],
+    [300, undefined, "free"],
+  ])("status %s", async (code, banner, status) => {
+    const repo = new FakeAccountRepository({
+      buyTariff: () =>
+        Promise.resolve(
+          RepositoryResult.data(
+            new BuyTariffResponse({ success: true, data: new BuyTariffData({ status: code }) }),
+          ),
+        ),
+    });
+    const cubit = await signedIn(repo);
+    const published: unknown[] = [];
+    cubit.subscribe((s) => published.push(s));
+    await cubit.buyTariff("t-9");
+    expect(repo.calls.find((c) => c.name === "buyTariff")?.args[0]).toMatchObject({ price: "t-9" });
+    expect(navigator.overlay.banners).toEqual(banner ? [banner] : []);
+    expect(cubit.state.userData?.status).toBe(status);
+    expect(analytics.events).toEqual(["Кликнул тариф: t-9"]);
+    // Loading on and off only: the status change itself publishes nothing.
+    expect(published).toHaveLength(2);
+  });
+});
+
+describe("ProfileCubit language, name and picture", () => {
+  it("changeLocale stores the language, switches the interface and tells the four catalogue holders", async () => {
+    const repo = new FakeAccountRepository({ setLocale: () => Promise.resolve() });
+    const cubit = new ProfileCubit(route, repo);
+    await cubit.changeLocale("ru");
+    expect(repo.calls.find((c) => c.name === "setLocale")?.args).toEqual(["ru"]);
+    expect(languageChanges).toEqual(["ru"]);
+    expect(cubit.state).toMatchObject({ locale: "ru", isLoading: false });
+    expect(holderLog.map((c) => [c.name, ...c.args])).toEqual([
+      ["CategoryCubit.updateLocale", "ru"],
+      ["SearchCubit.updateLocale", "ru"],
+      ["HomeCubit.updateLocale", "ru"],
+      ["FavouriteCubit.updateLocale", "ru"],
+    ]);
+    expect(analytics.events).toEqual(["Измененный язык: ru"]);
+  });
+
+  it("a failed setLocale leaves no loading state, shows the failure and keeps the language", async () => {
+    const repo = new FakeAccountRepository({ setLocale: () => Promise.reject(new Error("topic refused")) });
+    const cubit = new ProfileCubit(route, repo);
+    await cubit.changeLocale("ru");
+    expect(cubit.state).toMatchObject({ locale: "uz", isLoading: false });
+    expect(navigator.overlay.banners).toEqual(["somethingWrong"]);
+    expect(languageChanges).toEqual([]);
+    expect(holderLog).toEqual([]);
+  });
+
+  it("an empty name sends nothing; a failed update puts the old name back", async () => {
+    const repo = new FakeAccountRepository({
+      updateProfile: () => Promise.resolve(RepositoryResult.message("Xato")),
+    });
+    const cubit = await signedIn(repo);
+    await cubit.updateProfile("");
+    expect(cubit.state.nameError).toBe(true);
+    expect(repo.names()).not.toContain("updateProfile");
+    cubit.changeName();
+    cubit.nameController.text = "Vali";
+    await cubit.updateProfile("Vali");
+    expect(cubit.nameController.text).toBe("Ali");
+    expect(navigator.overlay.banners).toEqual(["Xato"]);
+    expect(navigator.overlay.openCount).toBe(0);
+  });
+
+  it("a successful update renames the held user in place", async () => {
+    const repo = new FakeAccountRepository({
+      updateProfile: () =>
+        Promise.resolve(RepositoryResult.data(new UpdateProfileResponse({ success: true }))),
+    });
+    const cubit = await signedIn(repo);
+    const held = cubit.state.userData;
+    await cubit.updateProfile("Vali");
+    expect(cubit.state.userData).toBe(held);
+    expect(held?.name).toBe("Vali");
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it("a picked picture is shown and uploaded; a failed upload keeps it shown", async () => {
+    const picker = new FakeImagePicker();
+    picker.next = new File([new Uint8Array([1, 2, 3])], "me.png", { type: "image/png" });
+    sl.registerLazySingleton(ImagePicker, () => picker);
+    const repo = new FakeAccountRepository({
+      updatePhoto: () => Promise.resolve(RepositoryResult.message("Katta")),
+    });
+    const cubit = new ProfileCubit(route, repo);
+    await cubit.pickImage();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(repo.calls.find((c) => c.name === "updatePhoto")?.args[0]).toBe(picker.next);
+    expect(cubit.state.file?.file).toBe(picker.next);
+    expect(navigator.overlay.banners).toEqual(["Katta"]);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it("a picker failure shows nothing", async () => {
+    const picker = new FakeImagePicker();
+    picker.failWith = new Error("denied");
+    sl.registerLazySingleton(ImagePicker, () => picker);
+    const cubit = new ProfileCubit(route, new FakeAccountRepository());
+    await cubit.pickImage();
+    expect(navigator.overlay.banners).toEqual([]);
+    expect(cubit.state.file).toBeUndefined();
+  });
+});
+
+describe("ProfileCubit sign-out and deletion", () => {
+  it("logout clears the account in order and leads to the phone screen", async () => {
+    const repo = new FakeAccountRepository({
+      logout: () => Promise.resolve(),
+      getPaymentTypes: () =>
+        Promise.resolve(
+          RepositoryResult.data(
+            new PaymentTypesResponse({ success: true, data: [new PaymentType({ type: 1 })] }),
+          ),
+        ),
+      getTariffs: () =>
+        Promise.resolve(
+          RepositoryResult.data(new TariffResponse({ success: true, data: [new Tariff({ id: "t1" })] })),
+        ),
+    });
+    const cubit = await signedIn(repo);
+    await cubit.getPaymentTypes();
+    await cubit.getTariffs();
+    await cubit.getAppVersion();
+    const providers = cubit.state.paymentType;
+    await cubit.logout();
+    expect(analytics.events).toEqual(["Выйти: 1234"]);
+    expect(repo.names().slice(-2)).toEqual(["logout", "setShowedNews"]);
+    expect(repo.calls.at(-1)?.args).toEqual([true]);
+    expect(holderLog.map((c) => c.name)).toEqual([
+      "CategoryCubit.clear",
+      "SearchCubit.clear",
+      "HomeCubit.clear",
+      "MainCubit.clear",
+    ]);
+    expect(languageChanges).toEqual(["uz"]);
+    expect(navigator.stack).toEqual(["/auth"]);
+    expect(cubit.state).toMatchObject({
+      locale: "uz",
+      isLoading: false,
+      userData: undefined,
+      file: undefined,
+      appVersion: "",
+      tariff: [],
+    });
+    expect(cubit.state.paymentType).toBe(providers);
+  });
+
+  it("deleteAccount signs out after the server agreed", async () => {
+    const repo = new FakeAccountRepository({
+      deleteAccount: () =>
+        Promise.resolve(RepositoryResult.data(new DeleteAccountResponse({ success: true }))),
+      logout: () => Promise.resolve(),
+    });
+    const cubit = await signedIn(repo);
+    await cubit.deleteAccount();
+    expect(analytics.events).toEqual(["Удалить аккаунт: 1234", "Выйти: 1234"]);
+    expect(navigator.stack).toEqual(["/auth"]);
+  });
+
+  it("a refused deletion keeps the user and shows the failure", async () => {
+    const repo = new FakeAccountRepository({
+      deleteAccount: () => Promise.resolve(RepositoryResult.message("Yo'q")),
+    });
+    const cubit = await signedIn(repo);
+    await cubit.deleteAccount();
+    expect(cubit.state).toMatchObject({ isLoading: false });
+    expect(cubit.state.userData?.uid).toBe(1234);
+    expect(navigator.overlay.banners).toEqual(["Yo'q"]);
+    expect(repo.names()).not.toContain("logout");
+  });
+
+  it("openTelegram opens the support bot outside the browser", async () => {
+    const cubit = new ProfileCubit(route, new FakeAccountRepository());
+    await cubit.openTelegram();
+    expect(analytics.events).toEqual(["Открыт Telegramm"]);
+    expect(launcher.launched).toEqual([{ url: AppConfig.supportBotLink, mode: "externalNonBrowser" }]);
+  });
+});
