@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import ru from "../../../public/assets/l10n/ru.json";
+import uz from "../../../public/assets/l10n/uz.json";
+import { changeLanguage, i18n, initLocalization } from "../../core/l10n/localization";
+import { Connectivity } from "../../core/platform/connectivity/connectivity";
+import { FakeConnectivity } from "../../core/platform/connectivity/fake_connectivity";
+import { sl } from "../../di/service_locator";
+import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { NavigationRoute } from "../../routes/navigation_route";
+import type { PageScope, WillPopHandler } from "../../routes/page_scope";
+import { PageScopeContext } from "../../routes/page_scope";
+import { NoConnectionScreen } from "./no_connection_screen";
+
+let connectivity: FakeConnectivity;
+let navigator: FakeNavigatorState;
+let willPop: WillPopHandler | undefined;
+let closed: unknown[];
+
+beforeAll(async () => {
+  await initLocalization({ uz, ru });
+  await changeLanguage("uz");
+});
+
+beforeEach(() => {
+  sl.reset();
+  connectivity = new FakeConnectivity("none");
+  navigator = new FakeNavigatorState();
+  const navigationRoute = new NavigationRoute();
+  navigationRoute.navigatorKey.current = navigator;
+  sl.registerLazySingleton(Connectivity, () => connectivity);
+  sl.registerLazySingleton(NavigationRoute, () => navigationRoute);
+  closed = [];
+  // The page below and the no-connection page on top of it.
+  navigator.pages.push({ name: "/main", args: undefined, resolve: () => closed.push("/main") });
+  navigator.pages.push({
+    name: "/internetConnection",
+    args: undefined,
+    resolve: (r) => closed.push(r ?? "closed"),
+  });
+  const scope: PageScope = {
+    name: "/internetConnection",
+    args: undefined,
+    isTop: true,
+    setWillPop: (handler) => (willPop = handler),
+  };
+  render(
+    <I18nextProvider i18n={i18n}>
+      <PageScopeContext.Provider value={scope}>
+        <NoConnectionScreen />
+      </PageScopeContext.Provider>
+    </I18nextProvider>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  sl.reset();
+});
+
+async function tapRetry(times = 1): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < times; i++) fireEvent.click(screen.getByTestId("retry-connection"));
+    await Promise.resolve();
+  });
+}
+
+describe("NoConnectionScreen", () => {
+  it("shows the message and the retry button in the current language", () => {
+    expect(screen.getByText(uz.connectionError)).toBeTruthy();
+    expect(screen.getByTestId("retry-connection").textContent).toBe(uz.repeatAgain);
+  });
+
+  it("refuses the back action", async () => {
+    expect(willPop).toBeDefined();
+    expect(await willPop?.()).toBe(false);
+  });
+
+  it("stays open when the retry finds no connection", async () => {
+    await tapRetry();
+    expect(connectivity.checks).toBe(1);
+    expect(navigator.stack).toEqual(["/main", "/internetConnection"]);
+  });
+
+  it.each(["wifi", "mobile"] as const)(
+    "closes once connectivity is back (%s), even on a double tap",
+    async (result) => {
+      connectivity.result = result;
+      await tapRetry(2);
+      expect(navigator.stack).toEqual(["/main"]);
+      expect(closed).toEqual(["closed"]);
+    },
+  );
+});
