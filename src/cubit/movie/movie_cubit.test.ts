@@ -1,0 +1,290 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../../core/config/app_config";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
+import { FakeLauncher } from "../../core/platform/launcher/fake_launcher";
+import { Launcher } from "../../core/platform/launcher/launcher";
+import { FakeWebViewController } from "../../core/platform/web_view/fake_web_view_controller";
+import { UserData } from "../../data/model/auth/user_info_response";
+import { Name } from "../../data/model/home/movie_response";
+import { CommentLinkResponse } from "../../data/model/movie/comment_like_response";
+import type { MovieDetailResponse as Detail } from "../../data/model/movie/movie_detail_response";
+import {
+  Comment,
+  LikesCount,
+  MovieDetail,
+  MovieDetailResponse,
+  Serial,
+  User,
+} from "../../data/model/movie/movie_detail_response";
+import { PostCommentResponse } from "../../data/model/movie/post_comment_response";
+import { sl } from "../../di/service_locator";
+import { RepositoryResult } from "../../domain/repository/repository_result";
+import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { NavigationRoute } from "../../routes/navigation_route";
+import { FakeAccountRepository } from "../profile/account_fakes";
+import { ProfileCubit } from "../profile/profile_cubit";
+import { ProfileState } from "../profile/profile_state";
+import { MovieCubit } from "./movie_cubit";
+
+const now = new Date("2025-03-01T12:00:00Z");
+
+let navigator: FakeNavigatorState;
+let route: NavigationRoute;
+let analytics: FakeAnalytics;
+let launcher: FakeLauncher;
+let profileState: ProfileState;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+  sl.reset();
+  analytics = new FakeAnalytics();
+  launcher = new FakeLauncher();
+  sl.registerLazySingleton(Analytics, () => analytics);
+  sl.registerLazySingleton(Launcher, () => launcher);
+  profileState = new ProfileState({ locale: "uz" });
+  sl.registerLazySingleton(ProfileCubit, () => ({ state: profileState }) as unknown as ProfileCubit);
+  route = new NavigationRoute();
+  navigator = new FakeNavigatorState();
+  route.navigatorKey.current = navigator;
+});
+
+afterEach(() => vi.useRealTimers());
+
+const serial = (i: number, extra: Partial<Serial> = {}) =>
+  new Serial({
+    id: `s${i}`,
+    name: new Name({ uz: `Qism ${i}`, ru: `Серия ${i}` }),
+    status: "active",
+    ...extra,
+  });
+
+function detail(init: { seria?: Serial[]; comment?: Comment[]; price?: string } = {}): Detail {
+  return new MovieDetailResponse({
+    success: true,
+    data: new MovieDetail({
+      id: "m1",
+      name: new Name({ uz: "Naruto uz", ru: "Наруто" }),
+      price: init.price ?? "paid",
+    }),
+    seria: init.seria,
+    comment: init.comment,
+  });
+}
+
+async function loaded(
+  response: Detail,
+  repo = new FakeAccountRepository(),
+): Promise<{ cubit: MovieCubit; repo: FakeAccountRepository }> {
+  repo.impl.getMovieDetail ??= () => Promise.resolve(RepositoryResult.data(response));
+  const cubit = new MovieCubit(route, repo);
+  await cubit.getMovieDetail("m1");
+  return { cubit, repo };
+}
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => serial(i + 1));
+const comments = (n: number) => Array.from({ length: n }, (_, i) => new Comment({ id: `c${i}` }));
+
+describe("MovieCubit list limits", () => {
+  it.each([
+    [12, false, 12, 12],
+    [13, true, 12, 14],
+    [0, false, 0, 0],
+  ])("%s episodes: more-limit %s, %s tiles, %s after showMoreSerial", async (n, limit, tiles, expanded) => {
+    const { cubit } = await loaded(detail({ seria: range(n) }));
+    expect(cubit.isSerialMoreLimit).toBe(limit);
+    expect(cubit.serialLength).toBe(tiles);
+    cubit.showMoreSerial();
+    expect(cubit.serialLength).toBe(expanded);
+  });
+
+  it.each([
+    [3, false, 3, 3],
+    [4, true, 3, 4],
+  ])("%s comments: more-limit %s, shows %s, then %s", async (n, limit, shown, expanded) => {
+    const { cubit } = await loaded(detail({ comment: comments(n) }));
+    expect(cubit.isCommentMoreLimit).toBe(limit);
+    expect(cubit.commentLength).toBe(shown);
+    cubit.toggleComment();
+    expect(cubit.commentLength).toBe(expanded);
+  });
+});
+
+describe("MovieCubit.getMovieDetail", () => {
+  it("chooses the first episode, reports the name and keeps the expansion flags", async () => {
+    const { cubit } = await loaded(detail({ seria: range(3) }));
+    cubit.toggleAbout();
+    expect(cubit.state.currentSerial?.id).toBe("s1");
+    await cubit.changeSerial(cubit.state.response?.seria?.[2]);
+    await cubit.getMovieDetail("m1");
+    expect(cubit.state.currentSerial?.id).toBe("s1");
+    expect(cubit.state.aboutExpanded).toBe(true);
+    expect(analytics.events).toEqual(["Наруто", "Открыл подробнее читать: Наруто", "Наруто"]);
+  });
+
+  it.each([
+    ["a past premiere", [serial(1, { status: "pending", premery: "2025-02-01T00:00:00Z" })], undefined, ""],
+    ["a text that does not parse", [serial(1, { status: "pending", premery: "soon" })], undefined, ""],
+    ["a non-pending episode", [serial(1, { premery: "2025-03-02T12:00:00Z" })], undefined, ""],
+    [
+      "the later one in list order",
+      [
+        serial(1, { status: "pending", premery: "2025-03-05T12:00:00Z" }),
+        serial(2, { status: "pending", premery: "2025-03-02T12:00:00Z" }),
+      ],
+      24 * 3600 * 1000,
+      "Qism 2primaryTime",
+    ],
+  ])("countdown for %s", async (_name, seria, primary, title) => {
+    const { cubit } = await loaded(detail({ seria }));
+    expect(cubit.state.primary).toBe(primary);
+    expect(cubit.state.primaryTitle).toBe(title);
+    expect(cubit.state.response).toBeDefined();
+  });
+
+  it("a failed reload keeps the page shown and shows the failure", async () => {
+    const { cubit, repo } = await loaded(detail({ seria: range(2) }));
+    const shown = cubit.state.response;
+    repo.impl.getMovieDetail = () => Promise.resolve(RepositoryResult.message("noConnection"));
+    await cubit.getMovieDetail("m1");
+    expect(cubit.state.response).toBe(shown);
+    expect(cubit.state.isLoading).toBe(false);
+    expect(navigator.overlay.banners).toEqual(["noConnection"]);
+  });
+
+  it("an answer that arrives after close publishes and shows nothing", async () => {
+    let release!: (r: ReturnType<typeof RepositoryResult.message<Detail>>) => void;
+    const repo = new FakeAccountRepository({ getMovieDetail: () => new Promise((r) => (release = r)) });
+    const cubit = new MovieCubit(route, repo);
+    const seen: unknown[] = [];
+    const pending = cubit.getMovieDetail("m1");
+    cubit.subscribe((s) => seen.push(s));
+    cubit.close();
+    release(RepositoryResult.message("late"));
+    await pending;
+    expect(seen).toEqual([]);
+    expect(navigator.overlay.banners).toEqual([]);
+    expect(analytics.events).toEqual([]);
+  });
+});
+
+describe("MovieCubit player", () => {
+  it("loads the chosen episode when the player reports its controller, and on each change", async () => {
+    const { cubit } = await loaded(detail({ seria: range(2) }));
+    const player = new FakeWebViewController();
+    await cubit.setWebViewController(player);
+    await cubit.changeSerial(cubit.state.response?.seria?.[1]);
+    await cubit.changeSerial(undefined);
+    expect(player.loaded).toEqual([AppConfig.webSeasonPageUrl + "s1", AppConfig.webSeasonPageUrl + "s2"]);
+    expect(cubit.state.currentSerial).toBeUndefined();
+  });
+});
+
+describe("MovieCubit comments", () => {
+  it("blanks send nothing and set the error; typing clears it", async () => {
+    const { cubit, repo } = await loaded(detail());
+    await cubit.postComment("   ");
+    expect(cubit.state.commentError).toBe(true);
+    expect(repo.names()).toEqual(["getMovieDetail"]);
+    cubit.commentChange("a");
+    expect(cubit.state.commentError).toBe(false);
+  });
+
+  it("a successful post empties the field and leaves the list as it was", async () => {
+    const repo = new FakeAccountRepository({
+      postComment: () => Promise.resolve(RepositoryResult.data(new PostCommentResponse({ success: true }))),
+    });
+    const { cubit } = await loaded(detail({ comment: comments(2) }), repo);
+    cubit.commentController.text = "  Zo'r ";
+    await cubit.postComment("  Zo'r ");
+    expect(repo.calls.at(-1)?.args[0]).toMatchObject({ message: "Zo'r", season: "m1" });
+    expect(cubit.commentController.text).toBe("");
+    expect(cubit.state.response?.comment).toHaveLength(2);
+    expect(analytics.events.at(-1)).toBe("Комментарий оставлен: Наруто");
+  });
+
+  function rated(own: number): Comment {
+    return new Comment({
+      id: "c1",
+      user: new User({ name: "Ali" }),
+      likesCount: new LikesCount({ countLike: 3, countDislike: 2, ownLike: own }),
+    });
+  }
+
+  it("a like on an own dislike moves both counters in place and flips isChange back", async () => {
+    const repo = new FakeAccountRepository({
+      postCommentLike: () =>
+        Promise.resolve(RepositoryResult.data(new CommentLinkResponse({ success: true }))),
+    });
+    const held = rated(-1);
+    const { cubit } = await loaded(detail({ comment: [held] }), repo);
+    const response = cubit.state.response;
+    const flags: boolean[] = [];
+    cubit.subscribe((s) => flags.push(s.isChange));
+    await cubit.clickCommentFeedback(new Comment({ id: "c1", user: new User({ name: "Ali" }) }), 1);
+    expect(held.likesCount).toMatchObject({ countLike: 4, countDislike: 1, ownLike: 1 });
+    expect(flags).toEqual([true, false]);
+    expect(cubit.state.response).toBe(response);
+    expect(repo.calls.at(-1)?.args[0]).toMatchObject({ comment: "c1", type: 1 });
+    expect(analytics.events.at(-1)).toBe("Нажат комментарий: Наруто-Like Ali");
+  });
+
+  it("a refused rating leaves the counters and shows the failure", async () => {
+    const repo = new FakeAccountRepository({
+      postCommentLike: () => Promise.resolve(RepositoryResult.message("Kirish kerak")),
+    });
+    const held = rated(-1);
+    const { cubit } = await loaded(detail({ comment: [held] }), repo);
+    await cubit.clickCommentFeedback(held, -1);
+    expect(held.likesCount).toMatchObject({ countLike: 3, countDislike: 2, ownLike: -1 });
+    expect(cubit.state.isChange).toBe(false);
+    expect(navigator.overlay.banners).toEqual(["Kirish kerak"]);
+    expect(analytics.events.at(-1)).toBe("Нажат комментарий: Наруто-Unlike Ali");
+  });
+});
+
+describe("MovieCubit subscription, drawer and download", () => {
+  it.each([
+    ["vip", "paid", false],
+    ["free", "paid", true],
+    ["free", "free", false],
+    [undefined, "paid", true],
+  ])("status %s and price %s: showSubscribe %s", async (status, price, expected) => {
+    if (status) profileState = new ProfileState({ locale: "uz", userData: new UserData({ status }) });
+    const { cubit } = await loaded(detail({ price }));
+    expect(cubit.showSubscribe).toBe(expected);
+  });
+
+  it.each([
+    [true, ["Наруто", "Открыт подписаться: Наруто"], 1],
+    [undefined, ["Наруто"], 0],
+  ])("subscribe answered %s", async (answer, events, drawerOpenings) => {
+    const { cubit } = await loaded(detail());
+    let opened = 0;
+    cubit.scaffoldKey.current = {
+      openEndDrawer: () => opened++,
+      closeEndDrawer: () => {},
+      isEndDrawerOpen: false,
+    };
+    cubit.showSubscribeDialog = () => Promise.resolve(answer);
+    await cubit.askToSubscribe();
+    expect(analytics.events).toEqual(events);
+    expect(opened).toBe(drawerOpenings);
+  });
+
+  it("reading a dialog opener before the page set it fails loudly", () => {
+    const cubit = new MovieCubit(route, new FakeAccountRepository());
+    expect(() => cubit.showSubscribeForDownloadDialog).toThrow(/showSubscribeForDownloadDialog/);
+  });
+
+  it.each([
+    [serial(1, { url: "https://t.me/anime_files/42" }), "https://t.me/anime_files/42", "Скачать: Серия 1"],
+    [serial(1), AppConfig.supportBotLink, "Скачать: Серия 1"],
+  ])("download %# opens %s outside the browser", async (episode, url, event) => {
+    const { cubit } = await loaded(detail({ seria: [episode] }));
+    await cubit.download();
+    expect(launcher.launched).toEqual([{ url, mode: "externalNonBrowser" }]);
+    expect(analytics.events.at(-1)).toBe(event);
+  });
+});
