@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { init } from "../../di/injection";
 import { sl } from "../../di/service_locator";
+import type { Token } from "../../di/service_locator";
 import { MainRepository } from "../../domain/repository/main_repository";
 import { CategoryCubit } from "../category/category_cubit";
 import { FavouriteCubit } from "../favourite/favourite_cubit";
@@ -17,12 +18,15 @@ describe("catalogue holders in the registry", () => {
     sl.registerLazySingleton(MainRepository, () => new FakeMainRepository());
   });
 
-  it.each([MainCubit, HomeCubit, SearchCubit, CategoryCubit, FavouriteCubit])(
-    "%o is one instance for the whole app",
-    (token) => {
-      expect(sl.get(token)).toBe(sl.get(token));
-    },
-  );
+  it.each<{ name: string; token: Token<object> }>([
+    { name: "MainCubit", token: MainCubit },
+    { name: "HomeCubit", token: HomeCubit },
+    { name: "SearchCubit", token: SearchCubit },
+    { name: "CategoryCubit", token: CategoryCubit },
+    { name: "FavouriteCubit", token: FavouriteCubit },
+  ])("$name is one instance for the whole app", ({ token }) => {
+    expect(sl.get(token)).toBe(sl.get(token));
+  });
 
   it("a news page gets a fresh holder each time", () => {
     expect(sl.get(NewsCubit)).not.toBe(sl.get(NewsCubit));
