@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import type { ServerType } from "@hono/node-server";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { AnalyticsCollector } from "./analytics_collector";
 import type { AppEnv } from "./app_env";
@@ -73,6 +74,12 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string }): {
       maxAge: 600,
     }),
   );
+  // Uploads have their own, larger limit; every other body is small JSON.
+  const smallBodies = bodyLimit({
+    maxSize: 1024 * 1024,
+    onError: (c) => c.json({ error: "Body too large" }, 413, { connection: "close" }),
+  });
+  app.use("*", async (c, next) => (c.req.path === "/api/profile/upload" ? next() : smallBodies(c, next)));
   app.use("*", requests.middleware());
   app.use("*", faults.middleware());
 

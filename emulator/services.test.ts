@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { encodePng } from "./png_encoder";
+import { isLoopback } from "./routes/admin_routes";
 import { startEmulator } from "./server";
 import type { RunningEmulator } from "./server";
 import { EmulatorClient, expectShape } from "./testing/emulator_client";
@@ -382,5 +383,24 @@ describe("remote config, analytics and the request log", () => {
     expect((await api.get("/api/extra/mobile/version/sorivo_android")).json).toMatchObject({
       data: { version: "1.0.0" },
     });
+  });
+});
+
+describe("limits", () => {
+  it("refuses a JSON body over 1 MB with 413", async () => {
+    const answer = await api.post("/api/comment/add", { message: "x".repeat(1_100_000), season: "a" }, token);
+    expect(answer.status).toBe(413);
+    expectShape(answer.json, shapes.errorBody);
+  });
+
+  it.each([
+    ["127.0.0.1", true],
+    ["::1", true],
+    ["::ffff:127.0.0.1", true],
+    ["192.168.1.20", false],
+    ["::ffff:10.0.0.1", false],
+    [undefined, false],
+  ])("treats %s as loopback: %s", (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
   });
 });

@@ -9,7 +9,7 @@ import type { RequestLog } from "../request_log";
 import type { AlertValue, EmulatorStore } from "../store";
 import { READY_EMAIL, READY_EMAIL_PASSWORD, READY_PHONE, VIP_EMAIL, VIP_EMAIL_PASSWORD } from "../catalogue";
 
-function isLoopback(address: string | undefined): boolean {
+export function isLoopback(address: string | undefined): boolean {
   return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
 }
 
