@@ -130,10 +130,9 @@ export class ApiClient implements EndpointClient {
     const local = this.#localDataSource;
     const newsTopic = `news_${local.getLocale()}`;
     const userTopic = local.getUserData().id ?? "";
-    const push = this.#push();
     const results = await Promise.allSettled([
-      Promise.resolve().then(() => push.unsubscribeFromTopic(newsTopic)),
-      Promise.resolve().then(() => push.unsubscribeFromTopic(userTopic)),
+      Promise.resolve().then(() => this.#push().unsubscribeFromTopic(newsTopic)),
+      Promise.resolve().then(() => this.#push().unsubscribeFromTopic(userTopic)),
       Promise.resolve().then(() => local.removeUser()),
     ]);
     for (const result of results) {
