@@ -1,6 +1,7 @@
 /**
  * A minimal server-sent-events reader over fetch, so the same code runs in the browser and under
- * Node. Calls `onData` with each event's joined data lines; resolves when the stream ends.
+ * Node. Calls `onData` with the joined data lines of each "message" event (the type of an event
+ * without an "event:" line); other event types, such as a hub's greeting, are skipped.
  */
 export async function readServerSentEvents(
   url: string,
@@ -13,6 +14,7 @@ export async function readServerSentEvents(
   const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = "";
   let dataLines: string[] = [];
+  let eventType = "message";
   for (;;) {
     const { value, done } = await reader.read();
     if (done) return;
@@ -24,10 +26,13 @@ export async function readServerSentEvents(
       const breakLength = buffer.startsWith("\r\n", newline) ? 2 : 1;
       buffer = buffer.slice(newline + breakLength);
       if (line === "") {
-        if (dataLines.length > 0) onData(dataLines.join("\n"));
+        if (dataLines.length > 0 && eventType === "message") onData(dataLines.join("\n"));
         dataLines = [];
+        eventType = "message";
       } else if (line.startsWith("data:")) {
         dataLines.push(line.slice(5).replace(/^ /, ""));
+      } else if (line.startsWith("event:")) {
+        eventType = line.slice(6).replace(/^ /, "");
       }
       newline = buffer.search(/\r\n|\r|\n/);
     }
