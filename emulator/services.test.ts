@@ -177,6 +177,7 @@ describe("CDN and pages", () => {
     const flag = await fetch(`${emulator.url}/cdn/flags/flag_United%20Kingdom.png`);
     expect(flag.headers.get("content-type")).toBe("image/png");
     expect((await fetch(`${emulator.url}/cdn/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
+    expect((await fetch(`${emulator.url}/cdn/flags/flag_%E0%A4%A.png`)).status).toBe(404);
   });
 
   it("plays an episode on the web page, with ranges for seeking", async () => {

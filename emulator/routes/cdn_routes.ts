@@ -49,7 +49,12 @@ export function cdnRoutes(store: EmulatorStore, photos: PhotoStorage): Hono<AppE
 
   app.get("/*", async (c) => {
     // The app joins the base and the path with a "/", so one or more slashes may lead the path.
-    const path = decodeURIComponent(new URL(c.req.url).pathname.replace(/^\/cdn\/*/, ""));
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(c.req.url).pathname.replace(/^\/cdn\/*/, ""));
+    } catch {
+      return c.json({ error: "Rasm topilmadi" }, 404);
+    }
     const flag = /^flags\/flag_([^/]{1,80})\.png$/.exec(path);
     if (flag?.[1]) {
       return c.body(new Uint8Array(flagPng(flag[1])), 200, {
