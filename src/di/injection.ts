@@ -4,6 +4,13 @@ import { FavouriteCubit } from "../cubit/favourite/favourite_cubit";
 import { HomeCubit } from "../cubit/home/home_cubit";
 import { MainCubit } from "../cubit/main/main_cubit";
 import { NewsCubit } from "../cubit/news/news_cubit";
+import { LoginCubit } from "../cubit/login/login_cubit";
+import { MovieCubit } from "../cubit/movie/movie_cubit";
+import { ProfileCubit } from "../cubit/profile/profile_cubit";
+import { RegistrationCubit } from "../cubit/registration/registration_cubit";
+import { SignInCubit } from "../cubit/sign_in/sign_in_cubit";
+import { SignUpCubit } from "../cubit/sign_up/sign_up_cubit";
+import { VerificationCubit } from "../cubit/verification/verification_cubit";
 import { SearchCubit } from "../cubit/search/search_cubit";
 import { bundledFixtureLoader } from "../data/fixture/bundled_fixture_loader";
 import { FixtureApiClient } from "../data/fixture/fixture_api_client";
@@ -65,5 +72,18 @@ export function init(options: { boxStore?: BoxStore } = {}): void {
     () => new FavouriteCubit(sl.get(NavigationRoute), sl.get(MainRepository)),
   );
   sl.registerFactory(NewsCubit, () => new NewsCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
+  registerSharedHolder(ProfileCubit, () => new ProfileCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
+  sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
+  sl.registerFactory(
+    RegistrationCubit,
+    () => new RegistrationCubit(sl.get(NavigationRoute), sl.get(AuthRepository)),
+  );
+  sl.registerFactory(
+    VerificationCubit,
+    () => new VerificationCubit(sl.get(NavigationRoute), sl.get(AuthRepository)),
+  );
+  sl.registerFactory(SignInCubit, () => new SignInCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
+  sl.registerFactory(SignUpCubit, () => new SignUpCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
+  sl.registerFactory(MovieCubit, () => new MovieCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
   // @registrations: further rows go above this line, in the table's order.
 }
