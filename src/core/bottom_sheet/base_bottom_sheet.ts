@@ -1,10 +1,11 @@
 import type { Country } from "../constants/country_code";
 import type { PaymentType } from "../../data/model/profile/payment_types_response";
+import type { CategoryCubit } from "../../cubit/category/category_cubit";
 import type { AppContext } from "../overlay/app_context";
 import { EntryNotInstalledError } from "../dialog/base_dialogs";
 
-/** The category holder as the filter sheet needs it; the sheet reads and changes its selections. */
-export type FilterSheetHolder = object;
+/** The filter sheet reads and changes the category holder's selections. */
+export type FilterSheetHolder = CategoryCubit;
 
 /** Every bottom-sheet opener; each shows over the given screen context and gives the sheet's result. */
 export interface BottomSheetEntries {
