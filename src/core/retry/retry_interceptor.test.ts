@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { isAxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserData } from "../../data/model/auth/user_info_response";
+import { UpdateProfileRequest } from "../../data/model/profile/update_profile_response";
 import { MemoryBoxStore } from "../../data/local_data_source/box/box_store";
 import { MemoryFilePort } from "../../data/local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../../data/local_data_source/local_data_source_impl";
@@ -231,6 +232,32 @@ describe("retries", () => {
     const answer = await drive(client.checkVersion());
     expect(answer.data?.version).toBe("1.0.0");
     expect(server.seen.map((s) => s.authorization)).toEqual([undefined, "Bearer old"]);
+  });
+
+  it.each([
+    [
+      "a JSON body",
+      () => client.updateProfile(new UpdateProfileRequest({ name: "Dilnoza" }), "Bearer old"),
+      "/profile/update",
+    ],
+    [
+      "a picture upload",
+      () => client.updatePhoto(new File(["PNGDATA"], "dir/cat.png"), "Bearer old"),
+      "/profile/upload",
+    ],
+  ])("a retried request with %s sends the same body again", async (_name, call, path) => {
+    server.on(path, (_s, i) => (i === 0 ? { status: 598 } : { status: 200, body: '{"success":true}' }));
+    const answer = await drive(call());
+    expect(answer.success).toBe(true);
+    const [first, second] = server.requests(path);
+    expect(second?.body).toBeTruthy();
+    // Multipart boundaries may differ between sends; the parts must not.
+    const strip = (body = "") => {
+      const boundary = /^--(\S+)/.exec(body)?.[1];
+      return boundary === undefined ? body : body.replaceAll(boundary, "B");
+    };
+    expect(strip(second?.body)).toBe(strip(first?.body));
+    expect(second?.body).toContain(path === "/profile/upload" ? 'filename="cat.png"' : '"name":"Dilnoza"');
   });
 
   it("resolves an HTML error page at once, with no retry, and no record reads it", async () => {

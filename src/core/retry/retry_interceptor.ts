@@ -137,7 +137,7 @@ export class RetryInterceptor {
 
   /** One screen for any number of offline failures; every one of them waits until it closes. */
   async #waitForConnection(): Promise<void> {
-    if (!this.isNoConnectionShown || this.#noConnectionScreen === undefined) {
+    if (this.#noConnectionScreen === undefined) {
       this.isNoConnectionShown = true;
       this.#noConnectionScreen = this.#options.noConnectionHook().then(
         () => this.#closeNoConnection(),
