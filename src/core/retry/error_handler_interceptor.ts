@@ -1,6 +1,6 @@
-/** The last error interceptor: passes every failure on to the caller, where it is classified. */
+/** The last error interceptor: passes every failure on unchanged to the caller, where it is classified. */
 export class ErrorHandlerInterceptor {
-  onError(failure: unknown): Promise<never> {
-    return Promise.reject(failure instanceof Error ? failure : new Error(String(failure)));
+  onError(failure: unknown): never {
+    throw failure;
   }
 }
