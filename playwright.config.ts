@@ -17,6 +17,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: "uz-UZ",
+    permissions: ["notifications"],
     launchOptions: {
       executablePath,
       args: [

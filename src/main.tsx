@@ -1,26 +1,39 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./core/config/app_config";
+import { noTestEnvironment } from "./core/functions/test_environment";
 import { initLocalization, loadTranslationFiles } from "./core/l10n/localization";
+import { NotificationsService } from "./core/notification/notifications_service";
 import { Analytics } from "./core/platform/analytics/analytics";
 import { runGuarded } from "./core/platform/analytics/guarded_scope";
 import { SystemChrome } from "./core/platform/system_chrome/system_chrome";
+import { openBrowserBoxStore } from "./data/local_data_source/box/browser_box_store";
+import type { BoxStore } from "./data/local_data_source/box/box_types";
+import { openLocalBoxes } from "./data/local_data_source/open_local_boxes";
 import { init } from "./di/injection";
 import { registerWebPlatform } from "./di/register_platform";
 import { sl } from "./di/service_locator";
-import { NavigationRoute } from "./routes/navigation_route";
-import { AppShell } from "./ui/app/app_shell";
+import { LocalDataSource } from "./domain/data_source/local_data_source";
+import { App } from "./ui/app/app";
+import { showStartupFailure } from "./ui/app/startup_failure";
 
+/** The start-up sequence; each step waits for the previous one unless it says otherwise. */
 async function main(): Promise<void> {
   registerWebPlatform();
   await initLocalization(await loadTranslationFiles());
   void sl.get(SystemChrome).lockPortrait();
-  init();
+  // The harness keeps nothing on disk: its store comes from the registry.
+  let boxStore: BoxStore | undefined;
+  if (noTestEnvironment()) boxStore = await openLocalBoxes(await openBrowserBoxStore());
+  await NotificationsService.initialize();
+  init(boxStore ? { boxStore } : {});
+  const uid = sl.get(LocalDataSource).getUserData().uid;
+
   const analytics = sl.get(Analytics);
   runGuarded(analytics, () => {
     void analytics.activate({
       apiKey: AppConfig.analyticsApiKey,
-      userProfileId: undefined,
+      userProfileId: uid === undefined || uid === null ? undefined : String(uid),
       crashReporting: true,
       sessionTracking: true,
       nativeCrashReporting: true,
@@ -29,9 +42,12 @@ async function main(): Promise<void> {
     document.title = AppConfig.displayTitle;
     const root = document.getElementById("root");
     if (!root) throw new Error("The page has no #root element");
-    createRoot(root).render(
+    createRoot(root, {
+      onUncaughtError: (error) => analytics.reportUnhandledException(describe(error)),
+      onRecoverableError: (error) => analytics.reportUnhandledException(describe(error)),
+    }).render(
       <StrictMode>
-        <AppShell navigationRoute={sl.get(NavigationRoute)} initialRoute="/" />
+        <App />
       </StrictMode>,
     );
   });
@@ -41,4 +57,10 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+function describe(error: unknown) {
+  return error instanceof Error
+    ? { type: error.name, message: error.message, stackTrace: error.stack }
+    : { type: typeof error, message: String(error) };
+}
+
+main().catch(showStartupFailure);

@@ -1,27 +1,43 @@
 import { test as base, expect } from "@playwright/test";
 import type { ConsoleMessage, Page } from "@playwright/test";
-import { startStaticServer } from "./static_server";
+import { startEmulator } from "../../emulator/server";
 
 export interface AppServer {
+  /** The emulator's origin; it serves the built app and every outside service. */
   url: string;
+  admin(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
 }
 
 interface PageProblems {
   errors: string[];
 }
 
-/** Each worker serves the built app; each test gets a page that records console errors and page errors. */
-export const test = base.extend<{ problems: PageProblems }, { appServer: AppServer }>({
+/** Each worker runs its own emulator serving the test build; each test starts from the seed. */
+export const test = base.extend<{ problems: PageProblems; emulator: AppServer }, { appServer: AppServer }>({
   appServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the object pattern
     async ({}, use) => {
-      const server = await startStaticServer("dist-e2e");
-      await use({ url: server.url });
-      await server.close();
+      const running = await startEmulator({ port: 0, seed: 7, appDir: "dist-e2e", log: () => {} });
+      const admin = async (path: string, init: { method?: string; body?: unknown } = {}) => {
+        const res = await fetch(`${running.url}/admin${path}`, {
+          method: init.method ?? (init.body === undefined ? "GET" : "POST"),
+          headers: init.body === undefined ? {} : { "content-type": "application/json" },
+          body: init.body === undefined ? undefined : JSON.stringify(init.body),
+        });
+        if (!res.ok) throw new Error(`admin ${path}: HTTP ${res.status}`);
+        const text = await res.text();
+        return text === "" ? undefined : (JSON.parse(text) as unknown);
+      };
+      await use({ url: running.url, admin });
+      await running.close();
     },
     { scope: "worker" },
   ],
-  baseURL: async ({ appServer }, use) => use(appServer.url),
+  emulator: async ({ appServer }, use) => {
+    await appServer.admin("/reset", { method: "POST" });
+    await use(appServer);
+  },
+  baseURL: async ({ emulator }, use) => use(emulator.url),
   problems: async ({ page }, use) => {
     const problems: PageProblems = { errors: [] };
     page.on("console", (msg: ConsoleMessage) => {

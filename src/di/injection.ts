@@ -71,7 +71,6 @@ export function init(options: { boxStore?: BoxStore } = {}): void {
     FavouriteCubit,
     () => new FavouriteCubit(sl.get(NavigationRoute), sl.get(MainRepository)),
   );
-  sl.registerFactory(NewsCubit, () => new NewsCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
   registerSharedHolder(ProfileCubit, () => new ProfileCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
   sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
   sl.registerFactory(
@@ -85,5 +84,6 @@ export function init(options: { boxStore?: BoxStore } = {}): void {
   sl.registerFactory(SignInCubit, () => new SignInCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
   sl.registerFactory(SignUpCubit, () => new SignUpCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
   sl.registerFactory(MovieCubit, () => new MovieCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
+  sl.registerFactory(NewsCubit, () => new NewsCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
   // @registrations: further rows go above this line, in the table's order.
 }

@@ -11,6 +11,7 @@ import { readServerSentEvents } from "./server_sent_events";
 
 /** Where the service worker keeps a tapped message until the page it opens picks it up. */
 export const PUSH_LAUNCH_CACHE = "push-launch";
+const permissionWaitMs = 2000;
 export const PUSH_LAUNCH_PARAM = "push_open";
 export const PUSH_OPENED_EVENT = "push-opened";
 const DEVICE_ID_KEY = "push_device_id";
@@ -229,7 +230,11 @@ export function browserEnvironment(): PushPageEnvironment {
     },
     requestPermission() {
       if (typeof Notification === "undefined") return Promise.resolve("denied");
-      return Notification.requestPermission();
+      // Start-up waits for this; a prompt the user leaves open must not hold the app back.
+      const unanswered = new Promise<NotificationPermission>((resolve) =>
+        setTimeout(() => resolve(Notification.permission), permissionWaitMs),
+      );
+      return Promise.race([Notification.requestPermission(), unanswered]);
     },
   };
 }
