@@ -57,14 +57,71 @@ const LOWER_E = 0x65;
 const UPPER_E = 0x45;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
+const PLUS = 0x2b;
+const MINUS = 0x2d;
+const COLON = 0x3a;
+const COMMA = 0x2c;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+const CLOSE_OBJECT = 0x7d;
 
 /**
- * Cheap scan outside strings for a number lexeme with "." or an exponent whose value is whole.
- * Most bodies have none (or only reals like 8.5, which plain numbers keep apart from integers), and
- * those take the native parser alone. On text that is not JSON the answer does not matter: the
+ * Whether the text has, outside strings, a number lexeme with "." or an exponent whose value is
+ * whole. Most bodies have none (reals like 8.5 are kept apart from integers by plain numbers too),
+ * and those take the native parser alone. On text that is not JSON the answer does not matter: the
  * parser that runs next reports the error.
  */
 export function hasWholeRealLexeme(text: string): boolean {
+  return mayHaveWholeReal(text) && scanOutsideStrings(text);
+}
+
+// Requiring the token end here keeps hex identifiers such as "5e0a" from stopping the search.
+const EXPONENT = /[0-9][eE][-+]?[0-9]+\s*[,}\]]/g;
+
+/**
+ * Looks only at each "." and each digit-exponent pair, and keeps those that stand as a whole
+ * number token (after ":", "," or "[" and before ",", "}" or "]"). Every such lexeme outside a
+ * string is found; a string that merely contains one ("x:1.0,y") is ruled out by the full scan.
+ */
+function mayHaveWholeReal(text: string): boolean {
+  for (let at = text.indexOf("."); at >= 0; at = text.indexOf(".", at + 1)) {
+    if (isWholeNumberTokenAt(text, at)) return true;
+  }
+  EXPONENT.lastIndex = 0;
+  for (let match = EXPONENT.exec(text); match !== null; match = EXPONENT.exec(text)) {
+    if (isWholeNumberTokenAt(text, match.index + 1)) return true;
+  }
+  return false;
+}
+
+function isNumberChar(c: number): boolean {
+  return (
+    (c >= DIGIT_0 && c <= DIGIT_9) || c === DOT || c === LOWER_E || c === UPPER_E || c === PLUS || c === MINUS
+  );
+}
+
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+function isWholeNumberTokenAt(text: string, at: number): boolean {
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let end = at + 1;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+  let before = start - 1;
+  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+  const lead = before < 0 ? COMMA : text.charCodeAt(before);
+  if (lead !== COLON && lead !== COMMA && lead !== OPEN_LIST) return false;
+  let after = end;
+  while (after < text.length && isSpace(text.charCodeAt(after))) after++;
+  const trail = after >= text.length ? COMMA : text.charCodeAt(after);
+  if (trail !== COMMA && trail !== CLOSE_OBJECT && trail !== CLOSE_LIST) return false;
+  return Number.isInteger(Number(text.slice(start, end)));
+}
+
+/** The exact check: walks the text, jumping over strings, and tests every real lexeme. */
+function scanOutsideStrings(text: string): boolean {
   const length = text.length;
   let i = 0;
   while (i < length) {
@@ -75,7 +132,7 @@ export function hasWholeRealLexeme(text: string): boolean {
     }
     if ((c === DOT || c === LOWER_E || c === UPPER_E) && i > 0) {
       const before = text.charCodeAt(i - 1);
-      if (before >= DIGIT_0 && before <= DIGIT_9 && isWholeNumberAt(text, i)) return true;
+      if (before >= DIGIT_0 && before <= DIGIT_9 && isWholeNumberTokenAt(text, i)) return true;
     }
     i++;
   }
@@ -93,15 +150,4 @@ function endOfString(text: string, start: number): number {
     if (backslashes % 2 === 0) return close + 1;
     at = close + 1;
   }
-}
-
-const NUMBER_CHARS = /[-+0-9.eE]/;
-
-/** Whether the number lexeme around position `at` has a whole value. */
-function isWholeNumberAt(text: string, at: number): boolean {
-  let start = at;
-  while (start > 0 && NUMBER_CHARS.test(text[start - 1] ?? "")) start--;
-  let end = at;
-  while (end < text.length && NUMBER_CHARS.test(text[end] ?? "")) end++;
-  return Number.isInteger(Number(text.slice(start, end)));
 }

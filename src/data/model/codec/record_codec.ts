@@ -78,6 +78,10 @@ export class RecordCodec<T extends object> implements NestedCodec {
     fields: readonly FieldSpec[],
     writeOrder?: readonly FieldName<T>[],
   ) {
+    for (const field of fields) {
+      if (field.key in Object.prototype)
+        throw new Error(`${name}: key ${field.key} clashes with Object.prototype`);
+    }
     this.#fields = fields;
     this.#writeFields = writeOrder ? writeOrder.map((field) => findField(name, fields, field)) : fields;
   }
@@ -95,10 +99,14 @@ export class RecordCodec<T extends object> implements NestedCodec {
 
   readNested(json: unknown): T {
     if (!isJsonObject(json)) throw new ReadFault(`expected an object, got ${describe(json)}`);
+    // Only own keys count. Objects from the JSON decoder inherit nothing but Object.prototype,
+    // whose names no record uses as a key, so those skip the per-key check.
+    const plain = Object.getPrototypeOf(json) === Object.prototype;
     const init: Record<string, unknown> = {};
-    for (const field of this.#fields) {
-      // Only own keys count: inherited names such as "constructor" never fill a field.
-      const raw = Object.hasOwn(json, field.key) ? json[field.key] : undefined;
+    const fields = this.#fields;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i]!;
+      const raw = plain || Object.hasOwn(json, field.key) ? json[field.key] : undefined;
       try {
         init[field.field] = field.kind.read(raw);
       } catch (fault) {
