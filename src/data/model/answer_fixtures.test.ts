@@ -46,7 +46,7 @@ const answers: Record<string, Reader> = {
   CheckPhoneResponse: (j) => CheckPhoneResponse.fromJson(j),
   RegisterResponse: (j) => RegisterResponse.fromJson(j),
   LoginResponse: (j) => LoginResponse.fromJson(j),
-  SignInResponse: (j) => SignInResponse.fromJson(j),
+  SignInResponse: (j) => SignInResponse.fromJson(j) as { toJson?: () => JsonObject },
   SignUpResponse: (j) => SignUpResponse.fromJson(j),
   RefreshTokenResponse: (j) => RefreshTokenResponse.fromJson(j),
   UserInfoResponse: (j) => UserInfoResponse.fromJson(j),
