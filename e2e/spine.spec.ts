@@ -66,3 +66,71 @@ test.describe("app spine", () => {
     await expect(banner).toHaveCount(0, { timeout: 1500 });
   });
 });
+
+type MoreHooks = Hooks & {
+  storeLogin(): Promise<void>;
+  signInByEmail(mail: string, password: string): Promise<string>;
+  throwLater(message: string): void;
+  rejectLater(message: string): void;
+  changeLanguage(code: "uz" | "ru"): Promise<void>;
+  language(): string | undefined;
+};
+declare const windowWithMore: Window & { __app: MoreHooks };
+
+test.describe("app spine across reloads", () => {
+  test("a stored login makes '/main' the first route after a reload", async ({ page }) => {
+    await page.goto("/");
+    await waitForApp(page);
+    const kind = await page.evaluate(() =>
+      (window as unknown as typeof windowWithMore).__app.signInByEmail("demo@anistream.uz", "demo1234"),
+    );
+    expect(kind).toBe("data");
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main"]);
+  });
+
+  test("a stored login whose tokens the server refuses ends on '/auth'", async ({ page }) => {
+    await page.goto("/");
+    await waitForApp(page);
+    await page.evaluate(() => (window as unknown as typeof windowWithMore).__app.storeLogin());
+    await page.reload();
+    await waitForApp(page);
+    await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth"]);
+  });
+
+  test("the language choice survives a reload", async ({ page }) => {
+    await page.goto("/");
+    await waitForApp(page);
+    expect(await page.evaluate(() => (window as unknown as typeof windowWithMore).__app.language())).toBe(
+      "uz",
+    );
+    await page.evaluate(() => (window as unknown as typeof windowWithMore).__app.changeLanguage("ru"));
+    await page.reload();
+    await waitForApp(page);
+    expect(await page.evaluate(() => (window as unknown as typeof windowWithMore).__app.language())).toBe(
+      "ru",
+    );
+  });
+
+  test("an error escaping after start-up is reported as unhandled and the app keeps running", async ({
+    page,
+    emulator,
+  }) => {
+    await page.goto("/");
+    await waitForApp(page);
+    await page.evaluate(() => {
+      const app = (window as unknown as typeof windowWithMore).__app;
+      app.throwLater("late failure in a holder");
+      app.rejectLater("rejected promise nobody awaited");
+    });
+    await expect
+      .poll(async () => JSON.stringify(await emulator.admin("/analytics")), { timeout: 15_000 })
+      .toContain("rejected promise nobody awaited");
+    expect(JSON.stringify(await emulator.admin("/analytics"))).toContain("late failure in a holder");
+    await page.evaluate(() => window.__app.navigateTo("/movie"));
+    await expect(page.locator('[data-route="/movie"]')).toBeVisible();
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { NoConnectionScreen } from "../ui/other/no_connection_screen";
 import { RoutePlaceholder } from "./route_placeholder";
 import type { RouteName } from "./route_names";
 
@@ -8,6 +9,9 @@ export interface RouteSettings {
 }
 
 export type RouteBuilder = (settings: RouteSettings) => ReactNode;
+
+// Screens are split by route with React.lazy; the no-connection page is not, because it must open
+// exactly when nothing more can be downloaded.
 
 /** The route table: every route name to the builder of its screen. Screens are split by route. */
 export const AppPages = {
@@ -21,7 +25,7 @@ export const AppPages = {
       "/sign_in": placeholder,
       "/sign_up": placeholder,
       "/main": placeholder,
-      "/internetConnection": placeholder,
+      "/internetConnection": () => <NoConnectionScreen />,
       "/movie": placeholder,
       "/image_screen": placeholder,
       "/news": placeholder,

@@ -14,6 +14,7 @@ import { SearchCubit } from "../../cubit/search/search_cubit";
 import { sl } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { NavigationRoute } from "../../routes/navigation_route";
+import { preloadNoConnectionPicture } from "../other/no_connection_screen";
 import type { RouteName } from "../../routes/route_names";
 import type { CredentialsBox } from "./app_start_checks";
 import {
@@ -69,6 +70,7 @@ function createAppState(): AppState {
   });
   void checkBackgroundNotification({ push: sl.get(PushMessaging), navigationRoute });
   sl.get(SystemChrome).setSystemUiStyle({ lightIcons: true, statusBarColor: "transparent" });
+  preloadNoConnectionPicture();
   return { hasUser, initialRoute: firstRoute(hasUser), holders, navigationRoute };
 }
 

@@ -1,4 +1,9 @@
+import { changeLanguage, currentLanguage } from "../../core/l10n/localization";
+import { HomeCubit } from "../../cubit/home/home_cubit";
 import { sl } from "../../di/service_locator";
+import { SignInRequest } from "../../data/model/auth/sign_in_response";
+import { LocalDataSource } from "../../domain/data_source/local_data_source";
+import { AuthRepository } from "../../domain/repository/auth_repository";
 import { NavigationRoute } from "../../routes/navigation_route";
 import type { RouteName } from "../../routes/route_names";
 
@@ -8,6 +13,13 @@ export interface E2eHooks {
   goBack(result?: unknown): void;
   showError(text?: string): void;
   openDialog(): void;
+  storeLogin(): Promise<void>;
+  loadHome(): void;
+  signInByEmail(mail: string, password: string): Promise<string>;
+  throwLater(message: string): void;
+  rejectLater(message: string): void;
+  changeLanguage(code: "uz" | "ru"): Promise<void>;
+  language(): string | undefined;
   readonly results: unknown[];
 }
 
@@ -24,6 +36,22 @@ export function installE2eHooks(): void {
         .then((r) => results.push(r ?? null)),
     goBack: (result) => navigation().goBack({ result }),
     showError: (text) => navigation().showError(text),
+    loadHome: () => sl.get(HomeCubit).getData(),
+    storeLogin: () => sl.get(LocalDataSource).setToken("e2e-token", "e2e-refresh"),
+    signInByEmail: async (mail, password) => {
+      const result = await sl.get(AuthRepository).signIn(new SignInRequest({ phone: mail, password }));
+      // The repository stores the tokens without waiting; the reload must find them.
+      await new Promise((r) => setTimeout(r, 200));
+      return result.kind;
+    },
+    throwLater: (message) => {
+      setTimeout(() => {
+        throw new Error(message);
+      }, 0);
+    },
+    rejectLater: (message) => void Promise.reject(new Error(message)),
+    changeLanguage: (code) => changeLanguage(code),
+    language: () => currentLanguage(),
     openDialog: () => {
       const overlay = navigation().navigatorKey.current?.context?.overlay;
       void overlay

@@ -7,6 +7,14 @@ import { sl } from "../../di/service_locator";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { useWillPop } from "../../routes/page_scope";
 
+export const noConnectionPicture = `${import.meta.env.BASE_URL}assets/svg/no_connection.svg`;
+
+/** Fetches the picture while the network is up, so the page can show it once it is not. */
+export function preloadNoConnectionPicture(): void {
+  const image = new Image();
+  image.src = noConnectionPicture;
+}
+
 const background = "#1F2022";
 const font = '"Poppins", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
@@ -75,7 +83,7 @@ export function NoConnectionScreen() {
   return (
     <div style={styles.page}>
       <div style={space(2)} />
-      <img style={styles.picture} src={`${import.meta.env.BASE_URL}assets/svg/no_connection.svg`} alt="" />
+      <img style={styles.picture} src={noConnectionPicture} alt="" />
       <div style={space(1)} />
       <p style={styles.title}>{t("connectionError")}</p>
       <div style={space(1)} />
