@@ -1,3 +1,5 @@
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { decodeJson, hasWholeRealLexeme } from "./decode_json";
@@ -126,5 +128,25 @@ describe("encodeJson", () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe("decodeJson where the parser reports lexemes", () => {
+  // Chromium hands the reviver each number's source text; Node 20 does so only behind this flag.
+  it("boxes whole reals through the reviver like the own parser does", () => {
+    const texts = ['{"a":12.0,"b":[1e3,4.5,-0.0],"c":"1.0","d":{"__proto__":2.0}}', '[1,2.50e1,"x\\"3.0"]'];
+    const dir = fileURLToPath(new URL(".", import.meta.url));
+    const script = `Promise.all([import(${JSON.stringify(dir + "decode_json.ts")}), import(${JSON.stringify(dir + "encode_json.ts")})])
+      .then(([d, e]) => console.log(JSON.stringify(${JSON.stringify(texts)}.map((t) => e.encodeJson(d.decodeJson(t))))));`;
+    const run = spawnSync(
+      process.execPath,
+      ["--harmony-json-parse-with-source", "--import", "tsx", "-e", script],
+      {
+        encoding: "utf8",
+      },
+    );
+    expect(run.stderr).toBe("");
+    expect(JSON.parse(run.stdout)).toEqual(texts);
+    expect(texts.map((t) => encodeJson(parseJsonKeepingReals(t)))).toEqual(texts);
   });
 });
