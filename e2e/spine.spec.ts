@@ -1,6 +1,12 @@
 import { expect, test, waitForApp } from "./support/fixtures";
 
 type Hooks = {
+  storeLogin(): Promise<void>;
+  signInByEmail(mail: string, password: string): Promise<string>;
+  throwLater(message: string): void;
+  rejectLater(message: string): void;
+  changeLanguage(code: "uz" | "ru"): Promise<void>;
+  language(): string | undefined;
   navigatorStack(): string[];
   navigateTo(name: string): void;
   goBack(result?: unknown): void;
@@ -67,23 +73,11 @@ test.describe("app spine", () => {
   });
 });
 
-type MoreHooks = Hooks & {
-  storeLogin(): Promise<void>;
-  signInByEmail(mail: string, password: string): Promise<string>;
-  throwLater(message: string): void;
-  rejectLater(message: string): void;
-  changeLanguage(code: "uz" | "ru"): Promise<void>;
-  language(): string | undefined;
-};
-declare const windowWithMore: Window & { __app: MoreHooks };
-
 test.describe("app spine across reloads", () => {
   test("a stored login makes '/main' the first route after a reload", async ({ page }) => {
     await page.goto("/");
     await waitForApp(page);
-    const kind = await page.evaluate(() =>
-      (window as unknown as typeof windowWithMore).__app.signInByEmail("demo@anistream.uz", "demo1234"),
-    );
+    const kind = await page.evaluate(() => window.__app.signInByEmail("demo@anistream.uz", "demo1234"));
     expect(kind).toBe("data");
     await page.reload();
     await waitForApp(page);
@@ -95,7 +89,7 @@ test.describe("app spine across reloads", () => {
   test("a stored login whose tokens the server refuses ends on '/auth'", async ({ page }) => {
     await page.goto("/");
     await waitForApp(page);
-    await page.evaluate(() => (window as unknown as typeof windowWithMore).__app.storeLogin());
+    await page.evaluate(() => window.__app.storeLogin());
     await page.reload();
     await waitForApp(page);
     await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth"]);
@@ -104,15 +98,11 @@ test.describe("app spine across reloads", () => {
   test("the language choice survives a reload", async ({ page }) => {
     await page.goto("/");
     await waitForApp(page);
-    expect(await page.evaluate(() => (window as unknown as typeof windowWithMore).__app.language())).toBe(
-      "uz",
-    );
-    await page.evaluate(() => (window as unknown as typeof windowWithMore).__app.changeLanguage("ru"));
+    expect(await page.evaluate(() => window.__app.language())).toBe("uz");
+    await page.evaluate(() => window.__app.changeLanguage("ru"));
     await page.reload();
     await waitForApp(page);
-    expect(await page.evaluate(() => (window as unknown as typeof windowWithMore).__app.language())).toBe(
-      "ru",
-    );
+    expect(await page.evaluate(() => window.__app.language())).toBe("ru");
   });
 
   test("an error escaping after start-up is reported as unhandled and the app keeps running", async ({
@@ -122,7 +112,7 @@ test.describe("app spine across reloads", () => {
     await page.goto("/");
     await waitForApp(page);
     await page.evaluate(() => {
-      const app = (window as unknown as typeof windowWithMore).__app;
+      const app = window.__app;
       app.throwLater("late failure in a holder");
       app.rejectLater("rejected promise nobody awaited");
     });
