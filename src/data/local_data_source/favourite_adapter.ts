@@ -25,17 +25,21 @@ export const favouriteAdapter: BoxAdapter<Favourite> = {
   },
   read(reader: BoxReader) {
     const count = reader.readByte();
-    const fields = new Map<number, BoxValue>();
-    // Unknown indices from a newer build are read and ignored.
-    for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.readValue());
+    const fields: BoxValue[] = [null, null, null, null, null, null, null];
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      const value = reader.readValue();
+      // Unknown indices from a newer build are read and ignored.
+      if (index < FIELD_COUNT) fields[index] = value;
+    }
     return new Favourite(
-      text(fields.get(0)),
-      text(fields.get(1)),
-      text(fields.get(2)),
-      text(fields.get(3)),
-      text(fields.get(4)),
-      text(fields.get(5)),
-      text(fields.get(6)),
+      text(fields[0]),
+      text(fields[1]),
+      text(fields[2]),
+      text(fields[3]),
+      text(fields[4]),
+      text(fields[5]),
+      text(fields[6]),
     );
   },
 };

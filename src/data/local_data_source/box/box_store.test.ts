@@ -262,6 +262,33 @@ describe("opening", () => {
     expect((await storeOver(port).openBox("b")).entries).toEqual([["a", 1]]);
   });
 
+  /** A checksummed frame for text key "k" holding the given value bytes. */
+  async function foreignFrame(valueBytes: number[]): Promise<Uint8Array> {
+    const { crc32 } = await import("./crc32");
+    const body = [1, 1, 0x6b, ...valueBytes];
+    const frame = new Uint8Array(body.length + 8);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    frame.set(body, 4);
+    view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    return frame;
+  }
+
+  it("refuses to open a log whose value is of a type this app does not read", async () => {
+    const port = new MemoryFilePort();
+    port.setFile("b.box", await foreignFrame([5, 0, 0, 0, 0]));
+    await expect(storeOver(port).openBox("b")).rejects.toThrow(/type 5 \(byte list\)/);
+  });
+
+  it("decodes values on first use: a foreign type nested in a list fails the read clearly", async () => {
+    const port = new MemoryFilePort();
+    const good = encodeFrame("a", adapters, { value: [1] });
+    port.setFile("b.box", Uint8Array.from([...good, ...(await foreignFrame([10, 1, 0, 0, 0, 16]))]));
+    const box = await storeOver(port).openBox("b");
+    expect(box.get("a")).toEqual([1]);
+    expect(() => box.get("k")).toThrow(/type 16/);
+  });
+
   it.each([
     [
       "a leftover new log beside the log is deleted",

@@ -16,7 +16,8 @@ class OpfsWorkerClient {
   #nextId = 1;
 
   constructor() {
-    const source = `(${opfsWorkerMain.toString()})();`;
+    // The shim covers builds that wrap functions with a name-keeping helper.
+    const source = `var __name = (f) => f;\n(${opfsWorkerMain.toString()})();`;
     const url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
     this.#worker = new Worker(url);
     URL.revokeObjectURL(url);

@@ -1,6 +1,6 @@
 import type { Box, BoxKey, BoxListenable, BoxValue } from "./box_types";
 import type { FileHandle, FileLock, FilePort } from "./file_port";
-import { checkKey, encodeFrame, type ReplayedEntry } from "./frame_codec";
+import { checkKey, encodeFrame, type IndexEntry } from "./frame_codec";
 import { compareKeys, searchKey } from "./key_order";
 import type { AdapterRegistry } from "./value_codec";
 
@@ -9,9 +9,9 @@ export const COMPACT_MIN_RATIO = 0.15;
 const COPY_BUFFER = 64_000;
 
 interface Entry<T> {
-  value: T;
+  readonly value: T;
   offset: number;
-  length: number;
+  readonly length: number;
 }
 
 export interface FileBoxParts {
@@ -21,7 +21,7 @@ export interface FileBoxParts {
   adapters: AdapterRegistry;
   lock: FileLock;
   log: FileHandle;
-  index: Map<BoxKey, ReplayedEntry>;
+  index: Map<BoxKey, IndexEntry>;
   deadFrames: number;
   position: number;
   debugLog: (message: string) => void;

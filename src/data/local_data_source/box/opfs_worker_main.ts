@@ -126,12 +126,12 @@ export function opfsWorkerMain(): void {
         const data = req.data!;
         let done = 0;
         while (done < data.length) done += h.write(data.subarray(done), { at: req.position! + done });
-        h.flush();
+        // Written bytes are with the OS and outlive a crash of the browser; flush is kept for the
+        // points that need ordering on disk (before a compaction's rename), like the Node port.
         return {};
       }
       case "truncate":
         handle(req).truncate(req.length!);
-        handle(req).flush();
         return {};
       case "sync":
         handle(req).flush();

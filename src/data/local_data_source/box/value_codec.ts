@@ -1,5 +1,12 @@
 import { utf8Encode, type ByteReader, type ByteWriter } from "./byte_buffer";
-import { BoxFormatError, BoxReal, type BoxAdapter, type BoxValue } from "./box_types";
+import {
+  BoxFormatError,
+  BoxReal,
+  type BoxAdapter,
+  type BoxReader,
+  type BoxValue,
+  type BoxWriter,
+} from "./box_types";
 
 export const enum ValueType {
   None = 0,
@@ -93,10 +100,7 @@ function encodeObject(w: ByteWriter, value: object, adapters: AdapterRegistry): 
   const adapter = adapters.forValue(value);
   if (adapter) {
     w.writeByte(ValueType.AdapterBase + adapter.typeId);
-    return adapter.write(
-      { writeByte: (b) => w.writeByte(b), writeValue: (v) => encodeValue(w, v, adapters) },
-      value,
-    );
+    return adapter.write(new ValueWriter(w, adapters), value);
   }
   if (isPlainObject(value)) {
     const keys = Object.keys(value);
@@ -140,15 +144,26 @@ export function decodeValue(r: ByteReader, adapters: AdapterRegistry): BoxValue 
   }
   if (type >= ValueType.AdapterBase) {
     const adapter = adapters.byId(type - ValueType.AdapterBase);
-    if (!adapter)
-      throw new BoxFormatError(`no adapter is registered for type id ${type - ValueType.AdapterBase}`, at);
-    return adapter.read({ readByte: () => r.readByte(), readValue: () => decodeValue(r, adapters) });
+    if (adapter) return adapter.read(new ValueReader(r, adapters));
   }
+  throw unreadableType(type, at);
+}
+
+function unreadableType(type: number, at: number): BoxFormatError {
+  if (type >= ValueType.AdapterBase)
+    return new BoxFormatError(`no adapter is registered for type id ${type - ValueType.AdapterBase}`, at);
   const known = NOT_WRITTEN[type] ?? (type >= 16 ? "store-specific type" : undefined);
-  throw new BoxFormatError(
+  return new BoxFormatError(
     known ? `value type ${type} (${known}) is not read by this app` : `unknown value type ${type}`,
     at,
   );
+}
+
+/** Throws the same error `decodeValue` would for a value type byte that cannot be read. */
+export function checkValueType(type: number, adapters: AdapterRegistry, at: number): void {
+  if (type <= ValueType.Text || type === ValueType.List || type === ValueType.Map) return;
+  if (type >= ValueType.AdapterBase && adapters.byId(type - ValueType.AdapterBase)) return;
+  throw unreadableType(type, at);
 }
 
 function decodeMap(r: ByteReader, adapters: AdapterRegistry, at: number): BoxValue {
@@ -173,4 +188,31 @@ function decodeMap(r: ByteReader, adapters: AdapterRegistry, at: number): BoxVal
       configurable: true,
     });
   return record;
+}
+
+// Classes rather than object literals of closures: these are made once per record on hot paths.
+class ValueWriter implements BoxWriter {
+  constructor(
+    readonly w: ByteWriter,
+    readonly adapters: AdapterRegistry,
+  ) {}
+  writeByte(byte: number): void {
+    this.w.writeByte(byte);
+  }
+  writeValue(value: BoxValue): void {
+    encodeValue(this.w, value, this.adapters);
+  }
+}
+
+class ValueReader implements BoxReader {
+  constructor(
+    readonly r: ByteReader,
+    readonly adapters: AdapterRegistry,
+  ) {}
+  readByte(): number {
+    return this.r.readByte();
+  }
+  readValue(): BoxValue {
+    return decodeValue(this.r, this.adapters);
+  }
 }
