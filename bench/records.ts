@@ -177,9 +177,9 @@ compare("MovieResponse, 1000 titles", movies, (t) => MovieResponse.fromJson(deco
 compare("MovieDetailResponse, 200 episodes, 500 comments", page, (t) =>
   MovieDetailResponse.fromJson(decodeJson(t)),
 );
-compare("MovieResponse, 1000 titles, whole reals (slow path)", moviesWithWholeReals, (t) =>
+compare("MovieResponse, 1000 titles, with whole reals", moviesWithWholeReals, (t) =>
   MovieResponse.fromJson(decodeJson(t)),
 );
-compare("MovieDetailResponse, whole reals (slow path)", pageWithWholeReals, (t) =>
+compare("MovieDetailResponse, with whole reals", pageWithWholeReals, (t) =>
   MovieDetailResponse.fromJson(decodeJson(t)),
 );

@@ -2,7 +2,8 @@ import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { decodeJson, hasWholeRealLexeme } from "./decode_json";
+import { decodeJson } from "./decode_json";
+import { hasWholeRealLexeme } from "./whole_real_scan";
 import { encodeJson } from "./encode_json";
 import { parseJsonKeepingReals } from "./json_parser";
 import { JsonReal } from "./json_value";
@@ -66,6 +67,35 @@ describe.each(decoders)("%s", (_name, decode) => {
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.keys(value)).toEqual(["__proto__", "constructor"]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const real = decode('{"__proto__":2.0}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(real)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(real, "__proto__")?.value).toEqual(new JsonReal(2, "2.0"));
+  });
+
+  it.each(['{"s":"\\u0000","a":3.0}', '{"s":"\\u00000","a":[3.0,"\\u0000" ]}'])(
+    "keeps a NUL-escaped string apart from the boxed reals in %s",
+    (text) => {
+      expect(encodeJson(decode(text))).toBe(text.replace(" ", ""));
+    },
+  );
+
+  it("fails exactly where JSON.parse fails on damaged texts", () => {
+    const withReals = fc.json().map((t) => t.replace(/(\d)([,\]}])/g, "$1.0$2"));
+    const damage = fc.tuple(withReals, fc.nat(), fc.constantFrom(...'.eE0-+,:"[]{} 1'.split("")));
+    fc.assert(
+      fc.property(damage, ([text, at, char]) => {
+        const damaged = text.slice(0, at % (text.length + 1)) + char + text.slice(at % (text.length + 1));
+        let expected: unknown;
+        try {
+          expected = JSON.parse(damaged);
+        } catch {
+          expect(() => decode(damaged)).toThrow(SyntaxError);
+          return;
+        }
+        expect(unbox(decode(damaged))).toEqual(expected);
+      }),
+      { numRuns: 1000 },
+    );
   });
 
   it("gives what JSON.parse gives for any JSON text, reals aside", () => {
@@ -86,6 +116,9 @@ describe("whole-real scan", () => {
     ['{"a":"1.0","b":true,"c":false}', false],
     ['{"a\\"":"\\\\","b":3.0}', true],
     ['{"a":"say \\"2.0\\""}', false],
+    ['{"a":"x:1.0,y"}', false],
+    ['{"id":"5e0a","n":"1e5,"}', false],
+    ["[1e5 ]", true],
     ["[10,20,-7]", false],
   ])("%s has a whole real: %s", (text, expected) => {
     expect(hasWholeRealLexeme(text)).toBe(expected);

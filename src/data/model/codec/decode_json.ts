@@ -1,5 +1,6 @@
 import { JsonReal } from "./json_value";
 import { parseJsonKeepingReals } from "./json_parser";
+import { mayHaveWholeReal, wholeRealSpans } from "./whole_real_scan";
 
 type ReviverWithSource = (
   this: unknown,
@@ -14,9 +15,54 @@ type ReviverWithSource = (
  * that is not JSON.
  */
 export function decodeJson(text: string): unknown {
-  if (!hasWholeRealLexeme(text)) return JSON.parse(text);
+  if (!mayHaveWholeReal(text)) return JSON.parse(text);
+  const spans = wholeRealSpans(text);
+  if (spans.length === 0) return JSON.parse(text);
   if (reviverHasSource()) return JSON.parse(text, keepWholeReals as (key: string, value: unknown) => unknown);
-  return parseJsonKeepingReals(text);
+  // A "\u0000" escape could collide with the placeholders; such rare texts take the slow parser.
+  if (NUL_ESCAPE.test(text)) return parseJsonKeepingReals(text);
+  return parseWithPlaceholders(text, spans);
+}
+
+const NUL_ESCAPE = /\\u0000/i;
+
+/**
+ * Writes each whole-real token as a placeholder string, lets the native parser do the work, and
+ * puts the boxed reals back. A decoded string can only start with NUL if the text escaped it.
+ */
+function parseWithPlaceholders(text: string, spans: readonly (readonly [number, number])[]): unknown {
+  const parts: string[] = [];
+  const reals: JsonReal[] = [];
+  let at = 0;
+  for (const [start, end] of spans) {
+    const source = text.slice(start, end);
+    parts.push(text.slice(at, start), `"\\u0000${reals.length}"`);
+    reals.push(new JsonReal(Number(source), source));
+    at = end;
+  }
+  parts.push(text.slice(at));
+  return restoreReals(JSON.parse(parts.join("")), reals);
+}
+
+function restoreReals(value: unknown, reals: readonly JsonReal[]): unknown {
+  if (typeof value === "string") return value.charCodeAt(0) === 0 ? reals[Number(value.slice(1))] : value;
+  if (typeof value !== "object" || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      const restored = restoreReals(item, reals);
+      if (restored !== item) value[i] = restored;
+    }
+    return value;
+  }
+  const object = value as Record<string, unknown>;
+  for (const key of Object.keys(object)) {
+    const item = object[key];
+    const restored = restoreReals(item, reals);
+    // Own keys only, so even a "__proto__" key is written as the data property it is.
+    if (restored !== item) object[key] = restored;
+  }
+  return value;
 }
 
 const keepWholeReals: ReviverWithSource = (_key, value, context) => {
@@ -43,111 +89,5 @@ function reviverHasSource(): boolean {
 }
 
 function isRealLexeme(source: string): boolean {
-  for (let i = 0; i < source.length; i++) {
-    const c = source.charCodeAt(i);
-    if (c === DOT || c === LOWER_E || c === UPPER_E) return true;
-  }
-  return false;
-}
-
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const DOT = 0x2e;
-const LOWER_E = 0x65;
-const UPPER_E = 0x45;
-const DIGIT_0 = 0x30;
-const DIGIT_9 = 0x39;
-const PLUS = 0x2b;
-const MINUS = 0x2d;
-const COLON = 0x3a;
-const COMMA = 0x2c;
-const OPEN_LIST = 0x5b;
-const CLOSE_LIST = 0x5d;
-const CLOSE_OBJECT = 0x7d;
-
-/**
- * Whether the text has, outside strings, a number lexeme with "." or an exponent whose value is
- * whole. Most bodies have none (reals like 8.5 are kept apart from integers by plain numbers too),
- * and those take the native parser alone. On text that is not JSON the answer does not matter: the
- * parser that runs next reports the error.
- */
-export function hasWholeRealLexeme(text: string): boolean {
-  return mayHaveWholeReal(text) && scanOutsideStrings(text);
-}
-
-// Requiring the token end here keeps hex identifiers such as "5e0a" from stopping the search.
-const EXPONENT = /[0-9][eE][-+]?[0-9]+\s*[,}\]]/g;
-
-/**
- * Looks only at each "." and each digit-exponent pair, and keeps those that stand as a whole
- * number token (after ":", "," or "[" and before ",", "}" or "]"). Every such lexeme outside a
- * string is found; a string that merely contains one ("x:1.0,y") is ruled out by the full scan.
- */
-function mayHaveWholeReal(text: string): boolean {
-  for (let at = text.indexOf("."); at >= 0; at = text.indexOf(".", at + 1)) {
-    if (isWholeNumberTokenAt(text, at)) return true;
-  }
-  EXPONENT.lastIndex = 0;
-  for (let match = EXPONENT.exec(text); match !== null; match = EXPONENT.exec(text)) {
-    if (isWholeNumberTokenAt(text, match.index + 1)) return true;
-  }
-  return false;
-}
-
-function isNumberChar(c: number): boolean {
-  return (
-    (c >= DIGIT_0 && c <= DIGIT_9) || c === DOT || c === LOWER_E || c === UPPER_E || c === PLUS || c === MINUS
-  );
-}
-
-function isSpace(c: number): boolean {
-  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
-}
-
-function isWholeNumberTokenAt(text: string, at: number): boolean {
-  let start = at;
-  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-  let end = at + 1;
-  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-  let before = start - 1;
-  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
-  const lead = before < 0 ? COMMA : text.charCodeAt(before);
-  if (lead !== COLON && lead !== COMMA && lead !== OPEN_LIST) return false;
-  let after = end;
-  while (after < text.length && isSpace(text.charCodeAt(after))) after++;
-  const trail = after >= text.length ? COMMA : text.charCodeAt(after);
-  if (trail !== COMMA && trail !== CLOSE_OBJECT && trail !== CLOSE_LIST) return false;
-  return Number.isInteger(Number(text.slice(start, end)));
-}
-
-/** The exact check: walks the text, jumping over strings, and tests every real lexeme. */
-function scanOutsideStrings(text: string): boolean {
-  const length = text.length;
-  let i = 0;
-  while (i < length) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      i = endOfString(text, i);
-      continue;
-    }
-    if ((c === DOT || c === LOWER_E || c === UPPER_E) && i > 0) {
-      const before = text.charCodeAt(i - 1);
-      if (before >= DIGIT_0 && before <= DIGIT_9 && isWholeNumberTokenAt(text, i)) return true;
-    }
-    i++;
-  }
-  return false;
-}
-
-/** Index just after the closing quote of the string that opens at `start`. */
-function endOfString(text: string, start: number): number {
-  let at = start + 1;
-  for (;;) {
-    const close = text.indexOf('"', at);
-    if (close < 0) return text.length;
-    let backslashes = 0;
-    while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
-    if (backslashes % 2 === 0) return close + 1;
-    at = close + 1;
-  }
+  return source.includes(".") || source.includes("e") || source.includes("E");
 }
