@@ -15,7 +15,7 @@ import {
 import { isJsonObject, type JsonObject } from "./json_value";
 import { ReadFault, RecordReadError } from "./record_read_error";
 
-export interface FieldSpec {
+export interface FieldDeclaration {
   /** The property name in memory. */
   readonly field: string;
   /** The JSON key. */
@@ -34,33 +34,33 @@ type FieldName<T> = keyof T & string;
 
 /** Builds the field list of one record, with field names checked against the record's class. */
 export class FieldBuilder<T> {
-  text(field: FieldName<T>, options?: FieldOptions): FieldSpec {
-    return spec(field, textKind, options);
+  text(field: FieldName<T>, options?: FieldOptions): FieldDeclaration {
+    return declareField(field, textKind, options);
   }
-  integer(field: FieldName<T>, options?: FieldOptions): FieldSpec {
-    return spec(field, integerKind, options);
+  integer(field: FieldName<T>, options?: FieldOptions): FieldDeclaration {
+    return declareField(field, integerKind, options);
   }
-  number(field: FieldName<T>, options?: FieldOptions): FieldSpec {
-    return spec(field, numberKind, options);
+  number(field: FieldName<T>, options?: FieldOptions): FieldDeclaration {
+    return declareField(field, numberKind, options);
   }
-  truth(field: FieldName<T>, options?: FieldOptions): FieldSpec {
-    return spec(field, truthKind, options);
+  truth(field: FieldName<T>, options?: FieldOptions): FieldDeclaration {
+    return declareField(field, truthKind, options);
   }
-  any(field: FieldName<T>, options?: FieldOptions): FieldSpec {
-    return spec(field, anyKind, options);
+  any(field: FieldName<T>, options?: FieldOptions): FieldDeclaration {
+    return declareField(field, anyKind, options);
   }
-  record(field: FieldName<T>, codec: NestedCodec, options?: FieldOptions): FieldSpec {
-    return spec(field, recordKind(codec), options);
+  record(field: FieldName<T>, codec: NestedCodec, options?: FieldOptions): FieldDeclaration {
+    return declareField(field, recordKind(codec), options);
   }
-  records(field: FieldName<T>, codec: NestedCodec, options?: FieldOptions): FieldSpec {
-    return spec(field, recordListKind(codec), options);
+  records(field: FieldName<T>, codec: NestedCodec, options?: FieldOptions): FieldDeclaration {
+    return declareField(field, recordListKind(codec), options);
   }
-  texts(field: FieldName<T>, whenAbsent: WhenAbsent, options?: FieldOptions): FieldSpec {
-    return spec(field, textListKind(whenAbsent), options);
+  texts(field: FieldName<T>, whenAbsent: WhenAbsent, options?: FieldOptions): FieldDeclaration {
+    return declareField(field, textListKind(whenAbsent), options);
   }
 }
 
-function spec(field: string, kind: FieldKind, options: FieldOptions = {}): FieldSpec {
+function declareField(field: string, kind: FieldKind, options: FieldOptions = {}): FieldDeclaration {
   return { field, key: options.key ?? field, kind, omitWhenNull: options.omitWhenNull ?? false };
 }
 
@@ -69,13 +69,13 @@ function spec(field: string, kind: FieldKind, options: FieldOptions = {}): Field
  * the order of the field list and written in `writeOrder` (by field name) when it is given.
  */
 export class RecordCodec<T extends object> implements NestedCodec {
-  readonly #fields: readonly FieldSpec[];
-  readonly #writeFields: readonly FieldSpec[];
+  readonly #fields: readonly FieldDeclaration[];
+  readonly #writeFields: readonly FieldDeclaration[];
 
   constructor(
     readonly name: string,
     private readonly create: (init: Partial<T>) => T,
-    fields: readonly FieldSpec[],
+    fields: readonly FieldDeclaration[],
     writeOrder?: readonly FieldName<T>[],
   ) {
     for (const field of fields) {
@@ -132,7 +132,7 @@ export class RecordCodec<T extends object> implements NestedCodec {
   }
 }
 
-function findField(record: string, fields: readonly FieldSpec[], name: string): FieldSpec {
+function findField(record: string, fields: readonly FieldDeclaration[], name: string): FieldDeclaration {
   const found = fields.find((field) => field.field === name);
   if (!found) throw new Error(`${record}: write order names unknown field ${name}`);
   return found;
@@ -142,7 +142,7 @@ function findField(record: string, fields: readonly FieldSpec[], name: string): 
 export function defineRecord<T extends object>(
   name: string,
   create: (init: Partial<T>) => T,
-  fields: (f: FieldBuilder<T>) => FieldSpec[],
+  fields: (f: FieldBuilder<T>) => FieldDeclaration[],
   options: { writeOrder?: readonly FieldName<T>[] } = {},
 ): RecordCodec<T> {
   return new RecordCodec<T>(name, create, fields(new FieldBuilder<T>()), options.writeOrder);
