@@ -19,6 +19,8 @@ const OPS = 1_000;
 
 interface Result {
   openMs: number;
+  /** Open, then every value decoded (the box decodes values on first use). */
+  openAllMs?: number;
   openBytes: number;
   putMs: number;
   readMs: number;
@@ -53,6 +55,14 @@ async function nodeBox(dir: string): Promise<Result> {
     openMs = Math.min(openMs, performance.now() - t);
     await box.close();
   }
+  let openAllMs = Infinity;
+  for (let round = 0; round < 5; round++) {
+    const t = performance.now();
+    const box = await open();
+    if (box.values.length !== ENTRIES) throw new Error("box lost entries");
+    openAllMs = Math.min(openAllMs, performance.now() - t);
+    await box.close();
+  }
   const box = await open();
   let t = performance.now();
   for (let i = 0; i < OPS; i++) await box.put(favourite(i * 7).id!, favourite(i + ENTRIES));
@@ -63,7 +73,7 @@ async function nodeBox(dir: string): Promise<Result> {
   const readMs = performance.now() - t;
   if (found !== OPS) throw new Error("reads missed entries");
   await box.close();
-  return { openMs, openBytes: bytes, putMs, readMs };
+  return { openMs, openAllMs, openBytes: bytes, putMs, readMs };
 }
 
 async function nodeJsonFile(dir: string): Promise<Result> {
@@ -246,6 +256,7 @@ async function main(): Promise<void> {
     const json = await nodeJsonFile(dir);
     console.log(`${ENTRIES} favourites, ${OPS} single puts, ${OPS} reads`);
     console.log(row("node box", box));
+    console.log(`${"".padEnd(22)} open and decode every value ${fmt(box.openAllMs!)}`);
     console.log(row("node JSON rewrite", json));
     console.log(
       `  ratios (JSON / box): open ${(json.openMs / box.openMs).toFixed(2)}x, put ${(json.putMs / box.putMs).toFixed(1)}x, read ${(json.readMs / box.readMs).toFixed(2)}x`,
