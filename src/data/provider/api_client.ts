@@ -202,7 +202,7 @@ export class ApiClient implements EndpointClient {
   }
 
   deleteAccount(userId: string, authorization: Authorization): Promise<DeleteAccountResponse> {
-    return this.#send("DELETE", `/auth/delete/${userId}`, DeleteAccountResponse.fromSuccessOnly, {
+    return this.#send("DELETE", `/auth/delete/${pathValue(userId)}`, DeleteAccountResponse.fromSuccessOnly, {
       authorization,
     });
   }
@@ -253,7 +253,7 @@ export class ApiClient implements EndpointClient {
   }
 
   getMovieDetail(id: string, authorization: Authorization): Promise<MovieDetailResponse> {
-    return this.#send("GET", `/season/v2/${id}`, MovieDetailResponse.fromJson, { authorization });
+    return this.#send("GET", `/season/v2/${pathValue(id)}`, MovieDetailResponse.fromJson, { authorization });
   }
 
   getNews(page: number, authorization: Authorization): Promise<NewsResponse> {
@@ -261,7 +261,7 @@ export class ApiClient implements EndpointClient {
   }
 
   getNewsDetail(id: string, authorization: Authorization): Promise<NewsDetailResponse> {
-    return this.#send("GET", `/news/${id}`, NewsDetailResponse.fromJson, { authorization });
+    return this.#send("GET", `/news/${pathValue(id)}`, NewsDetailResponse.fromJson, { authorization });
   }
 
   getFavouriteMovies(authorization: Authorization): Promise<FavouriteResponse> {
@@ -279,7 +279,9 @@ export class ApiClient implements EndpointClient {
   }
 
   removeFavouriteMovie(id: string, authorization: Authorization): Promise<RemoveFavouriteResponse> {
-    return this.#send("DELETE", `/like/${id}`, RemoveFavouriteResponse.fromSuccessOnly, { authorization });
+    return this.#send("DELETE", `/like/${pathValue(id)}`, RemoveFavouriteResponse.fromSuccessOnly, {
+      authorization,
+    });
   }
 
   postComment(request: PostCommentRequest, authorization: Authorization): Promise<PostCommentResponse> {
@@ -340,6 +342,14 @@ export class ApiClient implements EndpointClient {
       authorization,
     });
   }
+}
+
+/**
+ * Ids come from server records and push messages: encoded, one cannot reach another endpoint
+ * ("../auth/delete/...") with the user's token. Plain ids are unchanged.
+ */
+function pathValue(value: string): string {
+  return encodeURIComponent(value);
 }
 
 /** The part of the picture's path after its last "/". */

@@ -219,6 +219,16 @@ describe("endpoints", () => {
     ]);
   });
 
+  it.each<[string, (r: RemoteDataSourceImpl, id: string) => Promise<unknown>, string]>([
+    ["removeFavouriteMovie", (r, id) => r.removeFavouriteMovie(id, auth), "/api/like/"],
+    ["getMovieDetail", (r, id) => r.getMovieDetail(id, auth), "/api/season/v2/"],
+    ["getNewsDetail", (r, id) => r.getNewsDetail(id, auth), "/api/news/"],
+    ["deleteAccount", (r, id) => r.deleteAccount(id, auth), "/api/auth/delete/"],
+  ])("%s keeps an id with '/' and '?' inside its own path segment", async (_name, call, prefix) => {
+    await call(remote, "../../auth/delete/u-7?x=1");
+    expect(server.last.url).toBe(`${prefix}..%2F..%2Fauth%2Fdelete%2Fu-7%3Fx%3D1`);
+  });
+
   it("leaves the header out when the Authorization value is none", async () => {
     await remote.getCategories(undefined);
     expect(server.last.headers).not.toHaveProperty("authorization");
