@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseDialogs, EntryNotInstalledError } from "../../core/dialog/base_dialogs";
 import { FakeNotificationPermission } from "../../core/platform/notification_permission/fake_notification_permission";
 import { FakePackageInfo } from "../../core/platform/package_info/fake_package_info";
@@ -18,6 +18,7 @@ import {
   checkRemoteConfig,
   firstRoute,
   hasStoredUser,
+  whenNavigatorMounted,
 } from "./app_start_checks";
 
 class MapBox {
@@ -196,5 +197,51 @@ describe("checkNotificationPermission and checkBackgroundNotification", () => {
     expect(navigator.stack).toEqual(pages);
     if (pages.length)
       expect(navigator.top?.args).toEqual(new MovieArguments({ id: "m7", categoryFallback: false }));
+  });
+});
+
+describe("checks that answer before the navigator has mounted", () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function mountLater(check: () => Promise<void>): Promise<void> {
+    vi.useFakeTimers();
+    route.navigatorKey.current = undefined;
+    const running = check();
+    await vi.advanceTimersByTimeAsync(100);
+    route.navigatorKey.current = navigator;
+    await vi.advanceTimersByTimeAsync(100);
+    await running;
+  }
+
+  it("the refused-permission banner waits for the navigator", async () => {
+    const permission = new FakeNotificationPermission("denied", "denied");
+    await mountLater(() => checkNotificationPermission({ permission, navigationRoute: route }));
+    expect(navigator.overlay.banners).toEqual(["accessNotification"]);
+  });
+
+  it("the launching message's title page waits for the navigator", async () => {
+    const push = new FakePushMessaging();
+    push.initialMessage = { data: { page: "News", id: "m7" } };
+    await mountLater(() => checkBackgroundNotification({ push, navigationRoute: route }));
+    expect(navigator.stack).toEqual(["/movie"]);
+  });
+
+  it("the update dialog waits for the navigator", async () => {
+    await mountLater(() =>
+      checkLatestVersion(new MapBox(), {
+        checkVersion: () => Promise.resolve(new UpdateVersion({ version: "2.0.0", isRequired: true })),
+        packageInfo: new FakePackageInfo("1.0.0"),
+        navigationRoute: route,
+      }),
+    );
+    expect(opened).toEqual(["compulsory"]);
+  });
+
+  it("gives up when no navigator appears", async () => {
+    vi.useFakeTimers();
+    route.navigatorKey.current = undefined;
+    const waiting = whenNavigatorMounted(route, 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(waiting).resolves.toBe(false);
   });
 });

@@ -23,6 +23,8 @@ const hasProfileKey = "has_profile";
 const remoteFetchTimeoutMs = 60_000;
 const remoteMinimumFetchIntervalMs = 60_000;
 const versionWhenUnknown = "1.0.0";
+const mountPollMs = 20;
+const mountWaitLimitMs = 10_000;
 
 /** True when a login is stored; read once when the root is created. */
 export function hasStoredUser(box: Pick<CredentialsBox, "get">): boolean {
@@ -32,6 +34,22 @@ export function hasStoredUser(box: Pick<CredentialsBox, "get">): boolean {
 /** The main page for a stored login, else the intro. */
 export function firstRoute(hasUser: boolean): RouteName {
   return hasUser ? Routes.main : Routes.intro;
+}
+
+/**
+ * The checks start while the root state is created, before the navigator has mounted; a check that
+ * answers at once (a permission refused earlier, for one) would otherwise find no page to show on.
+ * Gives false when no navigator appeared within the limit.
+ */
+export async function whenNavigatorMounted(
+  navigationRoute: NavigationRoute,
+  limitMs: number = mountWaitLimitMs,
+): Promise<boolean> {
+  for (let waited = 0; !navigationRoute.navigatorKey.current; waited += mountPollMs) {
+    if (waited >= limitMs) return false;
+    await new Promise((resolve) => setTimeout(resolve, mountPollMs));
+  }
+  return true;
 }
 
 /** The "alert" value is not the object the notice needs. */
@@ -108,7 +126,9 @@ export async function checkNotificationPermission(deps: {
 }): Promise<void> {
   await deps.permission.request();
   const status = await deps.permission.status();
-  if (status !== "granted") deps.navigationRoute.showError(tr("accessNotification"));
+  if (status === "granted") return;
+  await whenNavigatorMounted(deps.navigationRoute);
+  deps.navigationRoute.showError(tr("accessNotification"));
 }
 
 /** A version text that does not parse: the check ends quietly. */
@@ -143,6 +163,7 @@ export async function checkLatestVersion(
     const publishedText = update?.version ?? versionWhenUnknown;
     const published = parseVersion(publishedText);
     if (!semver.gt(published, installed)) return;
+    await whenNavigatorMounted(deps.navigationRoute);
     const context = deps.navigationRoute.navigatorKey.current?.context;
     if (!context) return;
     if (update?.isRequired === true) {
@@ -165,6 +186,7 @@ export async function checkBackgroundNotification(deps: {
 }): Promise<void> {
   const message = await deps.push.getInitialMessage();
   if (message?.data.page !== "News") return;
+  await whenNavigatorMounted(deps.navigationRoute);
   void deps.navigationRoute.navigateTo(Routes.movie, {
     arguments: new MovieArguments({ id: message.data.id, categoryFallback: false }),
   });
