@@ -12,10 +12,13 @@ import { MovieResponse } from "../../data/model/home/movie_response";
 import { News } from "../../data/model/search/news_response";
 import { init } from "../../di/injection";
 import { sl } from "../../di/service_locator";
+import type { Token } from "../../di/service_locator";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { FakeNavigatorState } from "../../routes/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { CategoryCubit } from "../category/category_cubit";
+import { FavouriteCubit } from "../favourite/favourite_cubit";
+import { MainCubit } from "../main/main_cubit";
 import { NewsCubit } from "../news/news_cubit";
 import { SearchCubit } from "../search/search_cubit";
 import { FakeMainRepository } from "./fake_main_repository";
@@ -37,10 +40,15 @@ beforeEach(async () => {
 });
 
 describe("catalogue holders under the harness", () => {
-  it("each request for a shared holder gives a new one", () => {
-    expect(sl.get(HomeCubit)).not.toBe(sl.get(HomeCubit));
-    expect(sl.get(CategoryCubit)).not.toBe(sl.get(CategoryCubit));
-    expect(sl.get(NewsCubit)).not.toBe(sl.get(NewsCubit));
+  it.each<{ name: string; token: Token<object> }>([
+    { name: "MainCubit", token: MainCubit },
+    { name: "HomeCubit", token: HomeCubit },
+    { name: "SearchCubit", token: SearchCubit },
+    { name: "CategoryCubit", token: CategoryCubit },
+    { name: "FavouriteCubit", token: FavouriteCubit },
+    { name: "NewsCubit", token: NewsCubit },
+  ])("each request for $name gives a new one", ({ token }) => {
+    expect(sl.get(token)).not.toBe(sl.get(token));
   });
 
   it("the home feed reads banners, trailer and a page from the fixtures", async () => {
@@ -69,6 +77,7 @@ describe("catalogue holders under the harness", () => {
     const home = new HomeCubit(sl.get(NavigationRoute), repository);
     await home.getCategories();
     expect(repository.callsTo("getMovies")).toEqual([]);
+    expect(home.state.isLoading).toBe(false);
     await home.getMovies({ isFirst: true });
     expect(repository.callsTo("getCategoryMovies")[0]?.[3]).toMatchObject({ category: "" });
 

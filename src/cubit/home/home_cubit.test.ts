@@ -210,6 +210,22 @@ describe("HomeCubit", () => {
       expect(cubit.state.isLoading).toBe(false);
       expect(cubit.state.isPageLoading).toBe(false);
     });
+
+    it("a sign-out while a restart waits for a later page loads nothing afterwards", async () => {
+      const stale = deferred<RepositoryResult<MovieResponse>>();
+      const answers = [page(titles(10)), stale.promise];
+      repository.answers = { getMovies: () => answers.shift() ?? page(titles(10, 100)) };
+      const cubit = makeCubit();
+      await cubit.getMovies({ isFirst: true });
+      const next = cubit.getMovies();
+      await cubit.getMovies({ isFirst: true });
+      cubit.clear();
+      stale.resolve(RepositoryResult.data(new MovieResponse({ data: titles(10, 50) })));
+      await next;
+      await flush();
+      expect(repository.callsTo("getMovies").map((a) => a[0])).toEqual([1, 2]);
+      expect(cubit.state).toMatchObject({ movies: [], isLoading: false, isPageLoading: false });
+    });
   });
 
   describe("banner carousel", () => {

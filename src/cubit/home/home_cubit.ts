@@ -106,7 +106,11 @@ export class HomeCubit extends Cubit<HomeState> {
     const result = await this.#repository.getCategories();
     if (this.isClosed) return;
     if (result.kind === "data") {
-      if (!noTestEnvironment()) return;
+      if (!noTestEnvironment()) {
+        // No page follows under the harness, so nothing else would end this load.
+        this.emit(this.state.copyWith({ isLoading: false }));
+        return;
+      }
       this.#categoryId = result.data.data?.[0]?.id ?? "";
       await this.getMovies({ isFirst: true });
       return;
@@ -209,6 +213,8 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** Sign-out: empties what is shown; the next `getData` resets paging and the timer. */
   clear(): void {
+    // A restart held back before sign-out must not load the feed afterwards.
+    this.#restartPending = false;
     this.emit(
       this.state.copyWith({
         isLoading: false,

@@ -115,6 +115,22 @@ describe("SearchCubit", () => {
     expect(cubit.state.news.map((n) => n.id)).toEqual(news(10, 10).map((n) => n.id));
   });
 
+  it("a sign-out while a restart waits for a later page loads nothing afterwards", async () => {
+    const stale = deferred<RepositoryResult<NewsResponse>>();
+    const answers = [newsPage(news(10)), stale.promise];
+    repository.answers.getNews = () => answers.shift() ?? newsPage(news(10, 100));
+    const cubit = makeCubit();
+    await cubit.getNews({ isFirst: true });
+    const next = cubit.getNews();
+    await cubit.getNews({ isFirst: true });
+    cubit.clear();
+    stale.resolve(RepositoryResult.data(new NewsResponse({ data: news(10, 50) })));
+    await next;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(repository.callsTo("getNews").map((a) => a[0])).toEqual([1, 2]);
+    expect(cubit.state).toMatchObject({ news: [], isLoading: false, isPageLoading: false });
+  });
+
   it("owns the search field's focus node and publishes nothing after close", async () => {
     const late = deferred<RepositoryResult<NewsResponse>>();
     repository.answers.getNews = () => late.promise;

@@ -115,6 +115,8 @@ export class SearchCubit extends Cubit<SearchState> {
 
   /** Sign-out: the list stays empty until the next first-page load. */
   clear(): void {
+    // A restart held back before sign-out must not load the list afterwards.
+    this.#restartPending = false;
     this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false, news: [] }));
   }
 
