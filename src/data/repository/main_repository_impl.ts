@@ -33,7 +33,7 @@ import type { NewsResponse } from "../model/search/news_response";
 import type { SearchResponse } from "../model/search/search_response";
 import type { Authorization } from "../provider/endpoint_client";
 import { PushTopics } from "./push_topics";
-import { failureOf, guarded, successOf } from "./repository_results";
+import { guarded, successOf } from "./repository_results";
 
 const newsTopic = (languageCode: string): string => `news_${languageCode}`;
 
@@ -198,11 +198,7 @@ export class MainRepositoryImpl extends MainRepository {
   async addFavourite(favourite: Favourite): Promise<void> {
     await this.local.addFavourite(favourite);
     const request = new AddFavouriteRequest({ season: favourite.id ?? undefined });
-    const result = await guarded(
-      () => this.remote.addFavouriteMovie(request, this.authorization),
-      (handler) =>
-        handler.data?.success === true ? RepositoryResult.data(handler.data) : failureOf(handler),
-    );
+    const result = await guarded(() => this.remote.addFavouriteMovie(request, this.authorization), successOf);
     if (result.kind === "data") {
       await this.local.removeFavourite(favourite);
       await this.local.addFavourite(withFavouriteId(favourite, result.data.data?.id ?? null));

@@ -1,10 +1,10 @@
 import { once } from "node:events";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PushListener, PushMessage } from "./push_messaging";
 import type { PushPageEnvironment } from "./web_push_messaging";
-import { WebPushMessaging } from "./web_push_messaging";
+import { browserEnvironment, WebPushMessaging } from "./web_push_messaging";
 
 /** A tiny push hub: records topic posts, keeps one event stream per device. */
 class Hub {
@@ -173,5 +173,36 @@ describe("WebPushMessaging", () => {
     expect(await push.getInitialMessage()).toBeUndefined();
     page.opened?.({ data: { page: "News", id: "s2" } });
     expect(opened).toEqual([{ data: { page: "News", id: "s2" } }]);
+  });
+});
+
+describe("browserEnvironment permission request", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["rejects", () => Promise.reject(new Error("no user gesture"))],
+    [
+      "throws",
+      () => {
+        throw new Error("blocked by policy");
+      },
+    ],
+  ])("gives the current permission when the browser's request %s", async (_case, request) => {
+    vi.stubGlobal("Notification", { permission: "denied", requestPermission: request });
+    await expect(browserEnvironment().requestPermission()).resolves.toBe("denied");
+  });
+
+  it("stops waiting for a prompt the user leaves open", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("Notification", {
+      permission: "default",
+      requestPermission: () => new Promise(() => undefined),
+    });
+    const answer = browserEnvironment().requestPermission();
+    await vi.advanceTimersByTimeAsync(2000);
+    await expect(answer).resolves.toBe("default");
   });
 });

@@ -234,7 +234,11 @@ export function browserEnvironment(): PushPageEnvironment {
       const unanswered = new Promise<NotificationPermission>((resolve) =>
         setTimeout(() => resolve(Notification.permission), permissionWaitMs),
       );
-      return Promise.race([Notification.requestPermission(), unanswered]);
+      // A browser that refuses to ask (no user gesture, a permissions policy) must not stop start-up.
+      const asked = Promise.resolve()
+        .then(() => Notification.requestPermission())
+        .catch(() => Notification.permission);
+      return Promise.race([asked, unanswered]);
     },
   };
 }
