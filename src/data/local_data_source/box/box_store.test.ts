@@ -97,6 +97,14 @@ describe("writing", () => {
     ]);
   });
 
+  it("a value of undefined is stored and read as none", async () => {
+    const port = new MemoryFilePort();
+    const box = await storeOver(port).openBox("b");
+    await box.put("u", undefined);
+    expect([box.containsKey("u"), box.get("u")]).toEqual([true, null]);
+    expect((await reopen(port)).box.get("u")).toBeNull();
+  });
+
   it("a failed append leaves index and file as before and passes the failure on", async () => {
     const port = new FaultyFilePort();
     const box = await storeOver(port).openBox("b");

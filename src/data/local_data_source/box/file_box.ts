@@ -190,7 +190,8 @@ export class FileBox<T = BoxValue> implements Box<T> {
       if (!before.has(op.key)) before.set(op.key, this.#index.get(op.key));
       const had = this.#index.has(op.key);
       if (op.deleted) this.#remove(op.key);
-      else this.#set(op.key, { value: op.value as T, offset, length: op.frame.length });
+      // undefined is written as none, so it is kept as null to read the same before and after a reopen.
+      else this.#set(op.key, { value: (op.value ?? null) as T, offset, length: op.frame.length });
       if (had) this.#dead++;
       offset += op.frame.length;
     }
