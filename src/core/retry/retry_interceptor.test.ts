@@ -362,6 +362,19 @@ describe("token refresh", () => {
     },
   );
 
+  it("a refresh operation that throws still ends in the request's own failure", async () => {
+    server.on("/auth/test/me", () => ({ status: 401 }));
+    const throwing = new ApiClient(sl.get(NavigationRoute), local, {
+      baseUrl: server.url,
+      timeoutMs: 0,
+      refresh: () => Promise.reject(new Error("storage full")),
+    });
+    const error = await failureOf(throwing.getUserInfo("Bearer old"));
+    expect(statusOf(error)).toBe(401);
+    expect(server.requests("/auth/test/me")).toHaveLength(4);
+    expect(throwing.retryInterceptor.isRefreshing).toBe(false);
+  });
+
   it("still opens the sign-in page when a sign-out step fails", async () => {
     push.failingTopics.add("news_uz");
     server.on("/auth/test/me", () => ({ status: 401 }));
@@ -398,6 +411,27 @@ describe("offline", () => {
     expect(answers.map((a) => a.success)).toEqual([true, true, true]);
     expect(server.requests("/janr")).toHaveLength(6);
     expect(navigator.stack).toEqual([]);
+    expect(client.retryInterceptor.isNoConnectionShown).toBe(false);
+  });
+
+  it("a connectivity check that fails is taken as online: retried, no page, the failure kept", async () => {
+    vi.spyOn(connectivity, "check").mockRejectedValue(new Error("no platform answer"));
+    server.on("/janr", () => "drop");
+    const error = await failureOf(client.getGenres("Bearer a"));
+    expect(isAxiosError(error)).toBe(true);
+    expect(server.requests("/janr")).toHaveLength(4);
+    expect(navigator.stack).toEqual([]);
+  });
+
+  it("a no-connection page that cannot be opened does not leave the flag set", async () => {
+    connectivity.result = "none";
+    const navigationRoute = sl.get(NavigationRoute);
+    vi.spyOn(navigationRoute, "navigateTo").mockImplementation(() => {
+      throw new Error("navigator gone");
+    });
+    server.on("/janr", (_s, i) => (i < 1 ? "drop" : { status: 200, body: '{"success":true,"data":[]}' }));
+    const answer = await drive(client.getGenres("Bearer a"));
+    expect(answer.success).toBe(true);
     expect(client.retryInterceptor.isNoConnectionShown).toBe(false);
   });
 

@@ -104,7 +104,10 @@ export class RetryInterceptor {
         if (!this.isRefreshing) {
           this.isRefreshing = true;
           try {
-            await this.#options.refresh();
+            // A refresh that throws must not replace the failure the caller receives.
+            await this.#options.refresh().catch((error: unknown) => {
+              console.debug("The token refresh did not complete", error);
+            });
           } finally {
             this.isRefreshing = false;
           }
@@ -123,7 +126,13 @@ export class RetryInterceptor {
       kind === "receiveTimeout" ||
       kind === "sendTimeout"
     ) {
-      const connectivity = await this.#options.connectivity().check();
+      const connectivity = await Promise.resolve()
+        .then(() => this.#options.connectivity().check())
+        .catch((error: unknown) => {
+          // Unknown connectivity: retry without the screen rather than lose the failure.
+          console.debug("Connectivity could not be read", error);
+          return "unknown" as const;
+        });
       if (connectivity === "none") await this.#waitForConnection();
       retry = true;
     }
@@ -139,10 +148,12 @@ export class RetryInterceptor {
   async #waitForConnection(): Promise<void> {
     if (this.#noConnectionScreen === undefined) {
       this.isNoConnectionShown = true;
-      this.#noConnectionScreen = this.#options.noConnectionHook().then(
-        () => this.#closeNoConnection(),
-        () => this.#closeNoConnection(),
-      );
+      this.#noConnectionScreen = Promise.resolve()
+        .then(() => this.#options.noConnectionHook())
+        .then(
+          () => this.#closeNoConnection(),
+          () => this.#closeNoConnection(),
+        );
     }
     await this.#noConnectionScreen;
   }
