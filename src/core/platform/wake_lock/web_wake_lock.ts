@@ -54,7 +54,8 @@ export class WebWakeLock extends WakeLock {
     if (!api) return;
     try {
       const sentinel = await api.request("screen");
-      if (!this.#wanted) {
+      // Unwanted by now, or an overlapping request (off and on again, a second visibility event) won.
+      if (!this.#wanted || this.#sentinel) {
         await sentinel.release().catch(() => undefined);
         return;
       }
