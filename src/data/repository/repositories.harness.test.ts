@@ -15,6 +15,8 @@ import { FixtureApiClient } from "../fixture/fixture_api_client";
 import { openHarnessBoxes } from "../fixture/harness_box_store";
 import { CheckPhoneRequest } from "../model/auth/check_phone_response";
 import { LoginRequest } from "../model/auth/login_response";
+import { SignInRequest } from "../model/auth/sign_in_response";
+import { SignUpRequest } from "../model/auth/sign_up_response";
 import { CategoryMovieRequest } from "../model/category/category_movie_response";
 import { MovieRequest } from "../model/home/movie_response";
 import { CommentLikeRequest } from "../model/movie/comment_like_response";
@@ -178,6 +180,28 @@ describe("repositories under the harness", () => {
     expect(await auth().login(new LoginRequest())).toEqual(expected);
     expect(sl.get(LocalDataSource).hasUser()).toBe(false);
   });
+
+  // Sign-in keeps whatever tokens an answer with any success value brings; sign-up only a successful one's.
+  it.each([
+    ["signIn", "SignInResponse", '{"success": true, "token": "t1", "refresh_token": "r1"}', "data", "r1"],
+    ["signIn", "SignInResponse", '{"success": false, "token": "t2", "refresh_token": "r2"}', "data", "r2"],
+    ["signIn", "SignInResponse", '{"token": "t3", "refresh_token": "r3"}', "none", ""],
+    ["signUp", "SignUpResponse", '{"success": true, "token": "t4", "refresh_token": "r4"}', "data", "r4"],
+    ["signUp", "SignUpResponse", '{"success": false, "token": "t5", "refresh_token": "r5"}', "none", ""],
+  ])(
+    "%s answered with %s %s gives %s and stores refresh token %j",
+    async (operation, record, body, kind, refresh) => {
+      fixtures().overrides.set(record, body);
+      const result =
+        operation === "signIn"
+          ? await auth().signIn(new SignInRequest())
+          : await auth().signUp(new SignUpRequest());
+      expect(result.kind).toBe(kind);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(sl.get(LocalDataSource).getRefreshToken()).toBe(refresh);
+      expect(sl.get(LocalDataSource).hasUser()).toBe(refresh !== "");
+    },
+  );
 
   it("checkPhone gives the record even when success is false, but not when success is missing", async () => {
     fixtures().overrides.set("CheckPhoneResponse", '{"success": false, "data": {}}');
