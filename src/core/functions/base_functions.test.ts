@@ -57,6 +57,7 @@ describe("server date-times", () => {
     "2023/04/05T17:30:00",
     "x2023-04-05T17:30:00",
     "soon",
+    "999999999-01-01T00:00:00",
   ])("%j is a format error for every helper", (text) => {
     expect(() => BaseFunctions.localDateFormat(text)).toThrow(FormatError);
     expect(() => BaseFunctions.localDateTimeFormat(text)).toThrow(FormatError);
@@ -108,9 +109,12 @@ describe("parseMoney", () => {
     expect(BaseFunctions.parseMoney(text)).toBe(amount);
   });
 
-  it.each(["", "   ", "10,5", "1.5", "0x10", "12a", "1e3"])("%j is a format error", (text) => {
-    expect(() => BaseFunctions.parseMoney(text)).toThrow(FormatError);
-  });
+  it.each(["", "   ", "10,5", "1.5", "0x10", "12a", "1e3", "90 071 992 547 409 93"])(
+    "%j is a format error",
+    (text) => {
+      expect(() => BaseFunctions.parseMoney(text)).toThrow(FormatError);
+    },
+  );
 });
 
 describe("addresses", () => {

@@ -59,7 +59,10 @@ export class BaseFunctions {
   static parseMoney(text: string): number {
     const digits = text.replaceAll(" ", "");
     if (!decimalInteger.test(digits)) throw new FormatError("Not a whole amount", text);
-    return Number.parseInt(digits, 10);
+    const amount = Number.parseInt(digits, 10);
+    // Beyond this a number is rounded: a payment must not go out for another amount than typed.
+    if (!Number.isSafeInteger(amount)) throw new FormatError("Amount too large", text);
+    return amount;
   }
 
   static getClickUrl(amount: number, transactionParam: number | string | null | undefined): string {

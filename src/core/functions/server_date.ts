@@ -22,6 +22,8 @@ export function parseServerDateTime(text: string): Date {
   // setUTCFullYear keeps two-digit years as they are (Date.UTC would move them to the 1900s).
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, 0);
+  // A year beyond what a date can hold would otherwise be written as "NaN.NaN.NaN".
+  if (Number.isNaN(date.getTime())) throw new FormatError("Not a server date-time", text);
   return date;
 }
 
