@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import ru from "../../../public/assets/l10n/ru.json";
 import uz from "../../../public/assets/l10n/uz.json";
 import { changeLanguage, i18n, initLocalization } from "../../core/l10n/localization";
@@ -56,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   sl.reset();
 });
@@ -82,6 +83,16 @@ describe("NoConnectionScreen", () => {
     await tapRetry();
     expect(connectivity.checks).toBe(1);
     expect(navigator.stack).toEqual(["/main", "/internetConnection"]);
+  });
+
+  it("stays open, and answers the next tap, when the connectivity check fails", async () => {
+    const check = vi.spyOn(connectivity, "check").mockRejectedValueOnce(new Error("no answer"));
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await tapRetry();
+    expect(navigator.stack).toEqual(["/main", "/internetConnection"]);
+    check.mockResolvedValueOnce("wifi");
+    await tapRetry();
+    expect(navigator.stack).toEqual(["/main"]);
   });
 
   it.each(["wifi", "mobile"] as const)(

@@ -74,6 +74,9 @@ export function NoConnectionScreen() {
     try {
       closing = (await sl.get(Connectivity).check()) !== "none";
       if (closing) sl.get(NavigationRoute).goBack();
+    } catch (error) {
+      // No answer about the network: stay, as when offline; the next tap asks again.
+      console.debug("Connectivity could not be read", error);
     } finally {
       // Once closing, later taps stay ignored so they cannot pop the page below.
       checking.current = closing;
