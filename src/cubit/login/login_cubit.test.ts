@@ -133,6 +133,22 @@ describe("LoginCubit.login phone check", () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
+  it.each([[303], [404]])(
+    "status %i with a refused captcha shows the failure and goes nowhere",
+    async (s) => {
+      const repo = new FakeAuthRepository({
+        checkPhone: () => status(s),
+        getCaptcha: () => Promise.resolve(RepositoryResult.message<CaptchaResponse>("No captcha")),
+      });
+      const cubit = make(repo);
+      await cubit.login("901234567");
+      expect(navigator.overlay.banners).toEqual(["No captcha"]);
+      expect(captchaOpenings).toEqual([]);
+      expect(navigator.pages).toEqual([]);
+      expect(cubit.state.isLoading).toBe(false);
+    },
+  );
+
   it("a chosen country changes the prefix and the country code", async () => {
     const repo = new FakeAuthRepository({
       checkPhone: () => status(404),

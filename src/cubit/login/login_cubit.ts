@@ -6,6 +6,7 @@ import { BaseFunctions } from "../../core/functions/base_functions";
 import { tr } from "../../core/l10n/localization";
 import type { AppContext } from "../../core/overlay/app_context";
 import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
+import type { CaptchaResponse } from "../../data/model/auth/captcha_response";
 import { CheckPhoneRequest } from "../../data/model/auth/check_phone_response";
 import { sl } from "../../di/service_locator";
 import type { ServiceLocator } from "../../di/service_locator";
@@ -132,39 +133,40 @@ export class LoginCubit extends Cubit<LoginState> {
     void this.navigationRoute.navigateTo(Routes.signUp);
   }
 
-  async #openRegistration(fullPhone: string, hash: string, countryCode: string | undefined): Promise<void> {
+  /** A captcha under the loading cover; undefined (the failure shown) when there is none to go on with. */
+  async #fetchCaptcha(): Promise<CaptchaResponse | undefined> {
     this.emit(this.state.copyWith({ isLoading: true }));
-    const captcha = await this.repository.getCaptcha();
+    const result = await this.repository.getCaptcha();
     this.emit(this.state.copyWith({ isLoading: false }));
-    if (this.isClosed) return;
-    if (captcha.kind !== "data") {
-      this.navigationRoute.showError(RepositoryResult.failureText(captcha));
-      return;
+    if (this.isClosed) return undefined;
+    if (result.kind !== "data") {
+      this.navigationRoute.showError(RepositoryResult.failureText(result));
+      return undefined;
     }
+    return result.data;
+  }
+
+  async #openRegistration(fullPhone: string, hash: string, countryCode: string | undefined): Promise<void> {
+    const captcha = await this.#fetchCaptcha();
+    if (!captcha) return;
     void this.navigationRoute.navigateTo(Routes.registration, {
       arguments: new RegisterArguments({
         phone: fullPhone,
         hash,
         countryCode: countryCode ?? "uz".toUpperCase(),
-        captcha: captcha.data.data?.captcha ?? "",
-        key: captcha.data.data?.key ?? 0,
+        captcha: captcha.data?.captcha ?? "",
+        key: captcha.data?.key ?? 0,
       }),
     });
   }
 
   async #captchaSignIn(fullPhone: string, hash: string, countryCode: string | undefined): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
-    const captcha = await this.repository.getCaptcha();
-    this.emit(this.state.copyWith({ isLoading: false }));
-    if (this.isClosed) return;
-    if (captcha.kind !== "data") {
-      this.navigationRoute.showError(RepositoryResult.failureText(captcha));
-      return;
-    }
+    const captcha = await this.#fetchCaptcha();
+    if (!captcha) return;
     const context = this.#context;
     if (!context) return;
-    const key = captcha.data.data?.key ?? 0;
-    await BaseDialogs.showCaptchaDialog(context, captcha.data.data?.captcha ?? "", async (answer) => {
+    const key = captcha.data?.key ?? 0;
+    await BaseDialogs.showCaptchaDialog(context, captcha.data?.captcha ?? "", async (answer) => {
       // No loading cover here: the dialog has closed and the phone screen stays usable.
       const result = await this.repository.checkPhone(
         new CheckPhoneRequest({ phone: fullPhone, countryCode, hash, captcha: answer, key }),
