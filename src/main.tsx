@@ -7,6 +7,7 @@ import { NotificationsService } from "./core/notification/notifications_service"
 import { Analytics } from "./core/platform/analytics/analytics";
 import { runGuarded } from "./core/platform/analytics/guarded_scope";
 import { SystemChrome } from "./core/platform/system_chrome/system_chrome";
+import { openHarnessBoxes } from "./data/fixture/harness_box_store";
 import { openBrowserBoxStore } from "./data/local_data_source/box/browser_box_store";
 import type { BoxStore } from "./data/local_data_source/box/box_types";
 import { openLocalBoxes } from "./data/local_data_source/open_local_boxes";
@@ -22,9 +23,10 @@ async function main(): Promise<void> {
   registerWebPlatform();
   await initLocalization(await loadTranslationFiles());
   void sl.get(SystemChrome).lockPortrait();
-  // The harness keeps nothing on disk: its store comes from the registry.
+  // The harness keeps nothing on disk: the registry takes its in-memory store, opened here.
   let boxStore: BoxStore | undefined;
   if (noTestEnvironment()) boxStore = await openLocalBoxes(await openBrowserBoxStore());
+  else await openHarnessBoxes();
   await NotificationsService.initialize();
   init(boxStore ? { boxStore } : {});
   const uid = sl.get(LocalDataSource).getUserData().uid;
