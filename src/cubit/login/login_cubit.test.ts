@@ -237,6 +237,7 @@ describe("LoginCubit captcha sign-in", () => {
     await cubit.login("901234567");
     const pending = captchaOpenings[0]!.action("x");
     await cubit.close();
+    expect(cubit.phoneController.isDisposed).toBe(true);
     release();
     await pending;
     expect(navigator.pages).toEqual([]);

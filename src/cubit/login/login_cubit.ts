@@ -133,6 +133,11 @@ export class LoginCubit extends Cubit<LoginState> {
     void this.navigationRoute.navigateTo(Routes.signUp);
   }
 
+  override close(): void {
+    super.close();
+    this.phoneController.dispose();
+  }
+
   /** A captcha under the loading cover; undefined (the failure shown) when there is none to go on with. */
   async #fetchCaptcha(): Promise<CaptchaResponse | undefined> {
     this.emit(this.state.copyWith({ isLoading: true }));
