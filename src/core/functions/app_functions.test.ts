@@ -148,6 +148,7 @@ describe("against the server", () => {
   it.each([
     ["a token of the wrong type", { status: 200, body: '{"token":42}' }],
     ["a list", { status: 200, body: "[]" }],
+    ["a refusal without tokens", { status: 200, body: '{"success":false}' }],
   ])(
     "refreshToken after an answer with %s keeps the stored tokens and reports nothing",
     async (_name, answer) => {

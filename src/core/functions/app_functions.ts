@@ -108,9 +108,9 @@ export class AppFunctions {
       refreshToken: local.getRefreshToken(),
     });
     const handler = await sl.get(RemoteDataSource).refreshToken(request);
-    if (handler.data !== undefined) {
-      await local.setToken(handler.data.token, handler.data.refreshToken);
-    }
+    // An answer that carries no new tokens is an unsuccessful refresh: the stored ones stay.
+    const { token, refreshToken } = handler.data ?? {};
+    if (token && refreshToken) await local.setToken(token, refreshToken);
   }
 
   /** The newest published version, or none after showing "somethingWrong". */
