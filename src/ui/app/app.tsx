@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { AppFunctions } from "../../core/functions/app_functions";
 import { NotificationPermission } from "../../core/platform/notification_permission/notification_permission";
 import { PackageInfo } from "../../core/platform/package_info/package_info";
@@ -15,7 +14,6 @@ import { sl } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { preloadNoConnectionPicture } from "../other/no_connection_screen";
-import type { RouteName } from "../../routes/route_names";
 import type { CredentialsBox } from "./app_start_checks";
 import {
   checkBackgroundNotification,
@@ -26,14 +24,15 @@ import {
   hasStoredUser,
 } from "./app_start_checks";
 import { AppShell } from "./app_shell";
+import type { NavigatorHost } from "./navigator_host";
+import { createNavigatorHost } from "./navigator_host";
 import type { SharedHolders } from "./shared_holders";
 import { SharedHoldersProvider } from "./shared_holders";
 
 interface AppState {
   readonly hasUser: boolean;
-  readonly initialRoute: RouteName;
   readonly holders: SharedHolders;
-  readonly navigationRoute: NavigationRoute;
+  readonly host: NavigatorHost;
 }
 
 /** The credentials box as the root reads and writes it. */
@@ -50,6 +49,7 @@ function createAppState(): AppState {
   const box = credentialsBox(local);
   const hasUser = hasStoredUser(box);
   const navigationRoute = sl.get(NavigationRoute);
+  const host = createNavigatorHost(navigationRoute, firstRoute(hasUser));
   const holders: SharedHolders = {
     mainCubit: sl.get(MainCubit),
     homeCubit: sl.get(HomeCubit),
@@ -71,15 +71,18 @@ function createAppState(): AppState {
   void checkBackgroundNotification({ push: sl.get(PushMessaging), navigationRoute });
   sl.get(SystemChrome).setSystemUiStyle({ lightIcons: true, statusBarColor: "transparent" });
   preloadNoConnectionPicture();
-  return { hasUser, initialRoute: firstRoute(hasUser), holders, navigationRoute };
+  return { hasUser, holders, host };
 }
+
+// Made once per process: a development build renders the root twice, and the checks must not run twice.
+let appState: AppState | undefined;
 
 /** The root: the first page, the shared holders for every page, and the navigator. */
 export function App() {
-  const [state] = useState(createAppState);
+  appState ??= createAppState();
   return (
-    <SharedHoldersProvider holders={state.holders}>
-      <AppShell navigationRoute={state.navigationRoute} initialRoute={state.initialRoute} />
+    <SharedHoldersProvider holders={appState.holders}>
+      <AppShell host={appState.host} />
     </SharedHoldersProvider>
   );
 }
