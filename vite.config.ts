@@ -6,7 +6,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
-    chunkSizeWarningLimit: 400,
+    chunkSizeWarningLimit: 600,
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

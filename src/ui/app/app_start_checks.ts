@@ -1,4 +1,6 @@
-import semver from "semver";
+import type SemVer from "semver/classes/semver";
+import semverGt from "semver/functions/gt";
+import semverParse from "semver/functions/parse";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
 import { tr } from "../../core/l10n/localization";
 import type { NotificationPermission } from "../../core/platform/notification_permission/notification_permission";
@@ -139,8 +141,8 @@ export class VersionFormatError extends Error {
   }
 }
 
-function parseVersion(text: string): semver.SemVer {
-  const parsed = semver.parse(text);
+function parseVersion(text: string): SemVer {
+  const parsed = semverParse(text);
   if (!parsed) throw new VersionFormatError(text);
   return parsed;
 }
@@ -162,7 +164,7 @@ export async function checkLatestVersion(
     const installed = parseVersion(await deps.packageInfo.version());
     const publishedText = update?.version ?? versionWhenUnknown;
     const published = parseVersion(publishedText);
-    if (!semver.gt(published, installed)) return;
+    if (!semverGt(published, installed)) return;
     await whenNavigatorMounted(deps.navigationRoute);
     const context = deps.navigationRoute.navigatorKey.current?.context;
     if (!context) return;
