@@ -45,6 +45,29 @@ test.describe("app spine", () => {
     expect(problems.errors).toEqual([]);
   });
 
+  test("a swipe from the left edge pops the top page; a short one does not", async ({ page }) => {
+    await page.goto("/");
+    await waitForApp(page);
+    await page.evaluate(() => window.__app.navigateTo("/movie"));
+    await expect(page.locator('[data-route="/movie"]')).toBeVisible();
+    await page.waitForTimeout(400);
+    const swipe = async (to: number, pauseMs: number) => {
+      await page.mouse.move(6, 450);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(6 + ((to - 6) * i) / 10, 450);
+        await page.waitForTimeout(pauseMs);
+      }
+      await page.mouse.up();
+    };
+    // Slow and short: below both the distance and the speed that pop the page.
+    await swipe(60, 40);
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/", "/movie"]);
+    await swipe(330, 0);
+    await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/"]);
+  });
+
   test("a dialog closes on a barrier tap and on the back action", async ({ page }) => {
     await page.goto("/");
     await waitForApp(page);
