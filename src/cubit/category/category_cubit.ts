@@ -13,7 +13,7 @@ import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
 import { toggleFavourite } from "../home/favourite_toggle";
 import { HomeCubit } from "../home/home_cubit";
-import { PagedList, pageSize } from "../home/paged_list";
+import { PagedLoader, pageSize } from "../paging/paged_loader";
 import { CategoryState } from "./category_state";
 
 export interface CategoryCubitOptions {
@@ -37,12 +37,10 @@ export class CategoryCubit extends Cubit<CategoryState> {
   readonly #navigationRoute: NavigationRoute;
   readonly #repository: MainRepository;
   readonly #options: CategoryCubitOptions;
-  readonly #list = new PagedList<Movie>();
+  readonly #movies = new PagedLoader<Movie>();
   #selectedPosition = 0;
   #selectedYears: string[] = [];
   #selectedGenres: string[] = [];
-  /** A first-page restart was held back by a running page request; run it when that ends. */
-  #restartPending = false;
 
   constructor(
     navigationRoute: NavigationRoute,
@@ -109,35 +107,29 @@ export class CategoryCubit extends Cubit<CategoryState> {
 
   async getMovies({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
     if (isFirst) {
-      this.#list.restart();
+      this.#movies.restart();
       if (this.#selectedGenres.length > 0 || this.#selectedYears.length > 0) {
         this.#analytics.reportEvent(filterEvent(this.#selectedGenres, this.#selectedYears));
       }
     }
-    if (this.#list.endReached) return;
-    if (this.state.isPageLoading) {
-      if (isFirst) this.#restartPending = true;
-      return;
-    }
-    this.#restartPending = false;
-    const generation = this.#list.generation;
-    const first = this.#list.page === 1;
-    this.emit(this.state.copyWith({ isLoading: first, isPageLoading: !first }));
+    if (!this.#movies.mayRequest(isFirst, this.state.isPageLoading)) return;
+    const generation = this.#movies.generation;
+    this.emit(this.state.copyWith(this.#movies.loadingFlags()));
     const result = await this.#repository.getCategoryMovies(
-      this.#list.page,
+      this.#movies.page,
       pageSize,
       this.#mode(),
       this.#request(),
     );
     if (this.isClosed) return;
-    if (generation !== this.#list.generation) return this.#afterStaleAnswer();
+    if (this.#movies.isStale(generation)) return this.#afterStaleAnswer();
     if (result.kind !== "data") {
       this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false }));
       this.#showFailure(result);
       return;
     }
-    this.#list.append(result.data.data ?? []);
-    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: this.#list.items }));
+    this.#movies.append(result.data.data ?? []);
+    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: this.#movies.items }));
   }
 
   changeTap(position: number): Promise<void> {
@@ -198,8 +190,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
    * first page was held back by that request, it is asked for now.
    */
   #afterStaleAnswer(): void {
-    if (!this.#restartPending) return;
-    this.#restartPending = false;
+    if (!this.#movies.takeHeldRestart()) return;
     this.emit(this.state.copyWith({ isPageLoading: false }));
     void this.getMovies();
   }

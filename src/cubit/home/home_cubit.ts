@@ -19,9 +19,9 @@ import { RepositoryResult } from "../../domain/repository/repository_result";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
+import { PagedLoader, pageSize } from "../paging/paged_loader";
 import { toggleFavourite } from "./favourite_toggle";
 import { HomeState } from "./home_state";
-import { PagedList, pageSize } from "./paged_list";
 
 /** Opens the news notice; gives true when the user pressed its button. */
 export type ShowNewsOpener = (
@@ -60,13 +60,11 @@ export class HomeCubit extends Cubit<HomeState> {
   readonly #navigationRoute: NavigationRoute;
   readonly #repository: MainRepository;
   readonly #options: HomeCubitOptions;
-  readonly #list = new PagedList<Movie>();
+  readonly #movies = new PagedLoader<Movie>();
   #categoryFallback = false;
   #categoryId = "";
   #player: TrailerPlayerController | undefined;
   #bannerTimer: ReturnType<typeof setInterval> | undefined;
-  /** A first-page restart was held back by a running page request; run it when that ends. */
-  #restartPending = false;
 
   constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: HomeCubitOptions = {}) {
     super(new HomeState());
@@ -120,22 +118,17 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   async getMovies({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
-    if (isFirst) this.#list.restart();
-    if (this.#list.endReached) return;
-    if (this.state.isPageLoading) {
-      if (isFirst) this.#restartPending = true;
-      return;
-    }
-    this.#restartPending = false;
-    const generation = this.#list.generation;
-    this.#emitLoading();
+    if (isFirst) this.#movies.restart();
+    if (!this.#movies.mayRequest(isFirst, this.state.isPageLoading)) return;
+    const generation = this.#movies.generation;
+    this.emit(this.state.copyWith(this.#movies.loadingFlags()));
     const result = await this.#repository.getMovies(
-      this.#list.page,
+      this.#movies.page,
       pageSize,
       new MovieRequest({ category: this.#categoryId }),
     );
     if (this.isClosed) return;
-    if (generation !== this.#list.generation) return this.#afterStaleAnswer();
+    if (this.#movies.isStale(generation)) return this.#afterStaleAnswer();
     if (result.kind !== "data") {
       this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false }));
       this.#showFailure(result);
@@ -149,13 +142,13 @@ export class HomeCubit extends Cubit<HomeState> {
     }
     // A missing list counts as a short page: paging ends, the source stays.
     this.#categoryFallback = false;
-    this.#list.append(titles ?? []);
-    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: this.#list.items }));
+    this.#movies.append(titles ?? []);
+    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: this.#movies.items }));
   }
 
   /** The fallback source: the first category's titles for the same page number. */
   getByCategory(): Promise<void> {
-    return this.#loadByCategory(this.#list.generation);
+    return this.#loadByCategory(this.#movies.generation);
   }
 
   async getBanners(): Promise<void> {
@@ -214,7 +207,7 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Sign-out: empties what is shown; the next `getData` resets paging and the timer. */
   clear(): void {
     // A restart held back before sign-out must not load the feed afterwards.
-    this.#restartPending = false;
+    this.#movies.dropHeldRestart();
     this.emit(
       this.state.copyWith({
         isLoading: false,
@@ -246,28 +239,24 @@ export class HomeCubit extends Cubit<HomeState> {
   async #loadByCategory(generation: number): Promise<void> {
     const category = noTestEnvironment() ? this.#categoryId : "";
     const result = await this.#repository.getCategoryMovies(
-      this.#list.page,
+      this.#movies.page,
       pageSize,
       "filter",
       new CategoryMovieRequest({ category, janr: [], year: [] }),
     );
     if (this.isClosed) return;
-    if (generation !== this.#list.generation) return this.#afterStaleAnswer();
+    if (this.#movies.isStale(generation)) return this.#afterStaleAnswer();
     if (result.kind !== "data") {
       this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false }));
       this.#showFailure(result);
       return;
     }
-    this.#list.append(result.data.data ?? []);
-    const banner = this.state.banner.length === 0 ? this.#list.items.map(bannerFromTitle) : this.state.banner;
+    this.#movies.append(result.data.data ?? []);
+    const banner =
+      this.state.banner.length === 0 ? this.#movies.items.map(bannerFromTitle) : this.state.banner;
     this.emit(
-      this.state.copyWith({ isLoading: false, isPageLoading: false, movies: this.#list.items, banner }),
+      this.state.copyWith({ isLoading: false, isPageLoading: false, movies: this.#movies.items, banner }),
     );
-  }
-
-  #emitLoading(): void {
-    const first = this.#list.page === 1;
-    this.emit(this.state.copyWith({ isLoading: first, isPageLoading: !first }));
   }
 
   /**
@@ -275,8 +264,7 @@ export class HomeCubit extends Cubit<HomeState> {
    * by that request, it runs now.
    */
   #afterStaleAnswer(): void {
-    if (!this.#restartPending) return;
-    this.#restartPending = false;
+    if (!this.#movies.takeHeldRestart()) return;
     this.emit(this.state.copyWith({ isPageLoading: false }));
     void this.getMovies();
   }

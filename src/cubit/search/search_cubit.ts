@@ -15,7 +15,7 @@ import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
 import { toggleFavourite } from "../home/favourite_toggle";
 import { HomeCubit } from "../home/home_cubit";
-import { PagedList, pageSize } from "../home/paged_list";
+import { PagedLoader, pageSize } from "../paging/paged_loader";
 import { SearchBarController } from "./search_bar_controller";
 import { SearchState } from "./search_state";
 
@@ -33,9 +33,7 @@ export class SearchCubit extends Cubit<SearchState> {
   readonly #navigationRoute: NavigationRoute;
   readonly #repository: MainRepository;
   readonly #options: SearchCubitOptions;
-  readonly #list = new PagedList<News>();
-  /** A first-page restart was held back by a running page request; run it when that ends. */
-  #restartPending = false;
+  readonly #news = new PagedLoader<News>();
 
   constructor(
     navigationRoute: NavigationRoute,
@@ -58,26 +56,20 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   async getNews({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
-    if (isFirst) this.#list.restart();
-    if (this.#list.endReached) return;
-    if (this.state.isPageLoading) {
-      if (isFirst) this.#restartPending = true;
-      return;
-    }
-    this.#restartPending = false;
-    const generation = this.#list.generation;
-    const first = this.#list.page === 1;
-    this.emit(this.state.copyWith({ isLoading: first, isPageLoading: !first }));
-    const result = await this.#repository.getNews(this.#list.page, pageSize);
+    if (isFirst) this.#news.restart();
+    if (!this.#news.mayRequest(isFirst, this.state.isPageLoading)) return;
+    const generation = this.#news.generation;
+    this.emit(this.state.copyWith(this.#news.loadingFlags()));
+    const result = await this.#repository.getNews(this.#news.page, pageSize);
     if (this.isClosed) return;
-    if (generation !== this.#list.generation) return this.#afterStaleAnswer();
+    if (this.#news.isStale(generation)) return this.#afterStaleAnswer();
     if (result.kind !== "data") {
       this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false }));
       this.#showFailure(result);
       return;
     }
-    this.#list.append(result.data.data ?? []);
-    this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false, news: this.#list.items }));
+    this.#news.append(result.data.data ?? []);
+    this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false, news: this.#news.items }));
   }
 
   /** The search call of the search bar; a failure shows its text and gives no titles. */
@@ -116,7 +108,7 @@ export class SearchCubit extends Cubit<SearchState> {
   /** Sign-out: the list stays empty until the next first-page load. */
   clear(): void {
     // A restart held back before sign-out must not load the list afterwards.
-    this.#restartPending = false;
+    this.#news.dropHeldRestart();
     this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false, news: [] }));
   }
 
@@ -130,8 +122,7 @@ export class SearchCubit extends Cubit<SearchState> {
    * by that request, it runs now.
    */
   #afterStaleAnswer(): void {
-    if (!this.#restartPending) return;
-    this.#restartPending = false;
+    if (!this.#news.takeHeldRestart()) return;
     this.emit(this.state.copyWith({ isPageLoading: false }));
     void this.getNews();
   }
