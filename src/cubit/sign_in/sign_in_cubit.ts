@@ -2,7 +2,6 @@ import { Cubit } from "../../core/bloc/cubit";
 import { FocusNode } from "../../core/controllers/focus_node";
 import { TextController } from "../../core/controllers/text_controller";
 import { BaseFunctions } from "../../core/functions/base_functions";
-import { Analytics } from "../../core/platform/analytics/analytics";
 import { SignInRequest } from "../../data/model/auth/sign_in_response";
 import { sl } from "../../di/service_locator";
 import type { ServiceLocator } from "../../di/service_locator";
@@ -10,8 +9,10 @@ import type { AuthRepository } from "../../domain/repository/auth_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
-import { startRefreshesAfterSignIn } from "../login/after_sign_in";
+import { finishSignIn } from "../login/after_sign_in";
+import { firstFailedCheck } from "../login/first_failed_check";
 import { SignInState } from "./sign_in_state";
+import type { SignInStateFields } from "./sign_in_state";
 
 export interface SignInCubitOptions {
   registry?: ServiceLocator;
@@ -54,16 +55,13 @@ export class SignInCubit extends Cubit<SignInState> {
   }
 
   async signIn(mail: string, password: string): Promise<void> {
-    if (!BaseFunctions.isEmail(mail)) {
-      this.emit(this.state.copyWith({ mailError: true }));
-      return;
-    }
-    if (password.length < minPasswordLength) {
-      this.emit(this.state.copyWith({ passwordError: true }));
-      return;
-    }
-    if (!this.state.accepted) {
-      this.emit(this.state.copyWith({ notAccepted: true }));
+    const failed = firstFailedCheck<Partial<SignInStateFields>>([
+      [BaseFunctions.isEmail(mail), { mailError: true }],
+      [password.length >= minPasswordLength, { passwordError: true }],
+      [this.state.accepted, { notAccepted: true }],
+    ]);
+    if (failed) {
+      this.emit(this.state.copyWith(failed));
       return;
     }
     this.emit(this.state.copyWith({ isLoading: true }));
@@ -78,9 +76,7 @@ export class SignInCubit extends Cubit<SignInState> {
     } else if (result.data.error !== undefined && result.data.error !== null) {
       this.navigationRoute.showError(result.data.error);
     } else {
-      startRefreshesAfterSignIn(this.#registry);
-      this.#registry.get(Analytics).reportEvent("Вход: с почты");
-      this.navigationRoute.clearNavigateAll(Routes.main);
+      finishSignIn(this.#registry, this.navigationRoute, "Вход: с почты");
     }
   }
 

@@ -2,7 +2,6 @@ import { Cubit } from "../../core/bloc/cubit";
 import { FocusNode } from "../../core/controllers/focus_node";
 import { TextController } from "../../core/controllers/text_controller";
 import { BaseFunctions } from "../../core/functions/base_functions";
-import { Analytics } from "../../core/platform/analytics/analytics";
 import { SignUpRequest } from "../../data/model/auth/sign_up_response";
 import { sl } from "../../di/service_locator";
 import type { ServiceLocator } from "../../di/service_locator";
@@ -10,8 +9,10 @@ import type { AuthRepository } from "../../domain/repository/auth_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
-import { startRefreshesAfterSignIn } from "../login/after_sign_in";
+import { finishSignIn } from "../login/after_sign_in";
+import { firstFailedCheck } from "../login/first_failed_check";
 import { SignUpState } from "./sign_up_state";
+import type { SignUpStateFields } from "./sign_up_state";
 
 export interface SignUpCubitOptions {
   registry?: ServiceLocator;
@@ -65,24 +66,15 @@ export class SignUpCubit extends Cubit<SignUpState> {
   }
 
   async signUp(confirm: string, mail: string, name: string, password: string): Promise<void> {
-    if (name === "") {
-      this.emit(this.state.copyWith({ nameError: true }));
-      return;
-    }
-    if (!BaseFunctions.isEmail(mail)) {
-      this.emit(this.state.copyWith({ mailError: true }));
-      return;
-    }
-    if (password.length < minPasswordLength) {
-      this.emit(this.state.copyWith({ passwordError: true }));
-      return;
-    }
-    if (confirm !== password) {
-      this.emit(this.state.copyWith({ confirmError: true }));
-      return;
-    }
-    if (!this.state.accepted) {
-      this.emit(this.state.copyWith({ notAccepted: true }));
+    const failed = firstFailedCheck<Partial<SignUpStateFields>>([
+      [name !== "", { nameError: true }],
+      [BaseFunctions.isEmail(mail), { mailError: true }],
+      [password.length >= minPasswordLength, { passwordError: true }],
+      [confirm === password, { confirmError: true }],
+      [this.state.accepted, { notAccepted: true }],
+    ]);
+    if (failed) {
+      this.emit(this.state.copyWith(failed));
       return;
     }
     this.emit(this.state.copyWith({ isLoading: true }));
@@ -91,9 +83,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
     if (this.isClosed) return;
 
     if (result.kind === "data") {
-      startRefreshesAfterSignIn(this.#registry);
-      this.#registry.get(Analytics).reportEvent("Регистрация: из почты");
-      this.navigationRoute.clearNavigateAll(Routes.main);
+      finishSignIn(this.#registry, this.navigationRoute, "Регистрация: из почты");
     } else {
       this.navigationRoute.showError(RepositoryResult.failureText(result));
     }

@@ -1,7 +1,6 @@
 import { Cubit } from "../../core/bloc/cubit";
 import { FocusNode } from "../../core/controllers/focus_node";
 import { TextController } from "../../core/controllers/text_controller";
-import { Analytics } from "../../core/platform/analytics/analytics";
 import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
 import { LoginRequest } from "../../data/model/auth/login_response";
 import { sl } from "../../di/service_locator";
@@ -9,8 +8,7 @@ import type { ServiceLocator } from "../../di/service_locator";
 import type { AuthRepository } from "../../domain/repository/auth_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { NavigationRoute } from "../../routes/navigation_route";
-import { Routes } from "../../routes/route_names";
-import { startRefreshesAfterSignIn } from "../login/after_sign_in";
+import { finishSignIn } from "../login/after_sign_in";
 import { VerificationState } from "./verification_state";
 
 export interface VerificationCubitOptions {
@@ -46,9 +44,7 @@ export class VerificationCubit extends Cubit<VerificationState> {
       return;
     }
     await this.#registry.get(SmsAutofill).stopListening();
-    startRefreshesAfterSignIn(this.#registry);
-    this.#registry.get(Analytics).reportEvent("Авторизоваться: с телефона");
-    this.navigationRoute.clearNavigateAll(Routes.main);
+    finishSignIn(this.#registry, this.navigationRoute, "Авторизоваться: с телефона");
   }
 
   override close(): void {
