@@ -318,9 +318,12 @@ describe("opening", () => {
 });
 
 describe("a failure at every step of a compaction", () => {
-  it("leaves the old or the new log, with every committed entry", async () => {
+  it.each([
+    ["an atomic rename", false],
+    ["a rename that removes the old log first", true],
+  ])("leaves the old or the new log, with every committed entry, over %s", async (_label, split) => {
     for (let k = 1; ; k++) {
-      const port = new FaultyFilePort();
+      const port = new FaultyFilePort(split);
       const box = await storeOver(port).openBox("b");
       await box.putAll([
         ["a", "A"],

@@ -11,6 +11,9 @@ export class FaultyFilePort implements FilePort {
   #failUntil = Infinity;
   failed: FaultyOp | null = null;
 
+  /** With `removeThenMove`, a rename first removes its target, as ports without an atomic replace do. */
+  constructor(readonly removeThenMove = false) {}
+
   /** Fails `times` mutating calls from the k-th one on (1-based, counted from now); Infinity disarms. */
   arm(k: number, times = 1): void {
     this.#count = 0;
@@ -43,6 +46,10 @@ export class FaultyFilePort implements FilePort {
     return this.inner.remove(name);
   }
   async rename(from: string, to: string): Promise<void> {
+    if (this.removeThenMove) {
+      this.tick("remove");
+      await this.inner.remove(to);
+    }
     this.tick("rename");
     return this.inner.rename(from, to);
   }

@@ -1,6 +1,6 @@
 import type { Box, BoxKey, BoxListenable, BoxValue } from "./box_types";
 import type { FileHandle, FileLock, FilePort } from "./file_port";
-import { checkKey, encodeFrame, type IndexEntry } from "./frame_codec";
+import { checkKey, encodeFrame, replayLog, type IndexEntry } from "./frame_codec";
 import { compareKeys, searchKey } from "./key_order";
 import type { AdapterRegistry } from "./value_codec";
 
@@ -39,6 +39,8 @@ export class FileBox<T = BoxValue> implements Box<T> {
   #log: FileHandle | null;
   /** A failed append left bytes past `#position` that could not be cut off yet. */
   #dirtyTail = false;
+  /** A compaction failed at its rename: the log may now be the old or the new copy. */
+  #layoutUnknown = false;
   #queue: Promise<unknown> = Promise.resolve();
   #open = true;
   #closing: Promise<void> | null = null;
@@ -170,8 +172,32 @@ export class FileBox<T = BoxValue> implements Box<T> {
     const { port, files } = this.#p;
     if (!(await port.exists(files.log)) && (await port.exists(files.newLog)))
       await port.rename(files.newLog, files.log);
-    this.#log = await port.open(files.log, { create: false });
-    return this.#log;
+    const log = await port.open(files.log, { create: false });
+    if (this.#layoutUnknown) {
+      try {
+        await this.#relocate(log);
+      } catch (error) {
+        await log.close().catch(() => undefined);
+        throw error;
+      }
+    }
+    this.#log = log;
+    return log;
+  }
+
+  /** Takes each live frame's offset from the log itself, whichever copy it turned out to be. */
+  async #relocate(log: FileHandle): Promise<void> {
+    const replay = replayLog(await log.read(0, await log.size()), this.#p.adapters);
+    const matches =
+      replay.index.size === this.#index.size &&
+      [...this.#index].every(([key, entry]) => replay.index.get(key)?.length === entry.length);
+    if (!matches) throw new Error(`box "${this.name}": the log no longer matches the open box`);
+    for (const [key, entry] of this.#index) entry.offset = replay.index.get(key)!.offset;
+    if (replay.dropped) await log.truncate(replay.goodLength);
+    this.#position = replay.goodLength;
+    this.#dead = replay.deadFrames;
+    this.#dirtyTail = false;
+    this.#layoutUnknown = false;
   }
 
   async #write(
@@ -300,7 +326,9 @@ export class FileBox<T = BoxValue> implements Box<T> {
     try {
       await port.rename(files.newLog, files.log);
     } catch (error) {
-      // A port that replaces by remove-then-move may have failed between the two: keep the only copy.
+      // A port that replaces by remove-then-move may have failed between the two: keep the only
+      // copy, and read the offsets from whichever copy the log turns out to be before writing again.
+      this.#layoutUnknown = true;
       if (await port.exists(files.log).catch(() => false))
         await port.remove(files.newLog).catch(() => undefined);
       throw error;
