@@ -147,6 +147,25 @@ describe("writing", () => {
     ]);
   });
 
+  it("a failed write whose cleanup failed is cut off at close, so its frames do not come back", async () => {
+    const port = new FaultyFilePort();
+    const box = await storeOver(port).openBox("b");
+    await box.put("k", "old");
+    const goodLength = port.inner.snapshot("b.box")!.length;
+    // Half of this write gets down: the whole small frame, then part of the long one.
+    port.arm(1, 2);
+    await expect(
+      box.putAll([
+        ["a", 1],
+        ["long", "x".repeat(200)],
+      ]),
+    ).rejects.toThrow(/injected write/);
+    port.arm(Infinity);
+    await box.close();
+    expect(port.inner.snapshot("b.box")!.length).toBe(goodLength);
+    expect((await reopen(port.inner)).box.entries).toEqual([["k", "old"]]);
+  });
+
   it("compacts the same key put 62 times back to a single frame", async () => {
     const port = new MemoryFilePort();
     const box = await storeOver(port).openBox("b");

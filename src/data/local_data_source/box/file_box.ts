@@ -146,6 +146,8 @@ export class FileBox<T = BoxValue> implements Box<T> {
       this.#open = false;
       this.#listeners.clear();
       try {
+        // Bytes of a failed write must not come back as entries at the next open.
+        if (this.#dirtyTail) await this.#log?.truncate(this.#position).catch(() => undefined);
         await this.#log?.close();
       } finally {
         this.#log = null;
