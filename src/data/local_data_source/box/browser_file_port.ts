@@ -14,6 +14,8 @@ class OpfsWorkerClient {
   readonly #worker: Worker;
   readonly #pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   #nextId = 1;
+  /** Set once the worker has died; every call from then on fails with it instead of waiting forever. */
+  #failure: Error | null = null;
 
   constructor() {
     // The shim covers builds that wrap functions with a name-keeping helper.
@@ -29,9 +31,22 @@ class OpfsWorkerClient {
       if (reply.ok) waiter.resolve(reply.result);
       else waiter.reject(new Error(reply.error));
     };
+    // A worker that fails to load (or dies) sends no replies: fail what waits rather than hang start-up.
+    this.#worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.#fail(new Error(`the box file worker failed: ${event.message || "it could not start"}`));
+    };
+    this.#worker.onmessageerror = () => this.#fail(new Error("the box file worker sent an unreadable reply"));
+  }
+
+  #fail(error: Error): void {
+    this.#failure ??= error;
+    for (const waiter of this.#pending.values()) waiter.reject(this.#failure);
+    this.#pending.clear();
   }
 
   call(request: Record<string, unknown>, transfer: Transferable[] = []): Promise<unknown> {
+    if (this.#failure) return Promise.reject(this.#failure);
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
