@@ -16,10 +16,14 @@ interface Detail {
   seria: { status: string; premery: string | null }[];
   comment: {
     _id: string;
+    date: string;
     user: { status: string };
     likesCount: { countLike: number; countDislike: number; ownLike: number };
   }[];
 }
+
+/** How the app expects a comment's time: whole seconds in UTC. */
+const WRITTEN_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;
 
 let emulator: RunningEmulator;
 let api: EmulatorClient;
@@ -66,11 +70,12 @@ describe("catalogue lists", () => {
     expectShape(answer.json, shapes.errorBody);
   });
 
-  it("holds at least 40 titles of both kinds, free and paid, from 2001 on", async () => {
+  it("holds at least 40 titles of both kinds, free and paid, from 2001 to this year", async () => {
     const titles = await allTitles();
     expect(titles.length).toBeGreaterThanOrEqual(40);
     const years = titles.map((t) => Number(t.year));
     expect(Math.min(...years)).toBeGreaterThanOrEqual(2001);
+    expect(Math.max(...years)).toBe(new Date().getUTCFullYear());
     const detail = await api.get(`/api/season/v2/${special.film}`, token);
     expect((detail.json as Detail).data).toMatchObject({ tip: "film", num: "Film" });
     const prices = new Set((titles as unknown as { price: string }[]).map((t) => t.price));
@@ -199,14 +204,20 @@ describe("title page", () => {
     expect(premiere).toBeLessThan(Date.now() + 10 * 60_000);
   });
 
-  it("shows comment authors, some of them vip", async () => {
+  it("shows comment authors, some of them vip, and when each comment was written", async () => {
     const titles = await allTitles();
     const statuses = new Set<string>();
+    const dates: string[] = [];
     for (const t of titles.slice(0, 15)) {
       const detail = (await api.get(`/api/season/v2/${t._id}`, token)).json as Detail;
-      for (const c of detail.comment) statuses.add(c.user.status);
+      for (const c of detail.comment) {
+        statuses.add(c.user.status);
+        dates.push(c.date);
+      }
     }
     expect(statuses.has("vip")).toBe(true);
+    expect(dates.length).toBeGreaterThan(0);
+    for (const date of dates) expect(date).toMatch(WRITTEN_TIME);
   });
 
   it("answers 404 with an error text for an unknown title or news item", async () => {
@@ -306,9 +317,10 @@ describe("favourites, comments and votes", () => {
     const posted = await api.post("/api/comment/add", { message: "Zo'r!", season: special.film }, token);
     expectShape(posted.json, shapes.successOnly);
     const detail = (await api.get(`/api/season/v2/${special.film}`, token)).json as {
-      comment: { message: string; user: { name: string } }[];
+      comment: { message: string; date: string; user: { name: string } }[];
     };
     expect(detail.comment[0]).toMatchObject({ message: "Zo'r!", user: { name: "Demo Mail" } });
+    expect(detail.comment[0]?.date).toMatch(WRITTEN_TIME);
     expect((await api.post("/api/comment/add", { message: "   ", season: special.film }, token)).status).toBe(
       400,
     );

@@ -15,7 +15,7 @@ import type {
 } from "./catalogue_types";
 import { SeededRandom } from "./seeded_random";
 
-/** Fixed base so that dates do not move between runs; only the announced premiere follows the clock. */
+/** Fixed base so that dates do not move between runs; only the announced premiere and the release years follow the clock. */
 const BASE_TIME = Date.UTC(2025, 5, 1, 12, 0, 0);
 const DAY = 86_400_000;
 
@@ -107,6 +107,11 @@ function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
+/** A comment's written time, "yyyy-MM-ddTHH:mm:ssZ": whole seconds, no fraction. */
+export function commentTime(ms: number): string {
+  return new Date(Math.floor(ms / 1000) * 1000).toISOString().replace(/\.\d{3}Z$/, "Z");
+}
+
 function slugify(text: string): string {
   return text
     .toLowerCase()
@@ -168,7 +173,8 @@ export function buildCatalogue(
     CategoryRecord,
     CategoryRecord,
   ];
-  const currentYear = new Date(BASE_TIME).getUTCFullYear();
+  // Release years reach the calendar year, which the app's filter offers first.
+  const currentYear = new Date(now).getUTCFullYear();
 
   const titles: TitleRecord[] = chosen.map((name, index) => {
     const id = rng.objectId();
@@ -317,7 +323,7 @@ export function buildCatalogue(
         season: title._id,
         authorId: rng.pick(authors)._id,
         message: rng.pick(COMMENT_TEXTS),
-        date: iso(Date.parse(title.date) + (n + 1) * 3600_000),
+        date: commentTime(Date.parse(title.date) + (n + 1) * 3600_000),
         likes: rng.int(0, 40),
         dislikes: rng.int(0, 8),
       });

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { buildCatalogue, PREMIERE_DELAY_MS } from "./catalogue";
+import { buildCatalogue, commentTime, PREMIERE_DELAY_MS } from "./catalogue";
 import type { SpecialTitles } from "./catalogue";
 import type { Catalogue, TitleRecord } from "./catalogue_types";
 import { hashPassword, verifyPassword } from "./password_hash";
@@ -386,7 +386,7 @@ export class EmulatorStore {
       season: titleId,
       authorId: userId,
       message,
-      date: now,
+      date: commentTime(Date.now()),
       createdAt: now,
       updatedAt: now,
       likes: 0,
