@@ -17,8 +17,9 @@ console.log("Building the app…");
 mustRun("npx", ["vite", "build", "--logLevel", "warn"]);
 
 const wanted = Number(process.env.EMULATOR_PORT ?? 8787);
-const port = Number.isInteger(wanted) && wanted > 0 && (await portIsFree(wanted)) ? wanted : 0;
-if (port === 0) console.log(`Port ${wanted} is taken; using a free one.`);
+const usable = Number.isInteger(wanted) && wanted > 0 && wanted < 65536;
+const port = usable && (await portIsFree(wanted)) ? wanted : 0;
+if (usable && port === 0) console.log(`Port ${wanted} is taken; using a free one.`);
 
 const emulator = spawn(
   process.execPath,
