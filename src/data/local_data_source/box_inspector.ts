@@ -6,6 +6,7 @@ import { FileBoxStore } from "./box/box_store";
 import type { BoxKey, BoxValue } from "./box/box_types";
 import type { FilePort } from "./box/file_port";
 import { replayLog } from "./box/frame_codec";
+import { setOwnField } from "./box/set_own_field";
 import { compareKeys } from "./box/key_order";
 import { AdapterRegistry } from "./box/value_codec";
 import { favouriteAdapter } from "./favourite_adapter";
@@ -28,12 +29,7 @@ export function boxValueToJson(value: BoxValue): unknown {
     return { $map: [...value].map(([k, v]) => [boxValueToJson(k), boxValueToJson(v)]) };
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, BoxValue>))
-    Object.defineProperty(out, k, {
-      value: boxValueToJson(v),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    setOwnField(out, k, boxValueToJson(v));
   return out;
 }
 

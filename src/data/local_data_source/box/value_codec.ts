@@ -1,4 +1,5 @@
 import { utf8Encode, type ByteReader, type ByteWriter } from "./byte_buffer";
+import { setOwnField } from "./set_own_field";
 import {
   BoxFormatError,
   BoxReal,
@@ -179,14 +180,7 @@ function decodeMap(r: ByteReader, adapters: AdapterRegistry, at: number): BoxVal
   }
   if (!allText) return new Map(pairs);
   const record: Record<string, BoxValue> = {};
-  // defineProperty keeps a stored "__proto__" key an ordinary field.
-  for (const [k, v] of pairs)
-    Object.defineProperty(record, k as string, {
-      value: v,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+  for (const [k, v] of pairs) setOwnField(record, k as string, v);
   return record;
 }
 
