@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from "hono";
-import type { ContentfulStatusCode } from "hono/utils/http-status";
+import type { ContentfulStatusCode, StatusCode } from "hono/utils/http-status";
 import type { AppEnv } from "./app_env";
 import { HttpError } from "./http_helpers";
 import type { JsonObject } from "./http_helpers";
@@ -14,6 +14,8 @@ export interface FaultRule {
   drop: boolean;
   remaining: number;
 }
+
+const BODYLESS = new Set([204, 205, 304]);
 
 function matches(rule: FaultRule, method: string, path: string): boolean {
   if (rule.method !== null && rule.method !== method) return false;
@@ -88,6 +90,8 @@ export class FaultInjector {
         // The socket is gone; what is returned here is never sent.
         return c.body(null, 204);
       }
+      // These statuses may not carry a body, so the answer has none whatever the rule says.
+      if (rule.status !== null && BODYLESS.has(rule.status)) return c.body(null, rule.status as StatusCode);
       if (rule.html !== null) return c.html(rule.html, (rule.status ?? 200) as ContentfulStatusCode);
       if (rule.status !== null) {
         const payload = rule.body === undefined ? { error: `injected fault ${rule.status}` } : rule.body;

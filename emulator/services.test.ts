@@ -47,6 +47,18 @@ describe("fault injection", () => {
     expect(statuses).toEqual([522, 522, 200]);
   });
 
+  it.each([204, 205, 304])("answers %i without a body, even when the rule gives one", async (status) => {
+    await api.post("/admin/faults", {
+      path: "/api/category",
+      status,
+      body: { error: "x" },
+      html: "<p>x</p>",
+    });
+    const answer = await api.get("/api/category", token);
+    expect(answer.status).toBe(status);
+    expect(answer.text).toBe("");
+  });
+
   it("matches the method and a path prefix", async () => {
     await api.post("/admin/faults", { path: "/api/season/*", method: "post", status: 500, count: 1 });
     expect((await api.get("/api/season/search?text=a", token)).status).toBe(200);
