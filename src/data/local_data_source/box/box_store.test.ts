@@ -97,6 +97,29 @@ describe("writing", () => {
     ]);
   });
 
+  it("keys, values and entries agree while a write is still being appended", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    class SlowPort extends MemoryFilePort {
+      override async open(name: string, options: { create: boolean }) {
+        const handle = await super.open(name, options);
+        const write = handle.write.bind(handle);
+        handle.write = async (data, position) => {
+          await gate;
+          return write(data, position);
+        };
+        return handle;
+      }
+    }
+    const box = await storeOver(new SlowPort()).openBox("b");
+    expect(box.values).toEqual([]);
+    const writing = box.put("k", 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([box.keys, box.values, box.entries]).toEqual([["k"], [1], [["k", 1]]]);
+    release();
+    await writing;
+  });
+
   it("a value of undefined is stored and read as none", async () => {
     const port = new MemoryFilePort();
     const box = await storeOver(port).openBox("b");

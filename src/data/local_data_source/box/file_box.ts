@@ -223,6 +223,8 @@ export class FileBox<T = BoxValue> implements Box<T> {
       if (had) this.#dead++;
       offset += op.frame.length;
     }
+    // Keys, values and entries must agree while the append is in flight.
+    this.#invalidate();
     const bytes = concat(
       ops.map((op) => op.frame),
       offset - start,
