@@ -9,6 +9,13 @@ import { ReadFault } from "./record_read_error";
 export interface FieldKind {
   /** Nested records and lists of records are left out of the output when the field is none. */
   readonly nested: boolean;
+  /**
+   * Lets the record reader take a present value of the usual type without calling `read`, which
+   * stays the rule for every other value. Only the scalar kinds have one.
+   */
+  readonly shortcut: Shortcut;
+  /** Whether an absent or null key still goes through `read` (a text list gives [] or fails). */
+  readonly readsAbsent: boolean;
   read(raw: unknown): unknown;
   write(value: unknown): JsonValue;
 }
@@ -19,12 +26,38 @@ export interface NestedCodec {
   toJson(record: never): JsonValue;
 }
 
-function scalar(expected: string, accepts: (raw: unknown) => boolean): FieldKind {
+export type Shortcut = "none" | "text" | "truth" | "integer" | "number" | "any";
+
+/**
+ * Whether a present value is one that the kind reads unchanged. The scalar kinds read by this
+ * test too, so the shortcut and `read` cannot drift apart.
+ */
+export function takesAsItIs(shortcut: Shortcut, raw: unknown): boolean {
+  switch (shortcut) {
+    case "text":
+      return typeof raw === "string";
+    case "truth":
+      return typeof raw === "boolean";
+    case "integer":
+      // Integers beyond 2^53 would be silently rounded by a JS number, so they are refused too.
+      return typeof raw === "number" && Number.isSafeInteger(raw);
+    case "number":
+      return typeof raw === "number" && Number.isFinite(raw);
+    case "any":
+      return true;
+    case "none":
+      return false;
+  }
+}
+
+function scalar(expected: string, shortcut: Shortcut): FieldKind {
   return {
     nested: false,
+    shortcut,
+    readsAbsent: false,
     read(raw) {
       if (raw === undefined || raw === null) return undefined;
-      if (accepts(raw)) return raw;
+      if (takesAsItIs(shortcut, raw)) return raw;
       throw new ReadFault(`expected ${expected}, got ${describe(raw)}`);
     },
     write: (value) => value as JsonValue,
@@ -41,21 +74,19 @@ export function describe(raw: unknown): string {
   return `${typeof raw === "object" ? "an" : "a"} ${typeof raw}`;
 }
 
-export const textKind = scalar("a text", (raw) => typeof raw === "string");
+export const textKind = scalar("a text", "text");
 
-export const truthKind = scalar("a truth value", (raw) => typeof raw === "boolean");
+export const truthKind = scalar("a truth value", "truth");
 
-// Integers beyond 2^53 would be silently rounded by a JS number, so they are refused too.
-export const integerKind = scalar(
-  "an integer",
-  (raw) => typeof raw === "number" && Number.isSafeInteger(raw),
-);
+export const integerKind = scalar("an integer", "integer");
 
 export const numberKind: FieldKind = {
   nested: false,
+  shortcut: "number",
+  readsAbsent: false,
   read(raw) {
     if (raw === undefined || raw === null) return undefined;
-    if (typeof raw === "number" && Number.isFinite(raw)) return raw;
+    if (takesAsItIs("number", raw)) return raw;
     if (raw instanceof JsonReal) return raw.value;
     throw new ReadFault(`expected a number, got ${describe(raw)}`);
   },
@@ -65,6 +96,8 @@ export const numberKind: FieldKind = {
 /** Whatever the key holds, kept as it came (whole reals stay boxed, so they write back as read). */
 export const anyKind: FieldKind = {
   nested: false,
+  shortcut: "any",
+  readsAbsent: false,
   read: (raw) => (raw === null ? undefined : raw),
   write: (value) => value as JsonValue,
 };
@@ -72,6 +105,8 @@ export const anyKind: FieldKind = {
 export function recordKind(codec: NestedCodec): FieldKind {
   return {
     nested: true,
+    shortcut: "none",
+    readsAbsent: false,
     read(raw) {
       if (raw === undefined || raw === null) return undefined;
       return codec.readNested(raw);
@@ -83,6 +118,8 @@ export function recordKind(codec: NestedCodec): FieldKind {
 export function recordListKind(codec: NestedCodec): FieldKind {
   return {
     nested: true,
+    shortcut: "none",
+    readsAbsent: false,
     read(raw) {
       if (raw === undefined || raw === null) return undefined;
       if (!Array.isArray(raw)) throw new ReadFault(`expected a list, got ${describe(raw)}`);
@@ -107,6 +144,8 @@ export type WhenAbsent = "empty" | "required";
 export function textListKind(whenAbsent: WhenAbsent): FieldKind {
   return {
     nested: false,
+    shortcut: "none",
+    readsAbsent: true,
     read(raw) {
       if (raw === undefined || raw === null) {
         if (whenAbsent === "required") throw new ReadFault("required list is missing");

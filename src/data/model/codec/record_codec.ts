@@ -7,6 +7,7 @@ import {
   recordListKind,
   textKind,
   textListKind,
+  takesAsItIs,
   truthKind,
   type FieldKind,
   type NestedCodec,
@@ -98,23 +99,38 @@ export class RecordCodec<T extends object> implements NestedCodec {
   }
 
   readNested(json: unknown): T {
-    if (!isJsonObject(json)) throw new ReadFault(`expected an object, got ${describe(json)}`);
+    if (typeof json !== "object" || json === null)
+      throw new ReadFault(`expected an object, got ${describe(json)}`);
     // Only own keys count. Objects from the JSON decoder inherit nothing but Object.prototype,
     // whose names no record uses as a key, so those skip the per-key check.
     const plain = Object.getPrototypeOf(json) === Object.prototype;
-    const init: Record<string, unknown> = {};
+    if (!plain && !isJsonObject(json)) throw new ReadFault(`expected an object, got ${describe(json)}`);
+    const source = json as Record<string, unknown>;
+    // The constructors only copy their argument with defaults, so a record made from nothing and
+    // then filled holds what one made from the read fields would, without a second object per read.
+    const record = this.create(NO_FIELDS as Partial<T>);
+    const target = record as Record<string, unknown>;
     const fields = this.#fields;
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i]!;
-      const raw = plain || Object.hasOwn(json, field.key) ? json[field.key] : undefined;
+      const kind = field.kind;
+      const raw = plain || Object.hasOwn(source, field.key) ? source[field.key] : undefined;
+      if (raw === undefined || raw === null) {
+        if (!kind.readsAbsent) continue;
+      } else if (takesAsItIs(kind.shortcut, raw)) {
+        target[field.field] = raw;
+        continue;
+      }
+      let value: unknown;
       try {
-        init[field.field] = field.kind.read(raw);
+        value = kind.read(raw);
       } catch (fault) {
         if (fault instanceof ReadFault) fault.under(`.${field.key}`);
         throw fault;
       }
+      if (value !== undefined) target[field.field] = value;
     }
-    return this.create(init as Partial<T>);
+    return record;
   }
 
   toJson(record: T): JsonObject {
@@ -132,13 +148,19 @@ export class RecordCodec<T extends object> implements NestedCodec {
   }
 }
 
+const NO_FIELDS: Readonly<Record<string, never>> = Object.freeze({});
+
 function findField(record: string, fields: readonly FieldDeclaration[], name: string): FieldDeclaration {
   const found = fields.find((field) => field.field === name);
   if (!found) throw new Error(`${record}: write order names unknown field ${name}`);
   return found;
 }
 
-/** Declares a record: `defineRecord("Name", (init) => new Name(init), (f) => [f.text("uz"), f.text("ru")])`. */
+/**
+ * Declares a record: `defineRecord("Name", (init) => new Name(init), (f) => [f.text("uz"), f.text("ru")])`.
+ * `create` may only copy the fields it is given, with their defaults: a read calls it with none and
+ * fills in the fields it read afterwards.
+ */
 export function defineRecord<T extends object>(
   name: string,
   create: (init: Partial<T>) => T,
