@@ -40,6 +40,21 @@ describe.each(decoders)("%s", (_name, decode) => {
     ['{"s":"12.0","t":"x\\"1.0\\\\","n":1}', { s: "12.0", t: 'x"1.0\\', n: 1 }],
     ['{"u":"\\u0041\\n","e":[],"o":{}}', { u: "A\n", e: [], o: {} }],
     [' \t\n[true, false, null, "é"] ', [true, false, null, "é"]],
+    ["2.0", new JsonReal(2, "2.0")],
+    [" 5e1 ", new JsonReal(50, "5e1")],
+    ['{"a":1.0,"a":2}', { a: 2 }],
+    ['{"a":1,"a":2.0}', { a: new JsonReal(2, "2.0") }],
+    ['{"s":"x:1.0,y","t":"[2e3]","a":[4.0]}', { s: "x:1.0,y", t: "[2e3]", a: [new JsonReal(4, "4.0")] }],
+    ['{"s":"x:1.0,y"}', { s: "x:1.0,y" }],
+    [
+      '[{"a":2.0},{"b":[3.0,{"c":4.00}]},5.0]',
+      [
+        { a: new JsonReal(2, "2.0") },
+        { b: [new JsonReal(3, "3.0"), { c: new JsonReal(4, "4.00") }] },
+        new JsonReal(5, "5.0"),
+      ],
+    ],
+    ['{"a":1.25,"b":1.0000000000000000001}', { a: 1.25, b: new JsonReal(1, "1.0000000000000000001") }],
   ])("decodes %s", (text, expected) => {
     expect(decode(text)).toEqual(expected);
   });
@@ -95,6 +110,29 @@ describe.each(decoders)("%s", (_name, decode) => {
         expect(unbox(decode(damaged))).toEqual(expected);
       }),
       { numRuns: 1000 },
+    );
+  });
+
+  it("keeps number-like text inside strings apart from the numbers around it", () => {
+    // Strings that hold what looks like a whole real standing as a value, next to real ones.
+    const tricky = fc.constantFrom(":1.0,", ",2e3]", "[3.0}", ": 4.0 ,", '\\"', "x", "", ":5.5,", ":6E+1}");
+    const text = fc.array(tricky, { maxLength: 4 }).map((parts) => parts.join(""));
+    const { value } = fc.letrec<{ value: unknown }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: "small" },
+        fc.integer({ min: -50, max: 50 }).map((n) => new JsonReal(n, `${n}.0`)),
+        fc.integer(),
+        text,
+        fc.array(tie("value"), { maxLength: 4 }),
+        fc.dictionary(text, tie("value"), { maxKeys: 4 }),
+      ),
+    }));
+    fc.assert(
+      fc.property(value, (v) => {
+        const encoded = encodeJson(v);
+        expect(encodeJson(decode(encoded))).toBe(encoded);
+      }),
+      { numRuns: 500 },
     );
   });
 

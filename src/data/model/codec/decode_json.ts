@@ -1,6 +1,6 @@
 import { JsonReal } from "./json_value";
 import { parseJsonKeepingReals } from "./json_parser";
-import { mayHaveWholeReal, wholeRealSpans } from "./whole_real_scan";
+import { wholeRealCandidates, wholeRealSpans, type Span } from "./whole_real_scan";
 
 type ReviverWithSource = (
   this: unknown,
@@ -15,54 +15,85 @@ type ReviverWithSource = (
  * that is not JSON.
  */
 export function decodeJson(text: string): unknown {
-  if (!mayHaveWholeReal(text)) return JSON.parse(text);
-  const spans = wholeRealSpans(text);
-  if (spans.length === 0) return JSON.parse(text);
+  const candidates = wholeRealCandidates(text);
+  if (candidates.length === 0) return JSON.parse(text);
   if (reviverHasSource()) return JSON.parse(text, keepWholeReals as (key: string, value: unknown) => unknown);
   // A "\u0000" escape could collide with the placeholders; such rare texts take the slow parser.
-  if (NUL_ESCAPE.test(text)) return parseJsonKeepingReals(text);
-  return parseWithPlaceholders(text, spans);
+  if (text.includes(NUL_ESCAPE)) return parseJsonKeepingReals(text);
+  try {
+    return parseWithPlaceholders(text, candidates);
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+  }
+  // Either the text is not JSON, which the native parser reports as it would, or a candidate
+  // stood inside a string: then only the exact scan knows which tokens are numbers.
+  const value: unknown = JSON.parse(text);
+  const spans = wholeRealSpans(text);
+  return spans.length === 0 ? value : parseWithPlaceholders(text, spans);
 }
 
-const NUL_ESCAPE = /\\u0000/i;
+const NUL_ESCAPE = "\\u0000";
 
 /**
  * Writes each whole-real token as a placeholder string, lets the native parser do the work, and
  * puts the boxed reals back. A decoded string can only start with NUL if the text escaped it.
+ *
+ * Tokens are found without tracking strings, yet a wrong one cannot slip through: a token starts
+ * after ":", "," or "[" and blanks, never after a backslash, so a placeholder put inside a string
+ * closes that string and leaves a backslash outside it, which no JSON text has. Such a text fails
+ * here with a SyntaxError. With every token outside strings, a string stands where a number stood
+ * and the text parses exactly when the original does.
  */
-function parseWithPlaceholders(text: string, spans: readonly (readonly [number, number])[]): unknown {
-  const parts: string[] = [];
+function parseWithPlaceholders(text: string, spans: readonly Span[]): unknown {
   const reals: JsonReal[] = [];
+  // Concatenation, not join: the native parser flattens the result once, far cheaper than join.
+  let marked = "";
   let at = 0;
   for (const [start, end] of spans) {
     const source = text.slice(start, end);
-    parts.push(text.slice(at, start), `"\\u0000${reals.length}"`);
+    marked += text.slice(at, start) + `"\\u0000${reals.length}"`;
     reals.push(new JsonReal(Number(source), source));
     at = end;
   }
-  parts.push(text.slice(at));
-  return restoreReals(JSON.parse(parts.join("")), reals);
+  marked += text.slice(at);
+  const value: unknown = JSON.parse(marked);
+  return typeof value === "string" ? restored(value, reals) : restoreReals(value, reals);
 }
 
-function restoreReals(value: unknown, reals: readonly JsonReal[]): unknown {
-  if (typeof value === "string") return value.charCodeAt(0) === 0 ? reals[Number(value.slice(1))] : value;
-  if (typeof value !== "object" || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      const restored = restoreReals(item, reals);
-      if (restored !== item) value[i] = restored;
+function restored(value: string, reals: readonly JsonReal[]): unknown {
+  return value.charCodeAt(0) === 0 ? reals[Number(value.slice(1))] : value;
+}
+
+/** Puts the boxed reals back in place of their placeholders, stopping once all are back. */
+function restoreReals(root: unknown, reals: readonly JsonReal[]): unknown {
+  let left = reals.length;
+  const visit = (node: object): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length && left > 0; i++) {
+        const item: unknown = node[i];
+        if (typeof item === "object" && item !== null) visit(item);
+        else if (typeof item === "string" && item.charCodeAt(0) === 0) {
+          node[i] = restored(item, reals);
+          left--;
+        }
+      }
+      return;
     }
-    return value;
-  }
-  const object = value as Record<string, unknown>;
-  for (const key of Object.keys(object)) {
-    const item = object[key];
-    const restored = restoreReals(item, reals);
-    // Own keys only, so even a "__proto__" key is written as the data property it is.
-    if (restored !== item) object[key] = restored;
-  }
-  return value;
+    const object = node as Record<string, unknown>;
+    // The decoder's objects inherit nothing enumerable, so this walks own keys only; an own
+    // "__proto__" key is written as the data property it is.
+    for (const key in object) {
+      const item = object[key];
+      if (typeof item === "object" && item !== null) visit(item);
+      else if (typeof item === "string" && item.charCodeAt(0) === 0) {
+        object[key] = restored(item, reals);
+        left--;
+      }
+      if (left === 0) return;
+    }
+  };
+  if (typeof root === "object" && root !== null) visit(root);
+  return root;
 }
 
 const keepWholeReals: ReviverWithSource = (_key, value, context) => {

@@ -13,6 +13,9 @@ const OPEN_LIST = 0x5b;
 const CLOSE_LIST = 0x5d;
 const CLOSE_OBJECT = 0x7d;
 
+/** A half-open range [start, end) of the text. */
+export type Span = readonly [number, number];
+
 /**
  * Whether the text has, outside strings, a number lexeme with "." or an exponent whose value is
  * whole. Most bodies have none (reals like 8.5 are kept apart from integers by plain numbers too),
@@ -20,28 +23,47 @@ const CLOSE_OBJECT = 0x7d;
  * parser that runs next reports the error.
  */
 export function hasWholeRealLexeme(text: string): boolean {
-  return mayHaveWholeReal(text) && wholeRealSpans(text).length > 0;
+  return wholeRealCandidates(text).length > 0 && wholeRealSpans(text).length > 0;
 }
 
 const JSON_NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
 
 // Requiring the token end here keeps hex identifiers such as "5e0a" from stopping the search.
-const EXPONENT = /[0-9][eE][-+]?[0-9]+\s*[,}\]]/g;
+const EXPONENT = /[0-9][eE][-+]?[0-9]+\s*(?:[,}\]]|$)/g;
 
 /**
- * Looks only at each "." and each digit-exponent pair, and keeps those that stand as a whole
- * number token (after ":", "," or "[" and before ",", "}" or "]"). Every such lexeme outside a
- * string is found; a string that merely contains one ("x:1.0,y") is ruled out by the full scan.
+ * Every whole-real token that stands as a number value (after ":", "," or "[" and before ",", "}"
+ * or "]"), in text order, found by looking only at each "." and each digit-exponent pair. Every
+ * such lexeme outside a string is among them; one inside a string ("x:1.0,y") may be too, since
+ * strings are not tracked here. Both searches are native, so a body without candidates costs
+ * little more than the search itself.
  */
-export function mayHaveWholeReal(text: string): boolean {
+export function wholeRealCandidates(text: string): Span[] {
+  const spans: Span[] = [];
   for (let at = text.indexOf("."); at >= 0; at = text.indexOf(".", at + 1)) {
-    if (isWholeNumberTokenAt(text, at)) return true;
+    // JSON wants a digit on both sides of the point; dates and paths mostly fail here at once.
+    if (!isDigit(text.charCodeAt(at + 1)) || !isDigit(text.charCodeAt(at - 1))) continue;
+    const span = wholeNumberTokenAt(text, at);
+    if (span) spans.push(span);
   }
+  const withPoint = spans.length;
   EXPONENT.lastIndex = 0;
   for (let match = EXPONENT.exec(text); match !== null; match = EXPONENT.exec(text)) {
-    if (isWholeNumberTokenAt(text, match.index + 1)) return true;
+    const span = wholeNumberTokenAt(text, match.index + 1);
+    // A lexeme with a point as well was already found by the first search.
+    if (span && !hasPoint(text, span)) spans.push(span);
   }
+  if (withPoint > 0 && spans.length > withPoint) spans.sort((a, b) => a[0] - b[0]);
+  return spans;
+}
+
+function hasPoint(text: string, [start, end]: Span): boolean {
+  for (let i = start; i < end; i++) if (text.charCodeAt(i) === DOT) return true;
   return false;
+}
+
+function isDigit(c: number): boolean {
+  return c >= DIGIT_0 && c <= DIGIT_9;
 }
 
 function isNumberChar(c: number): boolean {
@@ -54,32 +76,48 @@ function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-function isWholeNumberTokenAt(text: string, at: number): boolean {
-  return wholeNumberTokenAt(text, at) !== undefined;
-}
-
 /** The span [start, end) of the whole-real token around `at`, if one stands there. */
-function wholeNumberTokenAt(text: string, at: number): readonly [number, number] | undefined {
-  let start = at;
-  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+function wholeNumberTokenAt(text: string, at: number): Span | undefined {
+  // The end first: the points of dates ("00.000Z") and paths fail there soonest.
   let end = at + 1;
   while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-  let before = start - 1;
-  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
-  const lead = before < 0 ? COMMA : text.charCodeAt(before);
-  if (lead !== COLON && lead !== COMMA && lead !== OPEN_LIST) return undefined;
   let after = end;
   while (after < text.length && isSpace(text.charCodeAt(after))) after++;
   const trail = after >= text.length ? COMMA : text.charCodeAt(after);
   if (trail !== COMMA && trail !== CLOSE_OBJECT && trail !== CLOSE_LIST) return undefined;
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let before = start - 1;
+  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+  const lead = before < 0 ? COMMA : text.charCodeAt(before);
+  if (lead !== COLON && lead !== COMMA && lead !== OPEN_LIST) return undefined;
+  if (plainlyFractional(text, start, end)) return undefined;
   const lexeme = text.slice(start, end);
   // Only a well-formed number counts: "1." must still reach the parser and fail there.
   return JSON_NUMBER.test(lexeme) && Number.isInteger(Number(lexeme)) ? [start, end] : undefined;
 }
 
+/**
+ * A point, no exponent, a digit other than 0 after the point and at most 15 digits in all: such a
+ * number is never whole, since a double keeps 15 significant digits apart. Spares most reals
+ * (ratings such as 8.25) the exact test.
+ */
+function plainlyFractional(text: string, start: number, end: number): boolean {
+  if (end - start > 16) return false;
+  let afterPoint = false;
+  let fraction = false;
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c === DOT) afterPoint = true;
+    else if (c === LOWER_E || c === UPPER_E) return false;
+    else if (afterPoint && c > DIGIT_0 && c <= DIGIT_9) fraction = true;
+  }
+  return fraction;
+}
+
 /** The exact check: walks the text, jumping over strings, and lists every whole-real token. */
-export function wholeRealSpans(text: string): (readonly [number, number])[] {
-  const spans: (readonly [number, number])[] = [];
+export function wholeRealSpans(text: string): Span[] {
+  const spans: Span[] = [];
   const length = text.length;
   let i = 0;
   while (i < length) {
