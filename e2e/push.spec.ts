@@ -1,0 +1,56 @@
+import { expect, test, waitForApp } from "./support/fixtures";
+
+type Hooks = {
+  navigatorStack(): string[];
+  signInByEmail(mail: string, password: string): Promise<string>;
+};
+declare const window: Window & { __app: Hooks };
+
+test("a foreground 'News' push opens the title page, other pushes open nothing", async ({
+  page,
+  emulator,
+}) => {
+  await page.goto("/");
+  await waitForApp(page);
+  expect(await page.evaluate(() => window.__app.signInByEmail("demo@anistream.uz", "demo1234"))).toBe("data");
+  await page.reload();
+  await waitForApp(page);
+  await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main"]);
+
+  // The profile load subscribes the device to the news topic of the language.
+  const deviceId = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? "";
+      if (/device/i.test(key)) return localStorage.getItem(key);
+    }
+    return null;
+  });
+  expect(deviceId).not.toBeNull();
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${emulator.url}/push/topics?deviceId=${encodeURIComponent(deviceId ?? "")}`);
+      return JSON.stringify(await res.json());
+    })
+    .toContain("news_uz");
+
+  const profileLoads = async () => {
+    const { requests } = (await emulator.admin("/requests")) as { requests: { path: string }[] };
+    return requests.filter((r) => r.path === "/api/auth/test/me").length;
+  };
+  const before = await profileLoads();
+  await emulator.admin("/push", {
+    body: {
+      topic: "news_uz",
+      data: { page: "Profile" },
+      notification: { title: "Balans", body: "To'ldirildi" },
+    },
+  });
+  // Any other message reloads the profile and opens nothing.
+  await expect.poll(profileLoads).toBe(before + 1);
+  expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main"]);
+
+  await emulator.admin("/push", {
+    body: { topic: "news_uz", data: { page: "News", id: "title-1" }, notification: { title: "Yangi qism" } },
+  });
+  await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main", "/movie"]);
+});
