@@ -260,4 +260,10 @@ describe("LikesCount.changeLikeCount", () => {
   it("refuses to change a missing counter rather than write NaN", () => {
     expect(() => new LikesCount({ countDislike: 2, ownLike: 0 }).changeLikeCount(1)).toThrow("countLike");
   });
+
+  it("a refused vote leaves every counter as it was", () => {
+    const counts = new LikesCount({ countLike: 3, ownLike: -1 });
+    expect(() => counts.changeLikeCount(1)).toThrow("countDislike");
+    expect([counts.countLike, counts.countDislike, counts.ownLike]).toEqual([3, undefined, -1]);
+  });
 });

@@ -414,12 +414,18 @@ export class LikesCount {
    * of the other kind is taken back; a missing own vote counts as such a previous vote.
    */
   changeLikeCount(type: number): LikesCount {
+    // Both steps are checked before either changes, so a refusal leaves the counters whole.
+    const hadVote = this.ownLike !== 0;
     if (type === 1) {
-      this.countLike = counter(this.countLike, "countLike") + 1;
-      if (this.ownLike !== 0) this.countDislike = counter(this.countDislike, "countDislike") - 1;
+      const likes = counter(this.countLike, "countLike") + 1;
+      const dislikes = hadVote ? counter(this.countDislike, "countDislike") - 1 : this.countDislike;
+      this.countLike = likes;
+      this.countDislike = dislikes;
     } else {
-      this.countDislike = counter(this.countDislike, "countDislike") + 1;
-      if (this.ownLike !== 0) this.countLike = counter(this.countLike, "countLike") - 1;
+      const dislikes = counter(this.countDislike, "countDislike") + 1;
+      const likes = hadVote ? counter(this.countLike, "countLike") - 1 : this.countLike;
+      this.countDislike = dislikes;
+      this.countLike = likes;
     }
     this.ownLike = type;
     return this;
