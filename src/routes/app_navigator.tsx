@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { NavigatorStore, PageEntry } from "./navigator_store";
 import { transitionMs } from "./navigator_store";
+import { PageErrorBoundary } from "./page_error_boundary";
+import { PageFailure } from "./page_failure";
 import type { PageScope } from "./page_scope";
 import { PageScopeContext } from "./page_scope";
 import "./app_navigator.css";
@@ -88,7 +90,9 @@ function PageLayer({
       inert={!isTop}
     >
       <PageScopeContext.Provider value={scope}>
-        <Suspense fallback={<PageFallback />}>{content}</Suspense>
+        <PageErrorBoundary routeName={entry.name} fallback={<PageFailure canGoBack={canSwipeBack} />}>
+          <Suspense fallback={<PageFallback />}>{content}</Suspense>
+        </PageErrorBoundary>
       </PageScopeContext.Provider>
       {isTop && canSwipeBack && (
         <div
