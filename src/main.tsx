@@ -12,7 +12,7 @@ import { AppConfig } from "./core/config/app_config";
 import { noTestEnvironment } from "./core/functions/test_environment";
 import { initLocalization, loadTranslationFiles } from "./core/l10n/localization";
 import { NotificationsService } from "./core/notification/notifications_service";
-import { Analytics } from "./core/platform/analytics/analytics";
+import { Analytics, describeUnhandled } from "./core/platform/analytics/analytics";
 import { runGuarded } from "./core/platform/analytics/guarded_scope";
 import { SystemChrome } from "./core/platform/system_chrome/system_chrome";
 import { openHarnessBoxes } from "./data/fixture/harness_box_store";
@@ -53,8 +53,8 @@ async function main(): Promise<void> {
     const root = document.getElementById("root");
     if (!root) throw new Error("The page has no #root element");
     createRoot(root, {
-      onUncaughtError: (error) => analytics.reportUnhandledException(describe(error)),
-      onRecoverableError: (error) => analytics.reportUnhandledException(describe(error)),
+      onUncaughtError: (error) => analytics.reportUnhandledException(describeUnhandled(error)),
+      onRecoverableError: (error) => analytics.reportUnhandledException(describeUnhandled(error)),
     }).render(
       <StrictMode>
         <App />
@@ -65,12 +65,6 @@ async function main(): Promise<void> {
     const { installE2eHooks } = await import("./ui/app/e2e_hooks");
     installE2eHooks();
   }
-}
-
-function describe(error: unknown) {
-  return error instanceof Error
-    ? { type: error.name, message: error.message, stackTrace: error.stack }
-    : { type: typeof error, message: String(error) };
 }
 
 main().catch(showStartupFailure);

@@ -1,17 +1,11 @@
+import { valueEquals } from "./list_equals";
+
 /** A state value that knows when it is the same as another one. */
 export interface Equatable {
   equals(other: unknown): boolean;
 }
 
 export type Listener<S> = (state: S) => void;
-
-function same<S>(a: S, b: S): boolean {
-  if (a === b) return true;
-  if (typeof a === "object" && a !== null && "equals" in a && typeof a.equals === "function") {
-    return (a as Equatable).equals(b);
-  }
-  return false;
-}
 
 /**
  * Holds one immutable state and publishes each distinct new one to its listeners, in order.
@@ -36,7 +30,7 @@ export class Cubit<S> {
 
   /** Publishes `next` unless it equals the current state or the holder is closed. */
   emit(next: S): void {
-    if (this.#closed || same(this.#state, next)) return;
+    if (this.#closed || valueEquals(this.#state, next)) return;
     this.#state = next;
     for (const listener of [...this.#listeners]) listener(next);
   }

@@ -15,7 +15,3 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (hasEquals(a)) return a.equals(b);
   return false;
 }
-
-export function listEquals<T>(a: readonly T[], b: readonly T[]): boolean {
-  return valueEquals(a, b);
-}
