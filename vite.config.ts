@@ -1,13 +1,19 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: "es2022",
-    sourcemap: true,
-    chunkSizeWarningLimit: 600,
-  },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const harnessBuild = mode !== "production" || Boolean(env.VITE_APP_TEST_HARNESS);
+  return {
+    plugins: [react()],
+    define: { __HARNESS_BUILD__: JSON.stringify(harnessBuild) },
+    build: {
+      target: "es2022",
+      // Production serves no source maps; test builds keep them for readable stack traces.
+      sourcemap: mode !== "production",
+      chunkSizeWarningLimit: 600,
+    },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+  };
 });

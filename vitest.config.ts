@@ -1,11 +1,15 @@
 import { defineConfig } from "vitest/config";
 
+// Tests may run the harness, like the development build.
+const define = { __HARNESS_BUILD__: "true" };
 const shared = { testTimeout: 20000, pool: "forks" as const };
 
 export default defineConfig({
+  define,
   test: {
     projects: [
       {
+        extends: true,
         test: {
           ...shared,
           name: "unit",
@@ -15,6 +19,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           ...shared,
           name: "harness",

@@ -29,6 +29,11 @@ export class ServiceLocator {
     return this.#registrations.has(token);
   }
 
+  /** Whether each request builds a new instance (as opposed to one shared instance). */
+  isFactory<T>(token: Token<T>): boolean {
+    return this.#registrations.get(token)?.kind === "factory";
+  }
+
   get<T>(token: Token<T>): T {
     const reg = this.#registrations.get(token) as Registration<T> | undefined;
     if (!reg) throw new UnregisteredServiceError(token.name || "an anonymous class");

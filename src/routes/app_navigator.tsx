@@ -3,12 +3,18 @@ import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } 
 import type { NavigatorStore, PageEntry } from "./navigator_store";
 import { transitionMs } from "./navigator_store";
 import { PageErrorBoundary } from "./page_error_boundary";
-import { PageFailure } from "./page_failure";
 import type { PageScope } from "./page_scope";
 import { PageScopeContext } from "./page_scope";
 import "./app_navigator.css";
 
 export type PageBuilder = (entry: { name: PageEntry["name"]; args: unknown }) => ReactNode;
+
+/** What the navigator shows and reports when a page fails to draw. */
+export interface PageFailureHandling {
+  /** Drawn in place of the failed page; `canGoBack` tells whether a page lies below it. */
+  view: (canGoBack: boolean) => ReactNode;
+  report: (error: unknown) => void;
+}
 
 const edgeWidth = 24;
 
@@ -23,6 +29,7 @@ function PageLayer({
   covered,
   store,
   build,
+  failure,
   canSwipeBack,
 }: {
   entry: PageEntry;
@@ -30,6 +37,7 @@ function PageLayer({
   covered: boolean;
   store: NavigatorStore;
   build: PageBuilder;
+  failure: PageFailureHandling;
   canSwipeBack: boolean;
 }) {
   const [entered, setEntered] = useState(entry.phase !== "entering");
@@ -48,6 +56,7 @@ function PageLayer({
       args: entry.args,
       isTop,
       setWillPop: (handler) => store.setWillPop(entry.key, handler),
+      keep: (slot, create) => store.keep(entry.key, slot, create),
     }),
     [entry.name, entry.args, entry.key, isTop, store],
   );
@@ -90,7 +99,11 @@ function PageLayer({
       inert={!isTop}
     >
       <PageScopeContext.Provider value={scope}>
-        <PageErrorBoundary routeName={entry.name} fallback={<PageFailure canGoBack={canSwipeBack} />}>
+        <PageErrorBoundary
+          routeName={entry.name}
+          fallback={failure.view(canSwipeBack)}
+          onError={failure.report}
+        >
           <Suspense fallback={<PageFallback />}>{content}</Suspense>
         </PageErrorBoundary>
       </PageScopeContext.Provider>
@@ -109,7 +122,15 @@ function PageLayer({
 }
 
 /** The app's one navigator: a stack of pages, each kept mounted while covered. */
-export function AppNavigator({ store, build }: { store: NavigatorStore; build: PageBuilder }) {
+export function AppNavigator({
+  store,
+  build,
+  failure,
+}: {
+  store: NavigatorStore;
+  build: PageBuilder;
+  failure: PageFailureHandling;
+}) {
   const entries = useSyncExternalStore(
     (l) => store.subscribe(l),
     () => store.entries,
@@ -128,6 +149,7 @@ export function AppNavigator({ store, build }: { store: NavigatorStore; build: P
             covered={index >= 0 && index < live.length - 1}
             store={store}
             build={build}
+            failure={failure}
             canSwipeBack={live.length > 1}
           />
         );

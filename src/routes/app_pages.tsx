@@ -1,6 +1,9 @@
-import type { ReactNode } from "react";
-import { NoConnectionScreen } from "../ui/other/no_connection_screen";
-import { RoutePlaceholder } from "./route_placeholder";
+import type { ComponentType, ReactNode } from "react";
+import { lazy } from "react";
+import type { ServiceModule } from "../di/service_modules";
+import { ServiceModules } from "../di/service_modules";
+import { NoConnectionScreen } from "../ui/other/no_connection";
+import { RoutePlaceholder } from "../ui/other/route_placeholder";
 import type { RouteName } from "./route_names";
 
 export interface RouteSettings {
@@ -10,26 +13,45 @@ export interface RouteSettings {
 
 export type RouteBuilder = (settings: RouteSettings) => ReactNode;
 
-// Screens are split by route with React.lazy; the no-connection page is not, because it must open
-// exactly when nothing more can be downloaded.
+/**
+ * A screen that loads with its route: its own chunk and the registry rows it needs, fetched
+ * together the first time the route opens.
+ */
+function lazyScreen(
+  load: () => Promise<{ default: ComponentType }>,
+  ...modules: readonly ServiceModule[]
+): RouteBuilder {
+  const Screen = lazy(async () => {
+    const [screen] = await Promise.all([load(), ...modules.map((m) => m())]);
+    return screen;
+  });
+  return () => <Screen />;
+}
 
-/** The route table: every route name to the builder of its screen. Screens are split by route. */
+/** A route whose screen is not built yet: its name and a way back, with the rows it will need. */
+function placeholder(...modules: readonly ServiceModule[]): RouteBuilder {
+  return lazyScreen(() => Promise.resolve({ default: RoutePlaceholder }), ...modules);
+}
+
+const routes: Record<RouteName, RouteBuilder> = {
+  "/": placeholder(),
+  "/auth": placeholder(ServiceModules.auth),
+  "/registration": placeholder(ServiceModules.auth),
+  "/verification": placeholder(ServiceModules.auth),
+  "/sign_in": placeholder(ServiceModules.auth),
+  "/sign_up": placeholder(ServiceModules.auth),
+  "/main": placeholder(ServiceModules.catalogue),
+  // Not split: it must open exactly when nothing more can be downloaded.
+  "/internetConnection": () => <NoConnectionScreen />,
+  "/movie": placeholder(ServiceModules.movie),
+  "/image_screen": placeholder(),
+  "/news": placeholder(ServiceModules.catalogue),
+};
+
+/** The route table: every route name to the builder of its screen. */
 export const AppPages = {
   getRoutes(_settings: RouteSettings): Record<RouteName, RouteBuilder> {
-    const placeholder: RouteBuilder = () => <RoutePlaceholder />;
-    return {
-      "/": placeholder,
-      "/auth": placeholder,
-      "/registration": placeholder,
-      "/verification": placeholder,
-      "/sign_in": placeholder,
-      "/sign_up": placeholder,
-      "/main": placeholder,
-      "/internetConnection": () => <NoConnectionScreen />,
-      "/movie": placeholder,
-      "/image_screen": placeholder,
-      "/news": placeholder,
-    };
+    return routes;
   },
 
   /** Builds the page for a route request; an unknown name is a programming error. */

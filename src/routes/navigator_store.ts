@@ -20,6 +20,23 @@ interface LivePage {
   phase: PagePhase;
   resolve: (result: unknown) => void;
   willPop: WillPopHandler | undefined;
+  /** What the page's screen made for itself (its state holder), released when the page goes. */
+  owned: Map<object, unknown>;
+}
+
+/** Closes what a removed page owned; a value without `close` is just dropped. */
+function release(page: LivePage): void {
+  for (const value of page.owned.values()) {
+    const close = (value as { close?: unknown }).close;
+    if (typeof close === "function") {
+      try {
+        void close.call(value);
+      } catch (error) {
+        console.debug(`Closing what page ${page.name} owned failed`, error);
+      }
+    }
+  }
+  page.owned.clear();
 }
 
 /** How the navigator keeps the browser's back action in step: one trap entry while back can act. */
@@ -93,7 +110,7 @@ export class NavigatorStore implements NavigatorState {
 
   #create(name: RouteName, args: unknown, resolve: (r: unknown) => void, phase: PagePhase): LivePage {
     if (!isRouteName(name)) throw new Error(`Unknown route: ${String(name)}`);
-    return { key: this.#nextKey++, name, args, phase, resolve, willPop: undefined };
+    return { key: this.#nextKey++, name, args, phase, resolve, willPop: undefined, owned: new Map() };
   }
 
   #settleEntering(page: LivePage): void {
@@ -110,11 +127,13 @@ export class NavigatorStore implements NavigatorState {
     this.schedule(() => {
       this.#pages = this.#pages.filter((p) => !pages.includes(p));
       this.#changed();
+      for (const p of pages) release(p);
     }, transitionMs);
   }
 
   /** The first page: shown at once, without a transition. */
   setInitial(name: RouteName, args?: unknown): void {
+    for (const p of this.#pages) release(p);
     this.#pages = [this.#create(name, args, () => {}, "shown")];
     this.#changed();
   }
@@ -157,6 +176,17 @@ export class NavigatorStore implements NavigatorState {
     top.resolve(result);
     this.#removeLater([top]);
     this.#changed();
+  }
+
+  /**
+   * The value the page keeps under `slot`, made by `create` on first use. It lives exactly as long
+   * as the page: a remount of the page's screen gets the same one, and removal closes it.
+   */
+  keep<T>(key: number, slot: object, create: () => T): T {
+    const page = this.#pages.find((p) => p.key === key);
+    if (!page) throw new Error(`Page ${key} is not on the stack`);
+    if (!page.owned.has(slot)) page.owned.set(slot, create());
+    return page.owned.get(slot) as T;
   }
 
   setWillPop(key: number, handler: WillPopHandler | undefined): void {

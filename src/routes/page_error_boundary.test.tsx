@@ -1,9 +1,6 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Analytics } from "../core/platform/analytics/analytics";
-import { FakeAnalytics } from "../core/platform/analytics/fake_analytics";
-import { sl } from "../di/service_locator";
 import { PageErrorBoundary } from "./page_error_boundary";
 
 function Broken(): never {
@@ -11,19 +8,15 @@ function Broken(): never {
 }
 
 describe("PageErrorBoundary", () => {
-  afterEach(() => {
-    sl.reset();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it("reports a page that fails to draw and shows its fallback while the rest keeps running", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    const analytics = new FakeAnalytics();
-    sl.registerLazySingleton(Analytics, () => analytics);
+    const reported: unknown[] = [];
     render(
       <>
-        <PageErrorBoundary routeName="/movie" fallback={<p>fallback</p>}>
+        <PageErrorBoundary routeName="/movie" fallback={<p>fallback</p>} onError={(e) => reported.push(e)}>
           <Broken />
         </PageErrorBoundary>
         <p>other page</p>
@@ -31,7 +24,7 @@ describe("PageErrorBoundary", () => {
     );
     expect(screen.getByText("fallback")).toBeTruthy();
     expect(screen.getByText("other page")).toBeTruthy();
-    expect(analytics.unhandled.map((u) => [u.type, u.message])).toEqual([
+    expect(reported.map((e) => [(e as Error).name, (e as Error).message])).toEqual([
       ["TypeError", "cannot read the title"],
     ]);
   });

@@ -1,13 +1,12 @@
 import type { ReactNode } from "react";
 import { Component } from "react";
-import { Analytics } from "../core/platform/analytics/analytics";
-import { describeUnhandled } from "../core/platform/analytics/analytics";
-import { sl } from "../di/service_locator";
 
 interface Props {
   routeName: string;
   /** Shown in place of the page once it has failed; gets a way back when there is one. */
   fallback: ReactNode;
+  /** Reports the error (the app sends it to analytics as unhandled). */
+  onError: (error: unknown) => void;
   children: ReactNode;
 }
 
@@ -23,7 +22,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    if (sl.isRegistered(Analytics)) sl.get(Analytics).reportUnhandledException(describeUnhandled(error));
+    this.props.onError(error);
     console.debug(`Page ${this.props.routeName} failed to draw`, error);
   }
 

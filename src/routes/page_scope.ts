@@ -10,6 +10,8 @@ export interface PageScope {
   /** Whether the page is the top one (covered pages stay mounted). */
   readonly isTop: boolean;
   setWillPop(handler: WillPopHandler | undefined): void;
+  /** A value the page owns for its whole life (see `NavigatorStore.keep`). */
+  keep<T>(slot: object, create: () => T): T;
 }
 
 export const PageScopeContext = createContext<PageScope | undefined>(undefined);

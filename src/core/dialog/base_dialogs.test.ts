@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BaseBottomSheet } from "../bottom_sheet/base_bottom_sheet";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { BaseDialogs, EntryNotInstalledError } from "./base_dialogs";
 
 const context = new FakeNavigatorState().context!;

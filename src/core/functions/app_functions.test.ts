@@ -12,13 +12,13 @@ import { RemoteDataSourceImpl } from "../../data/provider/remote_data_source_imp
 import { sl } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { AppConfig } from "../config/app_config";
 import type { AppContext } from "../overlay/app_context";
-import { FakeAnalytics } from "../platform/analytics/fake_analytics";
-import { FakeConnectivity } from "../platform/connectivity/fake_connectivity";
-import { FakeLauncher } from "../platform/launcher/fake_launcher";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
+import { FakeConnectivity } from "../../testing/platform/fake_connectivity";
+import { FakeLauncher } from "../../testing/platform/fake_launcher";
 import { Launcher } from "../platform/launcher/launcher";
 import { AppFunctions } from "./app_functions";
 

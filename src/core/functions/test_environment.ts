@@ -2,15 +2,14 @@
 function readMarker(): boolean {
   const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
   if (proc?.env?.APP_TEST_HARNESS) return true;
-  const vars = import.meta.env as Record<string, unknown> | undefined;
-  const browserMarker = vars?.VITE_APP_TEST_HARNESS;
-  return typeof browserMarker === "string" && browserMarker !== "" && browserMarker !== "false";
+  const flag: unknown = import.meta.env.VITE_APP_TEST_HARNESS;
+  return typeof flag === "string" && flag !== "" && flag !== "false";
 }
 
 let cached: boolean | undefined;
 
 /** True unless the process runs under the automated test harness; computed on first use. */
 export function noTestEnvironment(): boolean {
-  cached ??= !readMarker();
+  cached ??= !(__HARNESS_BUILD__ && readMarker());
   return cached;
 }

@@ -1,13 +1,14 @@
-import i18next from "i18next";
 import type { LanguageCode } from "./language";
 import { isLanguageCode, L10n } from "./language";
 
+/** One language's texts: our keys are flat, with no plurals or interpolation. */
 export type Translations = Record<string, string>;
 
-/** The app's one localization instance. */
-export const i18n = i18next.createInstance();
-
 const choiceKey = "app_language";
+
+let resources: Partial<Record<LanguageCode, Translations>> = {};
+let language: LanguageCode | undefined;
+const listeners = new Set<(code: LanguageCode) => void>();
 
 function savedChoice(): LanguageCode | undefined {
   try {
@@ -18,20 +19,27 @@ function savedChoice(): LanguageCode | undefined {
   }
 }
 
-/** Starts the localization layer with the saved language choice, or the first supported language. */
-export async function initLocalization(resources: Record<LanguageCode, Translations>): Promise<void> {
-  const fallback = L10n.all[0];
-  await i18n.init({
-    lng: savedChoice() ?? fallback,
-    fallbackLng: fallback,
-    supportedLngs: [...L10n.all],
-    resources: Object.fromEntries(Object.entries(resources).map(([code, t]) => [code, { translation: t }])),
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+function markDocument(code: LanguageCode): void {
+  if (typeof document !== "undefined") document.documentElement.lang = code;
 }
 
-/** Loads the translation files from "assets/l10n", one per language code. */
+/** The language the layer will start in: the saved choice, or the first supported language. */
+export function startLanguage(): LanguageCode {
+  return savedChoice() ?? L10n.all[0];
+}
+
+/** Starts the localization layer with the saved language choice, or the first supported language. */
+export function initLocalization(texts: Partial<Record<LanguageCode, Translations>>): Promise<void> {
+  resources = { ...texts };
+  language = startLanguage();
+  markDocument(language);
+  return Promise.resolve();
+}
+
+/**
+ * Loads the translation files from "assets/l10n", one per language code. The page preloads both,
+ * so this normally takes them from the preload cache.
+ */
 export async function loadTranslationFiles(
   base = "/assets/l10n",
 ): Promise<Record<LanguageCode, Translations>> {
@@ -47,21 +55,35 @@ export async function loadTranslationFiles(
 
 /** The current interface language, or undefined before the layer has started. */
 export function currentLanguage(): LanguageCode | undefined {
-  const lng = i18n.isInitialized ? i18n.language : undefined;
-  return isLanguageCode(lng) ? lng : undefined;
+  return language;
 }
 
 /** Switches the interface language and remembers the choice across restarts. */
-export async function changeLanguage(code: LanguageCode): Promise<void> {
-  await i18n.changeLanguage(code);
+export function changeLanguage(code: LanguageCode): Promise<void> {
   try {
     globalThis.localStorage?.setItem(choiceKey, code);
   } catch {
     // Private mode: the choice lasts for this session only.
   }
+  if (language !== code) {
+    language = code;
+    markDocument(code);
+    for (const listener of [...listeners]) listener(code);
+  }
+  return Promise.resolve();
 }
 
-/** The translation of a key in the current language; the key itself before the layer has started. */
+/** Calls `listener` after every language change; gives the function that stops it. */
+export function onLanguageChanged(listener: (code: LanguageCode) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * The translation of a key in the current language, falling back to the first language's text and
+ * then to the key itself (also before the layer has started).
+ */
 export function tr(key: string): string {
-  return i18n.isInitialized ? i18n.t(key) : key;
+  if (!language) return key;
+  return resources[language]?.[key] ?? resources[L10n.all[0]]?.[key] ?? key;
 }

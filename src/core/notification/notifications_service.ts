@@ -1,15 +1,17 @@
-import { ProfileCubit } from "../../cubit/profile/profile_cubit";
-import { sl } from "../../di/service_locator";
-import { MovieArguments } from "../../routes/arguments/movie_arguments";
-import { NavigationRoute } from "../../routes/navigation_route";
-import { Routes } from "../../routes/route_names";
-import type { PushMessage } from "../platform/push/push_messaging";
-import { PushMessaging } from "../platform/push/push_messaging";
+import type { PushMessage, PushMessaging } from "../platform/push/push_messaging";
+
+/** Where messages lead; the app root supplies the moves. */
+export interface NotificationRouting {
+  /** A "News" message: open the title it names (its id may be absent). */
+  openTitle(id: string | undefined): void;
+  /** Any other message: read the profile again. */
+  reloadProfile(): void;
+}
 
 /** Sets push messaging up at start and routes every message that reaches the running app. */
 export class NotificationsService {
   /** The seven set-up steps, each waited for. */
-  static async initialize(push: PushMessaging = sl.get(PushMessaging)): Promise<void> {
+  static async initialize(push: PushMessaging, routing: NotificationRouting): Promise<void> {
     await push.initialize();
     await push.requestPermission({
       alert: true,
@@ -23,22 +25,19 @@ export class NotificationsService {
     await push.setAutoInitEnabled(true);
     // The system shows nothing for foreground messages; the handler acts on them instead.
     await push.setForegroundPresentationOptions({ alert: false, badge: false, sound: false });
-    push.onMessage((message) => NotificationsService.handleMessage(message));
-    push.onMessageOpenedApp((message) => NotificationsService.handleMessage(message));
+    push.onMessage((message) => NotificationsService.handleMessage(message, routing));
+    push.onMessageOpenedApp((message) => NotificationsService.handleMessage(message, routing));
     push.onBackgroundMessage(NotificationsService.backgroundMessageHandler);
   }
 
   /** "News" opens the title it names; anything else reloads the profile. */
-  static handleMessage(message: PushMessage): void {
+  static handleMessage(message: PushMessage, routing: NotificationRouting): void {
     const data = message.data;
     if (data.page === "News") {
-      const id = typeof data.id === "string" ? data.id : undefined;
-      void sl.get(NavigationRoute).navigateTo(Routes.movie, {
-        arguments: new MovieArguments({ id, categoryFallback: false }),
-      });
+      routing.openTitle(typeof data.id === "string" ? data.id : undefined);
       return;
     }
-    void sl.get(ProfileCubit).getProfile();
+    routing.reloadProfile();
   }
 
   /** Runs for messages received in the background; the system shows their notification. */

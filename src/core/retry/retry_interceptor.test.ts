@@ -15,13 +15,13 @@ import { RemoteDataSourceImpl } from "../../data/provider/remote_data_source_imp
 import { sl } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
-import { FakeAnalytics } from "../platform/analytics/fake_analytics";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { Analytics } from "../platform/analytics/analytics";
 import { Connectivity } from "../platform/connectivity/connectivity";
-import { FakeConnectivity } from "../platform/connectivity/fake_connectivity";
-import { FakePushMessaging } from "../platform/push/fake_push_messaging";
+import { FakeConnectivity } from "../../testing/platform/fake_connectivity";
+import { FakePushMessaging } from "../../testing/platform/fake_push_messaging";
 import { PushMessaging } from "../platform/push/push_messaging";
 import { isRetryable } from "./retry_interceptor";
 

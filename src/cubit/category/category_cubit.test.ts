@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import type { CategoryMovieRequest } from "../../data/model/category/category_movie_response";
 import { CategoryMovieResponse } from "../../data/model/category/category_movie_response";
 import { CategoryData, CategoryResponse } from "../../data/model/category/category_response";
@@ -7,9 +7,9 @@ import { Genre, GenreResponse } from "../../data/model/category/genre_response";
 import { Movie, Name } from "../../data/model/home/movie_response";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
-import { deferred, FakeMainRepository } from "../home/fake_main_repository";
+import { deferred, FakeMainRepository } from "../../testing/fake_main_repository";
 import { HomeCubit } from "../home/home_cubit";
 import { CategoryCubit, filterEvent } from "./category_cubit";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { init } from "../../di/injection";
+import { registerAll } from "../../testing/register_all";
 import { sl } from "../../di/service_locator";
 import type { Token } from "../../di/service_locator";
 import { MainRepository } from "../../domain/repository/main_repository";
@@ -8,13 +8,13 @@ import { FavouriteCubit } from "../favourite/favourite_cubit";
 import { MainCubit } from "../main/main_cubit";
 import { NewsCubit } from "../news/news_cubit";
 import { SearchCubit } from "../search/search_cubit";
-import { FakeMainRepository } from "./fake_main_repository";
+import { FakeMainRepository } from "../../testing/fake_main_repository";
 import { HomeCubit } from "./home_cubit";
 
 describe("catalogue holders in the registry", () => {
   beforeEach(() => {
     sl.reset();
-    init();
+    registerAll();
     sl.registerLazySingleton(MainRepository, () => new FakeMainRepository());
   });
 

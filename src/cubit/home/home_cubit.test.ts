@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageView } from "../../core/controllers/page_controller";
-import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
-import { FakeLauncher } from "../../core/platform/launcher/fake_launcher";
-import { FakeTrailerPlayer } from "../../core/platform/trailer_player/fake_trailer_player";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
+import { FakeLauncher } from "../../testing/platform/fake_launcher";
+import { FakeTrailerPlayer } from "../../testing/platform/fake_trailer_player";
 import { CategoryMovieResponse } from "../../data/model/category/category_movie_response";
 import { CategoryData, CategoryResponse } from "../../data/model/category/category_response";
 import { BannerData, BannerResponse } from "../../data/model/home/banner_response";
@@ -11,9 +11,9 @@ import { Video, YouTubeResponse } from "../../data/model/home/you_tube_response"
 import { Favourite } from "../../domain/entities/favourite";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
-import { deferred, FakeMainRepository } from "./fake_main_repository";
+import { deferred, FakeMainRepository } from "../../testing/fake_main_repository";
 import { HomeCubit } from "./home_cubit";
 import type { HomeState } from "./home_state";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
 import type { CaptchaAction } from "../../core/dialog/base_dialogs";
-import { FakeSmsAutofill } from "../../core/platform/sms_autofill/fake_sms_autofill";
+import { FakeSmsAutofill } from "../../testing/platform/fake_sms_autofill";
 import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
 import { CaptchaData, CaptchaResponse } from "../../data/model/auth/captcha_response";
 import type { CheckPhoneRequest } from "../../data/model/auth/check_phone_response";
@@ -10,9 +10,9 @@ import { sl } from "../../di/service_locator";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { RegisterArguments } from "../../routes/arguments/register_arguments";
 import { VerifyArguments } from "../../routes/arguments/verify_arguments";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
-import { FakeAuthRepository } from "../profile/account_fakes";
+import { FakeAuthRepository } from "../../testing/account_fakes";
 import { LoginCubit } from "./login_cubit";
 
 const status = (s: number | undefined) =>

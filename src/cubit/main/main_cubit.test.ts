@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ScaffoldState } from "../../core/controls/scaffold_key";
-import { FakeTrailerPlayer } from "../../core/platform/trailer_player/fake_trailer_player";
+import { FakeTrailerPlayer } from "../../testing/platform/fake_trailer_player";
 import { Video, YouTubeResponse } from "../../data/model/home/you_tube_response";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { NavigationRoute } from "../../routes/navigation_route";
-import { FakeMainRepository } from "../home/fake_main_repository";
+import { FakeMainRepository } from "../../testing/fake_main_repository";
 import { HomeCubit } from "../home/home_cubit";
 import { MainCubit } from "./main_cubit";
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../core/config/app_config";
 import { Analytics } from "../../core/platform/analytics/analytics";
-import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
-import { FakeLauncher } from "../../core/platform/launcher/fake_launcher";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
+import { FakeLauncher } from "../../testing/platform/fake_launcher";
 import { Launcher } from "../../core/platform/launcher/launcher";
-import { FakeWebViewController } from "../../core/platform/web_view/fake_web_view_controller";
+import { FakeWebViewController } from "../../testing/platform/fake_web_view_controller";
 import { UserData } from "../../data/model/auth/user_info_response";
 import { Name } from "../../data/model/home/movie_response";
 import { CommentLinkResponse } from "../../data/model/movie/comment_like_response";
@@ -20,9 +20,9 @@ import {
 import { PostCommentResponse } from "../../data/model/movie/post_comment_response";
 import { sl } from "../../di/service_locator";
 import { RepositoryResult } from "../../domain/repository/repository_result";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
-import { FakeAccountRepository } from "../profile/account_fakes";
+import { FakeAccountRepository } from "../../testing/account_fakes";
 import { ProfileCubit } from "../profile/profile_cubit";
 import { ProfileState } from "../profile/profile_state";
 import { MovieCubit } from "./movie_cubit";

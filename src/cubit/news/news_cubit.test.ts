@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { NewsDetail, NewsDetailResponse } from "../../data/model/search/news_detail_response";
 import { RepositoryResult } from "../../domain/repository/repository_result";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
-import { deferred, FakeMainRepository } from "../home/fake_main_repository";
+import { deferred, FakeMainRepository } from "../../testing/fake_main_repository";
 import { NewsCubit } from "./news_cubit";
 
 function setup() {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { init } from "../../di/injection";
+import { registerAll } from "../../testing/register_all";
 import { sl } from "../../di/service_locator";
 import type { Token } from "../../di/service_locator";
 import { AuthRepository } from "../../domain/repository/auth_repository";
@@ -10,13 +10,13 @@ import { RegistrationCubit } from "../registration/registration_cubit";
 import { SignInCubit } from "../sign_in/sign_in_cubit";
 import { SignUpCubit } from "../sign_up/sign_up_cubit";
 import { VerificationCubit } from "../verification/verification_cubit";
-import { FakeAccountRepository, FakeAuthRepository } from "./account_fakes";
+import { FakeAccountRepository, FakeAuthRepository } from "../../testing/account_fakes";
 import { ProfileCubit } from "./profile_cubit";
 
 describe("account holders in the registry", () => {
   beforeEach(() => {
     sl.reset();
-    init();
+    registerAll();
     sl.registerLazySingleton(MainRepository, () => new FakeAccountRepository());
     sl.registerLazySingleton(AuthRepository, () => new FakeAuthRepository());
   });

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { noTestEnvironment } from "../../core/functions/test_environment";
 import { Analytics } from "../../core/platform/analytics/analytics";
-import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { UserData, UserInfoResponse } from "../../data/model/auth/user_info_response";
 import { BuyTariffData, BuyTariffResponse } from "../../data/model/profile/buy_tariff_response";
 import { sl } from "../../di/service_locator";
 import { RepositoryResult } from "../../domain/repository/repository_result";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
-import { FakeAccountRepository } from "./account_fakes";
+import { FakeAccountRepository } from "../../testing/account_fakes";
 import { ProfileCubit } from "./profile_cubit";
 
 let navigator: FakeNavigatorState;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { deferred } from "../home/fake_main_repository";
+import { deferred } from "../../testing/fake_main_repository";
 import type { SearchBarListener } from "./search_bar_controller";
 import { SearchBarController } from "./search_bar_controller";
 

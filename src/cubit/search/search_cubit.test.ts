@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { Movie } from "../../data/model/home/movie_response";
 import { News, NewsResponse } from "../../data/model/search/news_response";
 import { SearchResponse } from "../../data/model/search/search_response";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import { NewsArguments } from "../../routes/arguments/news_arguments";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
-import { deferred, FakeMainRepository } from "../home/fake_main_repository";
+import { deferred, FakeMainRepository } from "../../testing/fake_main_repository";
 import { HomeCubit } from "../home/home_cubit";
 import { SearchCubit } from "./search_cubit";
 

@@ -7,12 +7,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import ru from "../../../public/assets/l10n/ru.json";
 import uz from "../../../public/assets/l10n/uz.json";
 import { changeLanguage, initLocalization, tr } from "../../core/l10n/localization";
-import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
-import { FakeConnectivity } from "../../core/platform/connectivity/fake_connectivity";
-import { FakePushMessaging } from "../../core/platform/push/fake_push_messaging";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
+import { FakeConnectivity } from "../../testing/platform/fake_connectivity";
+import { FakePushMessaging } from "../../testing/platform/fake_push_messaging";
 import { failureKindOf } from "../../core/retry/failure_kind";
 import type { FailureKind } from "../../core/retry/failure_kind";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { MemoryBoxStore } from "../local_data_source/box/box_store";
 import { MemoryFilePort } from "../local_data_source/box/memory_file_port";

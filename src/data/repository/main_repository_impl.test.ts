@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
-import { FakePushMessaging } from "../../core/platform/push/fake_push_messaging";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
+import { FakePushMessaging } from "../../testing/platform/fake_push_messaging";
 import type { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { Favourite } from "../../domain/entities/favourite";
 import { NavigationRoute } from "../../routes/navigation_route";

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Analytics } from "../../core/platform/analytics/analytics";
-import { FakeAnalytics } from "../../core/platform/analytics/fake_analytics";
-import { FakePushMessaging } from "../../core/platform/push/fake_push_messaging";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
+import { FakePushMessaging } from "../../testing/platform/fake_push_messaging";
 import { PushMessaging } from "../../core/platform/push/push_messaging";
-import { init } from "../../di/injection";
+import { registerAll } from "../../testing/register_all";
 import { sl } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { Favourite } from "../../domain/entities/favourite";
 import { AuthRepository } from "../../domain/repository/auth_repository";
 import { MainRepository } from "../../domain/repository/main_repository";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { FixtureApiClient } from "../fixture/fixture_api_client";
 import { openHarnessBoxes } from "../fixture/harness_box_store";
@@ -34,7 +34,7 @@ beforeEach(async () => {
   push = new FakePushMessaging();
   sl.registerLazySingleton(PushMessaging, () => push);
   sl.registerLazySingleton(Analytics, () => new FakeAnalytics());
-  init();
+  registerAll();
   await openHarnessBoxes();
   navigator = new FakeNavigatorState();
   sl.get(NavigationRoute).navigatorKey.current = navigator;

@@ -1,25 +1,37 @@
-import { I18nextProvider } from "react-i18next";
-import { i18n } from "../../core/l10n/localization";
+import { describeUnhandled } from "../../core/platform/analytics/analytics";
+import { Analytics } from "../../core/platform/analytics/analytics";
 import { OverlayLayer } from "../../core/overlay/overlay_layer";
 import { AppContextProvider } from "../../core/overlay/use_app_context";
+import type { ServiceLocator } from "../../di/service_locator";
 import { AppNavigator } from "../../routes/app_navigator";
-import type { PageBuilder } from "../../routes/app_navigator";
+import type { PageBuilder, PageFailureHandling } from "../../routes/app_navigator";
 import { AppPages } from "../../routes/app_pages";
+import { PageFailure } from "../other/page_failure";
 import type { NavigatorHost } from "./navigator_host";
+import { RegistryProvider } from "./registry_context";
+import "../../core/theme/theme.css";
 import "./app_shell.css";
 
 const buildPage: PageBuilder = ({ name, args }) => AppPages.buildPage({ name, arguments: args });
 
-/** Draws the navigator with its overlay host inside the localization layer and the screen context. */
-export function AppShell({ host }: { host: NavigatorHost }) {
+/** Draws the navigator with its overlay host inside the registry and the screen context. */
+export function AppShell({ host, registry }: { host: NavigatorHost; registry: ServiceLocator }) {
+  const failure: PageFailureHandling = {
+    view: (canGoBack) => <PageFailure canGoBack={canGoBack} />,
+    report: (error) => {
+      if (registry.isRegistered(Analytics)) {
+        registry.get(Analytics).reportUnhandledException(describeUnhandled(error));
+      }
+    },
+  };
   return (
-    <I18nextProvider i18n={i18n}>
+    <RegistryProvider registry={registry}>
       <AppContextProvider read={host.readContext} subscribe={host.subscribeContext}>
         <div className="app-shell">
-          <AppNavigator store={host.navigator} build={buildPage} />
+          <AppNavigator store={host.navigator} build={buildPage} failure={failure} />
           <OverlayLayer store={host.overlay} />
         </div>
       </AppContextProvider>
-    </I18nextProvider>
+    </RegistryProvider>
   );
 }

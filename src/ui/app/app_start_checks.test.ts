@@ -1,25 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseDialogs, EntryNotInstalledError } from "../../core/dialog/base_dialogs";
-import { FakeNotificationPermission } from "../../core/platform/notification_permission/fake_notification_permission";
-import { FakePackageInfo } from "../../core/platform/package_info/fake_package_info";
-import { FakePushMessaging } from "../../core/platform/push/fake_push_messaging";
-import { FakeRemoteConfig } from "../../core/platform/remote_config/fake_remote_config";
+import { FakeNotificationPermission } from "../../testing/platform/fake_notification_permission";
+import { FakePackageInfo } from "../../testing/platform/fake_package_info";
+import { FakePushMessaging } from "../../testing/platform/fake_push_messaging";
+import { FakeRemoteConfig } from "../../testing/platform/fake_remote_config";
 import { RemoteConfigValueMissingError } from "../../core/platform/remote_config/remote_config";
 import type { BoxKey, BoxValue } from "../../data/local_data_source/box/box_types";
 import { UpdateVersion } from "../../data/model/version/update_version_response";
 import type { NewsAlert } from "../../cubit/home/home_cubit";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
-import { FakeNavigatorState } from "../../routes/fake_navigator_state";
+import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import {
   checkBackgroundNotification,
   checkLatestVersion,
   checkNotificationPermission,
   checkRemoteConfig,
-  firstRoute,
-  hasStoredUser,
   whenNavigatorMounted,
 } from "./app_start_checks";
+import { firstRoute, hasStoredUser } from "./first_route";
 
 class MapBox {
   readonly map = new Map<BoxKey, BoxValue>();

@@ -12,7 +12,6 @@ import type { UpdateVersion } from "../../data/model/version/update_version_resp
 import type { NewsAlert } from "../../cubit/home/home_cubit";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
-import type { RouteName } from "../../routes/route_names";
 import { Routes } from "../../routes/route_names";
 
 /** The part of the "credentials" box the root reads and writes. */
@@ -21,22 +20,11 @@ export interface CredentialsBox {
   put(key: BoxKey, value: BoxValue): Promise<void>;
 }
 
-const hasProfileKey = "has_profile";
 const remoteFetchTimeoutMs = 60_000;
 const remoteMinimumFetchIntervalMs = 60_000;
 const versionWhenUnknown = "1.0.0";
 const mountPollMs = 20;
 const mountWaitLimitMs = 10_000;
-
-/** True when a login is stored; read once when the root is created. */
-export function hasStoredUser(box: Pick<CredentialsBox, "get">): boolean {
-  return box.get(hasProfileKey) === true;
-}
-
-/** The main page for a stored login, else the intro. */
-export function firstRoute(hasUser: boolean): RouteName {
-  return hasUser ? Routes.main : Routes.intro;
-}
 
 /**
  * The checks start while the root state is created, before the navigator has mounted; a check that

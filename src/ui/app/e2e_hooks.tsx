@@ -1,5 +1,7 @@
 import { changeLanguage, currentLanguage } from "../../core/l10n/localization";
+import { Palette } from "../../core/theme/palette";
 import { HomeCubit } from "../../cubit/home/home_cubit";
+import { ServiceModules } from "../../di/service_modules";
 import { sl } from "../../di/service_locator";
 import { SignInRequest } from "../../data/model/auth/sign_in_response";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
@@ -14,7 +16,7 @@ export interface E2eHooks {
   showError(text?: string): void;
   openDialog(): void;
   storeLogin(): Promise<void>;
-  loadHome(): void;
+  loadHome(): Promise<void>;
   signInByEmail(mail: string, password: string): Promise<string>;
   throwLater(message: string): void;
   rejectLater(message: string): void;
@@ -36,9 +38,13 @@ export function installE2eHooks(): void {
         .then((r) => results.push(r ?? null)),
     goBack: (result) => navigation().goBack({ result }),
     showError: (text) => navigation().showError(text),
-    loadHome: () => sl.get(HomeCubit).getData(),
+    loadHome: async () => {
+      await ServiceModules.catalogue();
+      sl.get(HomeCubit).getData();
+    },
     storeLogin: () => sl.get(LocalDataSource).setToken("e2e-token", "e2e-refresh"),
     signInByEmail: async (mail, password) => {
+      await ServiceModules.remote();
       const result = await sl.get(AuthRepository).signIn(new SignInRequest({ phone: mail, password }));
       // The repository stores the tokens without waiting; the reload must find them.
       await new Promise((r) => setTimeout(r, 200));
@@ -59,7 +65,7 @@ export function installE2eHooks(): void {
           <div
             className="test-dialog"
             data-testid="test-dialog"
-            style={{ background: "#1f2022", padding: 24, borderRadius: 12 }}
+            style={{ background: Palette.surface, padding: 24, borderRadius: 12 }}
           >
             <button type="button" onClick={() => close("ok")}>
               ok

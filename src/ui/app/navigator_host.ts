@@ -1,4 +1,4 @@
-import { changeLanguage, currentLanguage, i18n } from "../../core/l10n/localization";
+import { changeLanguage, currentLanguage, onLanguageChanged } from "../../core/l10n/localization";
 import type { AppContext } from "../../core/overlay/app_context";
 import { OverlayStore } from "../../core/overlay/overlay_store";
 import { readScreenMetrics } from "../../core/overlay/screen_metrics";
@@ -44,10 +44,10 @@ export function createNavigatorHost(
     readContext,
     subscribeContext(onChange) {
       addEventListener("resize", onChange);
-      i18n.on("languageChanged", onChange);
+      const stopLanguage = onLanguageChanged(onChange);
       return () => {
         removeEventListener("resize", onChange);
-        i18n.off("languageChanged", onChange);
+        stopLanguage();
       };
     },
   };

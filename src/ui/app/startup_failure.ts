@@ -1,3 +1,6 @@
+import { Palette } from "../../core/theme/palette";
+import { fontFamily } from "../../core/theme/text_styles";
+
 /**
  * Shown when start-up cannot go on, most often because the boxes are held by the app in another tab.
  * Plain DOM: the UI layer may not be running.
@@ -12,7 +15,8 @@ export function showStartupFailure(error: unknown): void {
   box.dataset.testid = "startup-failure";
   box.style.cssText =
     "display:flex;flex-direction:column;justify-content:center;gap:12px;height:100dvh;max-width:420px;" +
-    "margin:0 auto;padding:0 24px;box-sizing:border-box;font-family:Poppins,system-ui,sans-serif;color:#fff;background:#121315";
+    `margin:0 auto;padding:0 24px;box-sizing:border-box;font-family:${fontFamily};` +
+    `color:${Palette.white};background:${Palette.background}`;
   const title = document.createElement("strong");
   title.textContent = /lock|another/i.test(message)
     ? "Ilova boshqa oynada ochiq. / Приложение уже открыто в другой вкладке."

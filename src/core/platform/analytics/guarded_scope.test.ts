@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeAnalytics } from "./fake_analytics";
+import { FakeAnalytics } from "../../../testing/platform/fake_analytics";
 import { runGuarded } from "./guarded_scope";
 
 function errorEvent(type: string, fields: Record<string, unknown>): Event {

@@ -2,7 +2,8 @@
 export interface PushMessage {
   readonly messageId?: string | undefined;
   readonly data: Readonly<Record<string, string>>;
-  readonly notification?: { readonly title?: string | undefined; readonly body?: string | undefined } | undefined;
+  readonly notification?:
+    { readonly title?: string | undefined; readonly body?: string | undefined } | undefined;
 }
 
 export interface PushPermissionOptions {

@@ -1,0 +1,38 @@
+/**
+ * The app's colours. Every colour on screen comes from here (or from `theme.css`, which carries
+ * the same values as custom properties for style sheets).
+ */
+export const Palette = {
+  /** Selected tab, chip, bottom-bar item and check box, primary buttons, title borders. */
+  accent: "#F09723",
+  /** Page, app bar and status bar. */
+  background: "#121315",
+  /** Raised surfaces: bottom bar, search field, busy disc, error banner. */
+  surface: "#1F2022",
+  /** Unselected chips and the filter button. */
+  chip: "#38393A",
+  /** Secondary text and hints. */
+  grey: "#808080",
+  /** Unselected bottom-bar icons. */
+  iconIdle: "#626264",
+  /** Field error text. */
+  error: "#FF312E",
+  /** Info boxes. */
+  info: "#444444",
+  white: "#FFFFFF",
+  black: "#000000",
+  /** Dialog background. */
+  dialog: "#FFFFFF",
+  /** Text field fill: 0xFF686769 at 30 % opacity. */
+  fieldFill: "rgba(104, 103, 105, 0.3)",
+  /** Field hint: white at 38 %. */
+  hint: "rgba(255, 255, 255, 0.376)",
+  /** A disabled button's faint fill (0x14747480). */
+  disabledFill: "rgba(116, 116, 128, 0.078)",
+  /** Dialog and sheet barrier. */
+  barrier: "rgba(0, 0, 0, 0.5)",
+  /** Around the phone column on a wide screen. */
+  outside: "#0B0B0C",
+} as const;
+
+export type PaletteColour = keyof typeof Palette;

@@ -1,0 +1,55 @@
+import { noTestEnvironment } from "../core/functions/test_environment";
+import { sl } from "./service_locator";
+
+/** Runs `load` once; a failed load (the chunk could not be fetched) may be tried again. */
+function once(load: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  return () => {
+    running ??= load().catch((error: unknown) => {
+      running = undefined;
+      throw error;
+    });
+    return running;
+  };
+}
+
+const remote = once(async () => {
+  const { registerRemote } = await import("./register_remote");
+  if (__HARNESS_BUILD__ && !noTestEnvironment()) {
+    const { fixtureEndpointClient } = await import("./register_harness");
+    registerRemote(sl, fixtureEndpointClient(sl));
+  } else {
+    registerRemote(sl);
+  }
+});
+
+/**
+ * The registry's feature rows, each loaded with the screens that need it (the route table names
+ * them), so the first page downloads none of the server code or state holders.
+ */
+export const ServiceModules = {
+  /** Endpoint client, remote data source, repositories. */
+  remote,
+  /** The sign-in holders. */
+  auth: once(async () => {
+    // A finished sign-in reloads the shared holders, so they come along.
+    const [{ registerAuth }] = await Promise.all([import("./register_auth"), ServiceModules.catalogue()]);
+    registerAuth(sl);
+  }),
+  /** The shared holders of the main page and the drawer, and the news holder. */
+  catalogue: once(async () => {
+    const [{ registerCatalogue, startSharedHolders }] = await Promise.all([
+      import("./register_catalogue"),
+      remote(),
+    ]);
+    registerCatalogue(sl);
+    startSharedHolders(sl);
+  }),
+  /** The title page's holder; the title page also shows the drawer, so it needs the catalogue rows. */
+  movie: once(async () => {
+    const [{ registerMovie }] = await Promise.all([import("./register_movie"), ServiceModules.catalogue()]);
+    registerMovie(sl);
+  }),
+};
+
+export type ServiceModule = () => Promise<void>;

@@ -1,0 +1,27 @@
+import { bundledFixtureLoader } from "../data/fixture/bundled_fixture_loader";
+import { FixtureApiClient } from "../data/fixture/fixture_api_client";
+import { harnessBoxStore } from "../data/fixture/harness_box_store";
+import { noTestEnvironment } from "../core/functions/test_environment";
+import { init } from "../di/injection";
+import { registerAuth } from "../di/register_auth";
+import { registerCatalogue } from "../di/register_catalogue";
+import { registerMovie } from "../di/register_movie";
+import { registerRemote } from "../di/register_remote";
+import { sl } from "../di/service_locator";
+
+/**
+ * Fills the process-wide registry with every row at once, as the app has it after all feature
+ * modules loaded. Under the harness the store keeps nothing and the endpoints answer from fixtures.
+ */
+export function registerAll(): void {
+  init({ boxStore: harnessBoxStore });
+  if (noTestEnvironment()) {
+    registerRemote(sl);
+  } else {
+    sl.registerLazySingleton(FixtureApiClient, () => new FixtureApiClient(bundledFixtureLoader));
+    registerRemote(sl, () => sl.get(FixtureApiClient));
+  }
+  registerAuth(sl);
+  registerCatalogue(sl);
+  registerMovie(sl);
+}

@@ -1,0 +1,93 @@
+import { AppConfig } from "../../core/config/app_config";
+import { AppFunctions } from "../../core/functions/app_functions";
+import { NotificationsService } from "../../core/notification/notifications_service";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { NotificationPermission } from "../../core/platform/notification_permission/notification_permission";
+import { PackageInfo } from "../../core/platform/package_info/package_info";
+import { PushMessaging } from "../../core/platform/push/push_messaging";
+import { RemoteConfig } from "../../core/platform/remote_config/remote_config";
+import { HomeCubit } from "../../cubit/home/home_cubit";
+import { ProfileCubit } from "../../cubit/profile/profile_cubit";
+import { ServiceModules } from "../../di/service_modules";
+import type { ServiceLocator } from "../../di/service_locator";
+import { LocalDataSource } from "../../domain/data_source/local_data_source";
+import { MovieArguments } from "../../routes/arguments/movie_arguments";
+import { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import type { CredentialsBox } from "./app_start_checks";
+import {
+  checkBackgroundNotification,
+  checkLatestVersion,
+  checkNotificationPermission,
+  checkRemoteConfig,
+} from "./app_start_checks";
+
+/** The credentials box as the root reads and writes it. */
+function credentialsBox(local: LocalDataSource): CredentialsBox {
+  return {
+    get: (key) => local.getFlag(String(key)),
+    put: (key, value) => local.setFlag(String(key), value === true),
+  };
+}
+
+/**
+ * What start-up does once the first page has drawn, in start order: push messaging, analytics, then
+ * the root's four checks, started without waiting for each other. Nothing here delays the first paint.
+ */
+export async function runStartSequence(registry: ServiceLocator): Promise<void> {
+  const navigationRoute = registry.get(NavigationRoute);
+  const analytics = registry.get(Analytics);
+  const local = registry.get(LocalDataSource);
+  const handled = (what: string) => (error: unknown) => {
+    const description = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    analytics.reportError(what, {
+      errorKind: "startup",
+      description,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+  };
+
+  await NotificationsService.initialize(registry.get(PushMessaging), {
+    openTitle: (id) =>
+      void navigationRoute.navigateTo(Routes.movie, {
+        arguments: new MovieArguments({ id, categoryFallback: false }),
+      }),
+    reloadProfile: () => void ServiceModules.catalogue().then(() => registry.get(ProfileCubit).getProfile()),
+  }).catch(handled("push set-up"));
+
+  const uid = local.getUserData().uid;
+  await analytics
+    .activate({
+      apiKey: AppConfig.analyticsApiKey,
+      userProfileId: uid === undefined || uid === null ? undefined : String(uid),
+      crashReporting: true,
+      sessionTracking: true,
+      nativeCrashReporting: true,
+      locationTracking: false,
+    })
+    .catch(handled("analytics activation"));
+
+  const box = credentialsBox(local);
+  void checkRemoteConfig({
+    remoteConfig: registry.get(RemoteConfig),
+    showNewsAlert: async (alert) => {
+      await ServiceModules.catalogue();
+      await registry.get(HomeCubit).showNewsAlert(alert);
+    },
+  }).catch(handled("remote notice"));
+  void checkNotificationPermission({
+    permission: registry.get(NotificationPermission),
+    navigationRoute,
+  }).catch(handled("notification permission"));
+  void checkLatestVersion(box, {
+    checkVersion: async () => {
+      await ServiceModules.remote();
+      return AppFunctions.checkVersion();
+    },
+    packageInfo: registry.get(PackageInfo),
+    navigationRoute,
+  }).catch(handled("version check"));
+  void checkBackgroundNotification({ push: registry.get(PushMessaging), navigationRoute }).catch(
+    handled("launch message"),
+  );
+}
