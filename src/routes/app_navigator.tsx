@@ -3,6 +3,7 @@ import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } 
 import type { NavigatorStore, PageEntry } from "./navigator_store";
 import { transitionMs } from "./navigator_store";
 import { PageErrorBoundary } from "./page_error_boundary";
+import { WillPopContext } from "../core/overlay/will_pop";
 import type { PageScope } from "./page_scope";
 import { PageScopeContext } from "./page_scope";
 import "./app_navigator.css";
@@ -99,13 +100,15 @@ function PageLayer({
       inert={!isTop}
     >
       <PageScopeContext.Provider value={scope}>
-        <PageErrorBoundary
-          routeName={entry.name}
-          fallback={failure.view(canSwipeBack)}
-          onError={failure.report}
-        >
-          <Suspense fallback={<PageFallback />}>{content}</Suspense>
-        </PageErrorBoundary>
+        <WillPopContext.Provider value={scope.setWillPop}>
+          <PageErrorBoundary
+            routeName={entry.name}
+            fallback={failure.view(canSwipeBack)}
+            onError={failure.report}
+          >
+            <Suspense fallback={<PageFallback />}>{content}</Suspense>
+          </PageErrorBoundary>
+        </WillPopContext.Provider>
       </PageScopeContext.Provider>
       {isTop && canSwipeBack && (
         <div

@@ -1,6 +1,6 @@
 import type { AppContext } from "../core/overlay/app_context";
 import type { NavigatorState } from "./navigator_state";
-import type { WillPopHandler } from "./page_scope";
+import type { WillPopHandler } from "../core/overlay/will_pop";
 import type { RouteName } from "./route_names";
 import { isRouteName } from "./route_names";
 

@@ -1,8 +1,6 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext } from "react";
+import type { WillPopHandler } from "../core/overlay/will_pop";
 import type { RouteName } from "./route_names";
-
-/** Decides whether the back action may pop the page: false keeps it. */
-export type WillPopHandler = () => boolean | Promise<boolean>;
 
 export interface PageScope {
   readonly name: RouteName;
@@ -20,19 +18,6 @@ export function usePageScope(): PageScope {
   const scope = useContext(PageScopeContext);
   if (!scope) throw new Error("usePageScope must be used inside a navigator page");
   return scope;
-}
-
-/** Lets a page refuse the system back action (return false), e.g. the no-connection page. */
-export function useWillPop(handler: WillPopHandler): void {
-  const scope = usePageScope();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    scope.setWillPop(() => latest.current());
-    return () => scope.setWillPop(undefined);
-  }, [scope]);
 }
 
 /** The page's argument record, checked by the caller's guard so a wrong one fails loudly. */

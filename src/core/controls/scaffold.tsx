@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useWillPop } from "../../routes/page_scope";
+import { useWillPop } from "../overlay/will_pop";
 import type { ScaffoldKey, ScaffoldState } from "./scaffold_key";
 import "./scaffold.css";
 

@@ -3,7 +3,7 @@ import { Connectivity } from "../../../core/platform/connectivity/connectivity";
 import { SystemChrome } from "../../../core/platform/system_chrome/system_chrome";
 import { Palette } from "../../../core/theme/palette";
 import { NavigationRoute } from "../../../routes/navigation_route";
-import { useWillPop } from "../../../routes/page_scope";
+import { useWillPop } from "../../../core/overlay/will_pop";
 import { useRegistry, useService } from "../../app/registry_context";
 import { noConnectionPicture, NoConnectionView } from "./no_connection_view";
 

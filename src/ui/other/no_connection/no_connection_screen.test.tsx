@@ -10,7 +10,9 @@ import { ServiceLocator } from "../../../di/service_locator";
 import { RegistryProvider } from "../../app/registry_context";
 import { FakeNavigatorState } from "../../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../../routes/navigation_route";
-import type { PageScope, WillPopHandler } from "../../../routes/page_scope";
+import type { WillPopHandler } from "../../../core/overlay/will_pop";
+import { WillPopContext } from "../../../core/overlay/will_pop";
+import type { PageScope } from "../../../routes/page_scope";
 import { PageScopeContext } from "../../../routes/page_scope";
 import { NoConnectionScreen } from ".";
 
@@ -50,7 +52,9 @@ beforeEach(() => {
   render(
     <RegistryProvider registry={registry}>
       <PageScopeContext.Provider value={scope}>
-        <NoConnectionScreen />
+        <WillPopContext.Provider value={scope.setWillPop}>
+          <NoConnectionScreen />
+        </WillPopContext.Provider>
       </PageScopeContext.Provider>
     </RegistryProvider>,
   );

@@ -1,0 +1,23 @@
+import { createContext, useContext, useEffect, useRef } from "react";
+
+/** Decides whether the back action may pop the page: false keeps it. */
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+/** Set by the navigator for each page: takes the page's back handler (or none). */
+export const WillPopContext = createContext<((handler: WillPopHandler | undefined) => void) | undefined>(
+  undefined,
+);
+
+/** Lets a page refuse the system back action (return false), e.g. the no-connection page. */
+export function useWillPop(handler: WillPopHandler): void {
+  const setWillPop = useContext(WillPopContext);
+  if (!setWillPop) throw new Error("useWillPop must be used inside a navigator page");
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    setWillPop(() => latest.current());
+    return () => setWillPop(undefined);
+  }, [setWillPop]);
+}
