@@ -1,4 +1,8 @@
+import { AppFunctions } from "../core/functions/app_functions";
 import { noTestEnvironment } from "../core/functions/test_environment";
+import { Analytics } from "../core/platform/analytics/analytics";
+import { Connectivity } from "../core/platform/connectivity/connectivity";
+import { PushMessaging } from "../core/platform/push/push_messaging";
 import { CategoryCubit } from "../cubit/category/category_cubit";
 import { FavouriteCubit } from "../cubit/favourite/favourite_cubit";
 import { HomeCubit } from "../cubit/home/home_cubit";
@@ -26,6 +30,7 @@ import { RemoteDataSource } from "../domain/data_source/remote_data_source";
 import { AuthRepository } from "../domain/repository/auth_repository";
 import { MainRepository } from "../domain/repository/main_repository";
 import { NavigationRoute } from "../routes/navigation_route";
+import { Routes } from "../routes/route_names";
 import { sl } from "./service_locator";
 import type { Token } from "./service_locator";
 
@@ -41,11 +46,26 @@ export function init(options: { boxStore?: BoxStore } = {}): void {
     if (!options.boxStore) throw new Error("init() needs the box store whose boxes start-up opened");
     return new LocalDataSourceImpl(options.boxStore);
   });
-  sl.registerLazySingleton(ApiClient, () => new ApiClient(sl.get(NavigationRoute), sl.get(LocalDataSource)));
+  sl.registerLazySingleton(
+    ApiClient,
+    () =>
+      new ApiClient({
+        localDataSource: sl.get(LocalDataSource),
+        connectivity: () => sl.get(Connectivity),
+        push: () => sl.get(PushMessaging),
+        refresh: () => AppFunctions.refreshToken(),
+        // After a failed refresh the whole stack goes, so back cannot return to a signed-in page.
+        onSignedOut: () => sl.get(NavigationRoute).clearNavigateAll(Routes.auth),
+        onOffline: () => sl.get(NavigationRoute).navigateTo(Routes.internetConnection),
+      }),
+  );
   if (harness) sl.registerLazySingleton(FixtureApiClient, () => new FixtureApiClient(bundledFixtureLoader));
   sl.registerLazySingleton(
     RemoteDataSource,
-    () => new RemoteDataSourceImpl(harness ? sl.get(FixtureApiClient) : sl.get(ApiClient)),
+    () =>
+      new RemoteDataSourceImpl(harness ? sl.get(FixtureApiClient) : sl.get(ApiClient), () =>
+        sl.get(Analytics),
+      ),
   );
   sl.registerLazySingleton(
     AuthRepository,

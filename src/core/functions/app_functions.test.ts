@@ -14,11 +14,13 @@ import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import { FakeNavigatorState } from "../../routes/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
 import { AppConfig } from "../config/app_config";
 import type { AppContext } from "../overlay/app_context";
 import { FakeAnalytics } from "../platform/analytics/fake_analytics";
 import { FakeConnectivity } from "../platform/connectivity/fake_connectivity";
 import { FakeLauncher } from "../platform/launcher/fake_launcher";
+import { FakePushMessaging } from "../platform/push/fake_push_messaging";
 import { Launcher } from "../platform/launcher/launcher";
 import { AppFunctions } from "./app_functions";
 
@@ -120,11 +122,17 @@ describe("against the server", () => {
     navigationRoute.navigatorKey.current = navigator;
     const connectivity = new FakeConnectivity();
     const analytics = new FakeAnalytics();
-    const api = new ApiClient(navigationRoute, local, {
-      baseUrl,
-      retryDelays: [0],
-      connectivity: () => connectivity,
-    });
+    const api = new ApiClient(
+      {
+        localDataSource: local,
+        connectivity: () => connectivity,
+        push: () => new FakePushMessaging(),
+        refresh: () => AppFunctions.refreshToken(),
+        onSignedOut: () => navigationRoute.clearNavigateAll(Routes.auth),
+        onOffline: () => navigationRoute.navigateTo(Routes.internetConnection),
+      },
+      { baseUrl, retryDelays: [0] },
+    );
     sl.registerLazySingleton(NavigationRoute, () => navigationRoute);
     sl.registerLazySingleton(LocalDataSource, () => local);
     sl.registerLazySingleton(RemoteDataSource, () => new RemoteDataSourceImpl(api, () => analytics));
