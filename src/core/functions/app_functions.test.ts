@@ -154,6 +154,15 @@ describe("against the server", () => {
   });
 
   it.each([
+    ["a new access token alone", '{"success":true,"token":"new"}'],
+    ["an empty refresh token", '{"success":true,"token":"new","refresh_token":""}'],
+  ])("refreshToken after %s stores it and keeps the stored refresh token", async (_name, body) => {
+    reply = { status: 200, body };
+    await AppFunctions.refreshToken();
+    expect([local.getToken(), local.getRefreshToken(), local.hasUser()]).toEqual(["new", "refresh-1", true]);
+  });
+
+  it.each([
     ["a token of the wrong type", { status: 200, body: '{"token":42}' }],
     ["a list", { status: 200, body: "[]" }],
     ["a refusal without tokens", { status: 200, body: '{"success":false}' }],

@@ -108,9 +108,10 @@ export class AppFunctions {
       refreshToken: local.getRefreshToken(),
     });
     const handler = await sl.get(RemoteDataSource).refreshToken(request);
-    // An answer that carries no new tokens is an unsuccessful refresh: the stored ones stay.
+    // No new access token is an unsuccessful refresh: the stored tokens stay. A server that does
+    // not rotate refresh tokens sends only the access token; the stored refresh token stays valid.
     const { token, refreshToken } = handler.data ?? {};
-    if (token && refreshToken) await local.setToken(token, refreshToken);
+    if (token) await local.setToken(token, refreshToken || local.getRefreshToken());
   }
 
   /** The newest published version, or none after showing "somethingWrong". */

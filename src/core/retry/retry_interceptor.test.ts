@@ -311,6 +311,22 @@ describe("token refresh", () => {
     expect([local.getToken(), local.getRefreshToken()]).toEqual(["new", "refresh-2"]);
   });
 
+  it("a refresh answer with a new access token only is used: one refresh, one retry with it", async () => {
+    server.on("/auth/test/me", (s) =>
+      s.authorization === "Bearer new" ? { status: 200, body: meBody } : { status: 401 },
+    );
+    // A server that does not rotate refresh tokens.
+    server.on("/auth/refresh-token", () => ({ status: 200, body: '{"success":true,"token":"new"}' }));
+    const answer = await drive(client.getUserInfo("Bearer old"));
+    expect(answer.data?.name).toBe("Aziza");
+    expect(server.seen.map((s) => `${s.path} ${s.authorization ?? "-"}`)).toEqual([
+      "/auth/test/me Bearer old",
+      "/auth/refresh-token -",
+      "/auth/test/me Bearer new",
+    ]);
+    expect([local.getToken(), local.getRefreshToken()]).toEqual(["new", "refresh-1"]);
+  });
+
   it("twenty concurrent 401s share one refresh and all succeed with the new token", async () => {
     let answered401 = 0;
     server.on("/auth/test/me", (s) => {
