@@ -20,6 +20,24 @@ export default tseslint.config(
     },
   },
   {
+    // The network layer reaches navigation and the registry only through the callbacks it is given.
+    files: ["src/data/provider/**/*.ts", "src/core/retry/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/routes/**", "**/cubit/**", "**/ui/**", "**/di/**"],
+              message: "Take it as a constructor parameter or a callback instead.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their continuation `use`, which is not a React hook.
     files: ["e2e/**/*.ts", "bench/**/*.ts"],
     rules: { "react-hooks/rules-of-hooks": "off" },

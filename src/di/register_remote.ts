@@ -1,7 +1,10 @@
 import { Analytics } from "../core/platform/analytics/analytics";
+import { Connectivity } from "../core/platform/connectivity/connectivity";
+import { PushMessaging } from "../core/platform/push/push_messaging";
 import { ApiClient } from "../data/provider/api_client";
 import type { EndpointClient } from "../data/provider/endpoint_client";
 import { RemoteDataSourceImpl } from "../data/provider/remote_data_source_impl";
+import { refreshToken } from "../data/provider/token_refresh";
 import { AuthRepositoryImpl } from "../data/repository/auth_repository_impl";
 import { MainRepositoryImpl } from "../data/repository/main_repository_impl";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
@@ -9,6 +12,7 @@ import { RemoteDataSource } from "../domain/data_source/remote_data_source";
 import { AuthRepository } from "../domain/repository/auth_repository";
 import { MainRepository } from "../domain/repository/main_repository";
 import { NavigationRoute } from "../routes/navigation_route";
+import { Routes } from "../routes/route_names";
 import type { ServiceLocator } from "./service_locator";
 
 /**
@@ -16,7 +20,19 @@ import type { ServiceLocator } from "./service_locator";
  * `endpointClient` replaces the real client (the harness passes its fixture client).
  */
 export function registerRemote(sl: ServiceLocator, endpointClient?: () => EndpointClient): void {
-  sl.registerLazySingleton(ApiClient, () => new ApiClient(sl.get(NavigationRoute), sl.get(LocalDataSource)));
+  sl.registerLazySingleton(
+    ApiClient,
+    () =>
+      new ApiClient({
+        localDataSource: sl.get(LocalDataSource),
+        connectivity: () => sl.get(Connectivity),
+        push: () => sl.get(PushMessaging),
+        refresh: () => refreshToken(sl.get(LocalDataSource), sl.get(RemoteDataSource)),
+        // After a failed refresh the whole stack goes, so back cannot return to a signed-in page.
+        onSignedOut: () => sl.get(NavigationRoute).clearNavigateAll(Routes.auth),
+        onOffline: () => sl.get(NavigationRoute).navigateTo(Routes.internetConnection),
+      }),
+  );
   sl.registerLazySingleton(
     RemoteDataSource,
     () =>

@@ -1,16 +1,10 @@
 import type { Name } from "../../data/model/home/movie_response";
-import { RefreshTokenRequest } from "../../data/model/auth/refresh_token_response";
-import type { UpdateVersion } from "../../data/model/version/update_version_response";
-import { sl } from "../../di/service_locator";
-import { LocalDataSource } from "../../domain/data_source/local_data_source";
-import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
-import { NavigationRoute } from "../../routes/navigation_route";
 import { AppConfig } from "../config/app_config";
-import { tr } from "../l10n/localization";
 import type { AppContext } from "../overlay/app_context";
-import { Launcher } from "../platform/launcher/launcher";
+import { SizeRules } from "../theme/size_rules";
+import type { Launcher } from "../platform/launcher/launcher";
 
-/** Helpers that read the screen context (its size, insets and language), plus the token refresh. */
+/** Helpers that read the screen context: its size, insets and language. */
 export class AppFunctions {
   private constructor() {}
 
@@ -44,80 +38,59 @@ export class AppFunctions {
   }
 
   static getMovieItemWidth(context: AppContext): number {
-    return (context.width - 48) / 2;
+    return SizeRules.movieItemWidth(context);
   }
 
   static getMovieItemHeight(context: AppContext): number {
-    return ((context.width - 48) / 2) * 1.6;
+    return SizeRules.movieItemHeight(context);
   }
 
   static getSerialWith(context: AppContext): number {
-    return (context.width - 48) / 3;
+    return SizeRules.serialWidth(context);
   }
 
   static getScenesWidth(context: AppContext): number {
-    return (context.width - 68) / 2;
+    return SizeRules.scenesWidth(context);
   }
 
   static getBannerHeight(context: AppContext): number {
-    return context.width * 0.87;
+    return SizeRules.bannerHeight(context);
   }
 
   static getNewsHeight(context: AppContext): number {
-    return context.width * 0.6;
+    return SizeRules.newsHeight(context);
   }
 
   static getDrawerWidth(context: AppContext): number {
-    return context.width > 500 ? 300 : context.width * 0.8;
+    return SizeRules.drawerWidth(context);
   }
 
   static getTariffWidth(context: AppContext): number {
-    return (AppFunctions.getDrawerWidth(context) - 24) / 2;
+    return SizeRules.tariffWidth(context);
   }
 
   /** Width to height of a tariff card, whose height is 132. */
   static getTariffAspectRatio(context: AppContext): number {
-    return AppFunctions.getTariffWidth(context) / 132;
+    return SizeRules.tariffAspectRatio(context);
   }
 
   static getProfileHeight(context: AppContext): number {
-    return context.height * 0.3;
+    return SizeRules.profileHeight(context);
   }
 
   static bottomNavigationHeight(context: AppContext): number {
-    return context.paddingBottom + 66;
+    return SizeRules.bottomNavigationHeight(context);
   }
 
   /** Gap between the four code boxes of the SMS code screen. */
   static getGapSpace(context: AppContext): number {
-    return (context.width - 224 - 24) / 3;
+    return SizeRules.gapSpace(context);
   }
 
   /** Opens the app's store page with the write-a-review option; returns at once. */
-  static launchStore(): void {
-    sl.get(Launcher)
+  static launchStore(launcher: Launcher): void {
+    launcher
       .openStoreListing(AppConfig.storeAppId)
       .catch((error: unknown) => console.debug("The store page could not be opened", error));
-  }
-
-  /** Renews the stored tokens; an unsuccessful refresh leaves them as they were and reports nothing. */
-  static async refreshToken(): Promise<void> {
-    const local = sl.get(LocalDataSource);
-    const request = new RefreshTokenRequest({
-      token: local.getToken(),
-      refreshToken: local.getRefreshToken(),
-    });
-    const handler = await sl.get(RemoteDataSource).refreshToken(request);
-    // An answer that carries no new tokens is an unsuccessful refresh: the stored ones stay.
-    const { token, refreshToken } = handler.data ?? {};
-    if (token && refreshToken) await local.setToken(token, refreshToken);
-  }
-
-  /** The newest published version, or none after showing "somethingWrong". */
-  static async checkVersion(): Promise<UpdateVersion | undefined> {
-    const handler = await sl.get(RemoteDataSource).checkVersion();
-    if (handler.data !== undefined) return handler.data.data;
-    sl.get(NavigationRoute).showError(tr("somethingWrong"));
-    return undefined;
   }
 }

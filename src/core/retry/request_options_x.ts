@@ -1,20 +1,13 @@
-import type { AxiosRequestConfig } from "axios";
-
-declare module "axios" {
-  interface AxiosRequestConfig {
-    /** Per-request bookkeeping that travels with a retried request. */
-    extra?: Record<string, unknown>;
-  }
-}
+import type { HttpRequest } from "../../data/provider/http_request";
 
 const attemptKey = "ro_attempt";
 
 /** The retry attempt stored in the request's extras; absent means 0. */
-export function getAttempt(config: AxiosRequestConfig): number {
-  const value = config.extra?.[attemptKey];
+export function getAttempt(request: HttpRequest): number {
+  const value = request.extra?.[attemptKey];
   return typeof value === "number" ? value : 0;
 }
 
-export function setAttempt(config: AxiosRequestConfig, attempt: number): void {
-  config.extra = { ...config.extra, [attemptKey]: attempt };
+export function setAttempt(request: HttpRequest, attempt: number): void {
+  request.extra = { ...request.extra, [attemptKey]: attempt };
 }

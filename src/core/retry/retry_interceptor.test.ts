@@ -1,7 +1,6 @@
 import { createServer } from "node:http";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { isAxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserData } from "../../data/model/auth/user_info_response";
 import { UpdateProfileRequest } from "../../data/model/profile/update_profile_response";
@@ -11,12 +10,16 @@ import { LocalDataSourceImpl } from "../../data/local_data_source/local_data_sou
 import { openLocalBoxes } from "../../data/local_data_source/open_local_boxes";
 import { AnswerReadError } from "../../data/provider/answer_read_error";
 import { ApiClient } from "../../data/provider/api_client";
+import type { ApiClientDependencies } from "../../data/provider/api_client";
+import { isHttpFailure } from "../../data/provider/http_failure";
 import { RemoteDataSourceImpl } from "../../data/provider/remote_data_source_impl";
 import { sl } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { refreshToken } from "../../data/provider/token_refresh";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { Analytics } from "../platform/analytics/analytics";
 import { Connectivity } from "../platform/connectivity/connectivity";
@@ -101,6 +104,7 @@ let navigator: FakeNavigatorState;
 let push: FakePushMessaging;
 let connectivity: FakeConnectivity;
 let client: ApiClient;
+let dependencies: ApiClientDependencies;
 let logLines: string[];
 
 beforeEach(async () => {
@@ -116,8 +120,17 @@ beforeEach(async () => {
   push = new FakePushMessaging();
   connectivity = new FakeConnectivity("wifi");
   logLines = [];
-  // No client time-out here: axios would hold a wall-clock timer that the fake clock must not fire.
-  client = new ApiClient(navigationRoute, local, {
+  // Wired as the registry wires it.
+  dependencies = {
+    localDataSource: local,
+    connectivity: () => connectivity,
+    push: () => push,
+    refresh: () => refreshToken(local, sl.get(RemoteDataSource)),
+    onSignedOut: () => navigationRoute.clearNavigateAll(Routes.auth),
+    onOffline: () => navigationRoute.navigateTo(Routes.internetConnection),
+  };
+  // No deadline here: its timer is one the fake clock must not fire.
+  client = new ApiClient(dependencies, {
     baseUrl: server.url,
     timeoutMs: 0,
     logHook: (l) => logLines.push(l),
@@ -128,7 +141,10 @@ beforeEach(async () => {
   sl.registerLazySingleton(Connectivity, () => connectivity);
   sl.registerLazySingleton(Analytics, () => new FakeAnalytics());
   sl.registerLazySingleton(ApiClient, () => client);
-  sl.registerLazySingleton(RemoteDataSource, () => new RemoteDataSourceImpl(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    RemoteDataSource,
+    () => new RemoteDataSourceImpl(sl.get(ApiClient), () => sl.get(Analytics)),
+  );
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
 });
@@ -176,7 +192,7 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 }
 
 function statusOf(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpFailure(error) ? error.response?.status : undefined;
 }
 
 describe("isRetryable", () => {
@@ -295,6 +311,22 @@ describe("token refresh", () => {
     expect([local.getToken(), local.getRefreshToken()]).toEqual(["new", "refresh-2"]);
   });
 
+  it("a refresh answer with a new access token only is used: one refresh, one retry with it", async () => {
+    server.on("/auth/test/me", (s) =>
+      s.authorization === "Bearer new" ? { status: 200, body: meBody } : { status: 401 },
+    );
+    // A server that does not rotate refresh tokens.
+    server.on("/auth/refresh-token", () => ({ status: 200, body: '{"success":true,"token":"new"}' }));
+    const answer = await drive(client.getUserInfo("Bearer old"));
+    expect(answer.data?.name).toBe("Aziza");
+    expect(server.seen.map((s) => `${s.path} ${s.authorization ?? "-"}`)).toEqual([
+      "/auth/test/me Bearer old",
+      "/auth/refresh-token -",
+      "/auth/test/me Bearer new",
+    ]);
+    expect([local.getToken(), local.getRefreshToken()]).toEqual(["new", "refresh-1"]);
+  });
+
   it("twenty concurrent 401s share one refresh and all succeed with the new token", async () => {
     let answered401 = 0;
     server.on("/auth/test/me", (s) => {
@@ -349,6 +381,7 @@ describe("token refresh", () => {
         return refreshReply;
       });
       navigator.pages.push({ name: "/main", args: undefined, resolve: () => {} });
+      navigator.pages.push({ name: "/movie", args: undefined, resolve: () => {} });
       const results = await drive(
         Promise.allSettled([client.getUserInfo("Bearer old"), client.getUserInfo("Bearer old")]),
       );
@@ -358,17 +391,17 @@ describe("token refresh", () => {
       expect(server.requests("/auth/test/me")).toHaveLength(2);
       expect(push.topicCalls).toEqual(["-news_uz", "-u-7"]);
       expect([local.getToken(), local.hasUser(), local.getUserData().id]).toEqual(["", false, undefined]);
+      // The whole stack goes: back cannot return to a signed-in page.
       expect(navigator.stack).toEqual(["/auth"]);
     },
   );
 
   it("a refresh operation that throws still ends in the request's own failure", async () => {
     server.on("/auth/test/me", () => ({ status: 401 }));
-    const throwing = new ApiClient(sl.get(NavigationRoute), local, {
-      baseUrl: server.url,
-      timeoutMs: 0,
-      refresh: () => Promise.reject(new Error("storage full")),
-    });
+    const throwing = new ApiClient(
+      { ...dependencies, refresh: () => Promise.reject(new Error("storage full")) },
+      { baseUrl: server.url, timeoutMs: 0 },
+    );
     const error = await failureOf(throwing.getUserInfo("Bearer old"));
     expect(statusOf(error)).toBe(401);
     expect(server.requests("/auth/test/me")).toHaveLength(4);
@@ -418,7 +451,7 @@ describe("offline", () => {
     vi.spyOn(connectivity, "check").mockRejectedValue(new Error("no platform answer"));
     server.on("/janr", () => "drop");
     const error = await failureOf(client.getGenres("Bearer a"));
-    expect(isAxiosError(error)).toBe(true);
+    expect(isHttpFailure(error)).toBe(true);
     expect(server.requests("/janr")).toHaveLength(4);
     expect(navigator.stack).toEqual([]);
   });

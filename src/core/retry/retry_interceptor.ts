@@ -1,5 +1,9 @@
-import { AxiosHeaders, isAxiosError } from "axios";
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import type { HttpClient } from "../../data/provider/http_client";
+import { isHttpFailure } from "../../data/provider/http_failure";
+import type { HttpFailure } from "../../data/provider/http_failure";
+import { requestUri, withHeader } from "../../data/provider/http_request";
+import type { HttpRequest } from "../../data/provider/http_request";
+import type { HttpResponse } from "../../data/provider/http_response";
 import type { Connectivity } from "../platform/connectivity/connectivity";
 import { failureKindOf } from "./failure_kind";
 import { getAttempt, setAttempt } from "./request_options_x";
@@ -13,7 +17,7 @@ export function isRetryable(status: number): boolean {
 
 export interface RetryInterceptorOptions {
   /** Sends a retried request again, through the whole interceptor chain. */
-  client: AxiosInstance;
+  client: Pick<HttpClient, "request">;
   retries?: number;
   /** Milliseconds before retry n: entry n-1, or the last entry beyond the list. */
   retryDelays?: readonly number[];
@@ -54,15 +58,15 @@ export class RetryInterceptor {
     this.retryDelays = options.retryDelays ?? [1000];
   }
 
-  async onError(failure: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(failure) || failure.config === undefined) throw failure;
-    const config = failure.config;
+  async onError(failure: unknown): Promise<HttpResponse> {
+    if (!isHttpFailure(failure)) throw failure;
+    const request = failure.request;
 
     if (failure.response !== undefined && headerText(failure.response).includes("html")) {
       return htmlAnswer(failure);
     }
 
-    if (this.#options.client.getUri(config).includes("/refresh-token")) {
+    if (requestUri(request).includes("/refresh-token")) {
       this.isRefreshing = false;
       this.#refreshFailures++;
       void this.#runRefreshFailedHook();
@@ -72,27 +76,28 @@ export class RetryInterceptor {
       throw failure;
     }
 
-    const attempt = getAttempt(config) + 1;
+    const attempt = getAttempt(request) + 1;
     if (attempt > this.retries) throw failure;
 
     if (!(await this.defaultRetryEvaluator(failure))) throw failure;
 
-    setAttempt(config, attempt);
+    setAttempt(request, attempt);
     const delay = this.getDelay(attempt);
     this.#options.logHook?.(
-      `[${this.#options.client.getUri(config)}] An error occurred during request, trying again ` +
+      `[${requestUri(request)}] An error occurred during request, trying again ` +
         `(attempt: ${attempt}/${this.retries}, wait ${delay} ms, error: ${failure.message})`,
     );
     await wait(delay);
 
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set("Authorization", this.#options.authorizationHook());
-    const retried: InternalAxiosRequestConfig = { ...config, headers };
+    const retried: HttpRequest = {
+      ...request,
+      headers: withHeader(request.headers, "Authorization", this.#options.authorizationHook()),
+    };
     return this.#options.client.request(retried);
   }
 
   /** Whether the failure is to be retried; waits for a refresh or the no-connection screen first. */
-  async defaultRetryEvaluator(failure: AxiosError): Promise<boolean> {
+  async defaultRetryEvaluator(failure: HttpFailure): Promise<boolean> {
     let retry: boolean | undefined;
     const kind = failureKindOf(failure);
 
@@ -173,20 +178,19 @@ export class RetryInterceptor {
 }
 
 /** Every header line as "name: value", as the HTML rule reads them. */
-function headerText(response: AxiosResponse): string {
-  return Object.entries(AxiosHeaders.from(response.headers as AxiosHeaders).toJSON())
-    .map(([name, value]) => `${name}: ${String(value)}`)
+function headerText(response: HttpResponse): string {
+  return Object.entries(response.headers)
+    .map(([name, value]) => `${name}: ${value}`)
     .join("\n");
 }
 
 /** An HTML error page ends the request at once: its body is the failure, which no record reads. */
-function htmlAnswer(failure: AxiosError): AxiosResponse {
+function htmlAnswer(failure: HttpFailure): HttpResponse {
   return {
     data: failure,
     status: failure.response?.status ?? 0,
-    statusText: "",
     headers: {},
-    config: { url: "", headers: new AxiosHeaders() },
+    request: { method: failure.request.method, url: "", headers: {} },
   };
 }
 

@@ -1,14 +1,9 @@
-import type { AxiosInstance, Method } from "axios";
 import { AppConfig } from "../../core/config/app_config";
-import { AppFunctions } from "../../core/functions/app_functions";
-import { Connectivity } from "../../core/platform/connectivity/connectivity";
-import { PushMessaging } from "../../core/platform/push/push_messaging";
+import type { Connectivity } from "../../core/platform/connectivity/connectivity";
+import type { PushMessaging } from "../../core/platform/push/push_messaging";
 import { ErrorHandlerInterceptor } from "../../core/retry/error_handler_interceptor";
 import { RetryInterceptor } from "../../core/retry/retry_interceptor";
-import { sl } from "../../di/service_locator";
 import type { LocalDataSource } from "../../domain/data_source/local_data_source";
-import type { NavigationRoute } from "../../routes/navigation_route";
-import { Routes } from "../../routes/route_names";
 import { CaptchaResponse } from "../model/auth/captcha_response";
 import { CheckPhoneResponse } from "../model/auth/check_phone_response";
 import type { CheckPhoneRequest } from "../model/auth/check_phone_response";
@@ -60,20 +55,31 @@ import { SearchResponse } from "../model/search/search_response";
 import { UpdateVersionResponse } from "../model/version/update_version_response";
 import { AnswerReadError } from "./answer_read_error";
 import type { Authorization, CategoryMode, EndpointClient, PhotoFile } from "./endpoint_client";
-import { createHttpClient } from "./http_client";
+import { HttpClient } from "./http_client";
+import type { HttpBody, HttpMethod } from "./http_request";
 import { isJsonObject } from "./server_error";
 
 /** Page size of every paged list. */
 export const pageLimit = 10;
 
+/** What the client needs from the rest of the app; outward moves come in as plain callbacks. */
+export interface ApiClientDependencies {
+  localDataSource: LocalDataSource;
+  connectivity: () => Connectivity;
+  push: () => PushMessaging;
+  /** Renews the stored tokens; an unsuccessful refresh leaves them as they were. */
+  refresh: () => Promise<void>;
+  /** Leaves for the sign-in page once a failed refresh has signed the user out locally. */
+  onSignedOut: () => void;
+  /** Shows the no-connection page; completes when it closes. */
+  onOffline: () => Promise<unknown>;
+}
+
 export interface ApiClientOptions {
   baseUrl?: string;
+  /** The deadline of one exchange; 0 sends without one. */
   timeoutMs?: number;
   retryDelays?: readonly number[];
-  /** Renews the stored tokens; `AppFunctions.refreshToken` by default. */
-  refresh?: () => Promise<void>;
-  push?: () => PushMessaging;
-  connectivity?: () => Connectivity;
   logHook?: (line: string) => void;
 }
 
@@ -89,76 +95,67 @@ type Reader<T> = (json: unknown) => T;
 
 /** The typed endpoint client over the app's one HTTP client with its two error interceptors. */
 export class ApiClient implements EndpointClient {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   readonly baseUrl: string;
   readonly retryInterceptor: RetryInterceptor;
-  readonly #navigationRoute: NavigationRoute;
-  readonly #localDataSource: LocalDataSource;
-  readonly #push: () => PushMessaging;
+  readonly #dependencies: ApiClientDependencies;
 
-  constructor(
-    navigationRoute: NavigationRoute,
-    localDataSource: LocalDataSource,
-    options: ApiClientOptions = {},
-  ) {
-    this.#navigationRoute = navigationRoute;
-    this.#localDataSource = localDataSource;
-    this.#push = options.push ?? (() => sl.get(PushMessaging));
+  constructor(dependencies: ApiClientDependencies, options: ApiClientOptions = {}) {
+    this.#dependencies = dependencies;
     this.baseUrl = options.baseUrl ?? AppConfig.baseUrl;
-    this.http = createHttpClient(options.timeoutMs);
+    this.http = new HttpClient(options.timeoutMs);
 
+    const local = dependencies.localDataSource;
     this.retryInterceptor = new RetryInterceptor({
       client: this.http,
       retries: 3,
       retryDelays: options.retryDelays ?? [1000],
-      refresh: options.refresh ?? (() => AppFunctions.refreshToken()),
-      authorizationHook: () => `Bearer ${localDataSource.getToken()}`,
+      refresh: dependencies.refresh,
+      authorizationHook: () => `Bearer ${local.getToken()}`,
       refreshFailedHook: () => this.#refreshFailed(),
-      noConnectionHook: () => navigationRoute.navigateTo(Routes.internetConnection),
-      connectivity: options.connectivity ?? (() => sl.get(Connectivity)),
+      noConnectionHook: dependencies.onOffline,
+      connectivity: dependencies.connectivity,
       logHook: options.logHook ?? (() => {}),
     });
     const errorHandler = new ErrorHandlerInterceptor();
-    this.http.interceptors.response.use(undefined, (failure: unknown) =>
-      this.retryInterceptor.onError(failure),
-    );
-    this.http.interceptors.response.use(undefined, (failure: unknown) => errorHandler.onError(failure));
+    this.http.addErrorInterceptor((failure) => this.retryInterceptor.onError(failure));
+    this.http.addErrorInterceptor((failure) => errorHandler.onError(failure));
   }
 
   /** Signs out locally when the refresh itself failed; the sign-in page follows even if a step failed. */
   async #refreshFailed(): Promise<void> {
-    const local = this.#localDataSource;
+    const { localDataSource: local, push } = this.#dependencies;
     const newsTopic = `news_${local.getLocale()}`;
     const userTopic = local.getUserData().id ?? "";
     const results = await Promise.allSettled([
-      Promise.resolve().then(() => this.#push().unsubscribeFromTopic(newsTopic)),
-      Promise.resolve().then(() => this.#push().unsubscribeFromTopic(userTopic)),
+      Promise.resolve().then(() => push().unsubscribeFromTopic(newsTopic)),
+      Promise.resolve().then(() => push().unsubscribeFromTopic(userTopic)),
       Promise.resolve().then(() => local.removeUser()),
     ]);
     for (const result of results) {
       if (result.status === "rejected") console.debug("A sign-out step failed", result.reason);
     }
-    this.#navigationRoute.replaceNavigateTo(Routes.auth);
+    this.#dependencies.onSignedOut();
   }
 
-  async #send<T>(method: Method, path: string, read: Reader<T>, parts: RequestParts = {}): Promise<T> {
+  async #send<T>(method: HttpMethod, path: string, read: Reader<T>, parts: RequestParts = {}): Promise<T> {
     const headers: Record<string, string> = {};
     if (parts.authorization !== undefined && parts.authorization !== null) {
       headers["Authorization"] = parts.authorization;
     }
-    let data: string | FormData | undefined;
+    let body: HttpBody | undefined;
     if (parts.json !== undefined) {
-      data = encodeJson(parts.json);
+      body = encodeJson(parts.json);
       headers["Content-Type"] = "application/json";
     } else if (parts.form !== undefined) {
-      data = parts.form;
+      body = parts.form;
     }
-    const response = await this.http.request<unknown>({
+    const response = await this.http.request({
       method,
       url: this.baseUrl + path,
-      params: parts.query,
-      data,
+      query: parts.query,
       headers,
+      body,
     });
     return readAnswer(response.data, read);
   }

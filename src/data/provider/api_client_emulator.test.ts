@@ -12,6 +12,8 @@ import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
+import { refreshToken } from "./token_refresh";
 import { MemoryBoxStore } from "../local_data_source/box/box_store";
 import { MemoryFilePort } from "../local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../local_data_source/local_data_source_impl";
@@ -55,8 +57,18 @@ beforeEach(async () => {
   analytics = new FakeAnalytics();
   sl.registerLazySingleton(Analytics, () => analytics);
   sl.registerLazySingleton(PushMessaging, () => new FakePushMessaging());
-  const api = new ApiClient(navigationRoute, local, { baseUrl: `${emulator.url}/api`, retryDelays: [0] });
-  remote = new RemoteDataSourceImpl(api);
+  const api = new ApiClient(
+    {
+      localDataSource: local,
+      connectivity: () => sl.get(Connectivity),
+      push: () => sl.get(PushMessaging),
+      refresh: () => refreshToken(local, sl.get(RemoteDataSource)),
+      onSignedOut: () => navigationRoute.clearNavigateAll(Routes.auth),
+      onOffline: () => navigationRoute.navigateTo(Routes.internetConnection),
+    },
+    { baseUrl: `${emulator.url}/api`, retryDelays: [0] },
+  );
+  remote = new RemoteDataSourceImpl(api, () => analytics);
   sl.registerLazySingleton(RemoteDataSource, () => remote);
 });
 

@@ -1,8 +1,6 @@
 import { createServer } from "node:http";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { AxiosError, AxiosHeaders } from "axios";
-import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import ru from "../../../public/assets/l10n/ru.json";
 import uz from "../../../public/assets/l10n/uz.json";
@@ -14,6 +12,7 @@ import { failureKindOf } from "../../core/retry/failure_kind";
 import type { FailureKind } from "../../core/retry/failure_kind";
 import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
 import { MemoryBoxStore } from "../local_data_source/box/box_store";
 import { MemoryFilePort } from "../local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../local_data_source/local_data_source_impl";
@@ -34,7 +33,11 @@ import { OsonRequest } from "../model/profile/oson_response";
 import { PayAccountRequest } from "../model/profile/pay_account_response";
 import { UpdateProfileRequest } from "../model/profile/update_profile_response";
 import { ApiClient } from "./api_client";
-import { createHttpClient } from "./http_client";
+import { HttpClient } from "./http_client";
+import { HttpFailure } from "./http_failure";
+import type { HttpFailureReason, HttpPhase } from "./http_failure";
+import type { HttpRequest } from "./http_request";
+import type { HttpResponse } from "./http_response";
 import { RemoteDataSourceImpl } from "./remote_data_source_impl";
 import type { ResponseHandler } from "./response_handler";
 import { ServerError } from "./server_error";
@@ -99,14 +102,17 @@ async function build(options: { baseUrl?: string; timeoutMs?: number } = {}): Pr
   navigationRoute.navigatorKey.current = new FakeNavigatorState();
   const connectivity = new FakeConnectivity("wifi");
   const push = new FakePushMessaging();
-  api = new ApiClient(navigationRoute, local, {
-    baseUrl: options.baseUrl ?? `${server.url}/api`,
-    timeoutMs: options.timeoutMs,
-    retryDelays: [0],
-    connectivity: () => connectivity,
-    push: () => push,
-    refresh: () => Promise.resolve(),
-  });
+  api = new ApiClient(
+    {
+      localDataSource: local,
+      connectivity: () => connectivity,
+      push: () => push,
+      refresh: () => Promise.resolve(),
+      onSignedOut: () => navigationRoute.clearNavigateAll(Routes.auth),
+      onOffline: () => navigationRoute.navigateTo(Routes.internetConnection),
+    },
+    { baseUrl: options.baseUrl ?? `${server.url}/api`, timeoutMs: options.timeoutMs, retryDelays: [0] },
+  );
   remote = new RemoteDataSourceImpl(api, () => analytics);
 }
 
@@ -319,6 +325,15 @@ describe("failure classification", () => {
     expect(analytics.errors.map((e) => e.error.description)).toEqual(["Internal Server Error"]);
   });
 
+  it("an error body nested 100 000 levels deep gives its message and its report, never a throw", async () => {
+    const depth = 50_000;
+    const body = `{"error":"Juda chuqur","a":${'[{"a":'.repeat(depth)}0${"}]".repeat(depth)}}`;
+    server.reply = { status: 400, body };
+    const handler = await remote.getNews(1, "Bearer t");
+    expect(handler.error?.errorMessage).toBe("Juda chuqur");
+    expect(analytics.errors.map((e) => e.error.description)).toEqual([body]);
+  });
+
   it("the server's text is shown untranslated whatever the language", async () => {
     await changeLanguage("ru");
     try {
@@ -352,7 +367,12 @@ describe("failure classification", () => {
   it("a cancelled request reads canceledRequest", async () => {
     server.reply = "silent";
     const controller = new AbortController();
-    const pending = createHttpClient().get(`${server.url}/slow`, { signal: controller.signal });
+    const pending = new HttpClient().request({
+      method: "GET",
+      url: `${server.url}/slow`,
+      headers: {},
+      signal: controller.signal,
+    });
     controller.abort();
     const failure: unknown = await pending.catch((e: unknown) => e);
     expect(failureKindOf(failure)).toBe("cancel");
@@ -365,56 +385,48 @@ describe("failure classification", () => {
     );
   });
 
-  const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders() };
-  const response = (status: number): AxiosResponse => ({
-    status,
-    statusText: "",
-    headers: {},
-    config,
-    data: {},
-  });
-  it.each<[string, AxiosError, FailureKind]>([
-    ["status 404", new AxiosError("m", "ERR_BAD_REQUEST", config, {}, response(404)), "badResponse"],
-    ["status 503", new AxiosError("m", "ERR_BAD_RESPONSE", config, {}, response(503)), "badResponse"],
-    [
-      "status 302 not followed",
-      new AxiosError("m", "ERR_BAD_REQUEST", config, {}, response(302)),
-      "badResponse",
-    ],
-    ["time-out", new AxiosError("m", "ETIMEDOUT", config), "connectionTimeout"],
-    ["cancel", new AxiosError("m", "ERR_CANCELED", config), "cancel"],
-    ["aborted by the browser", new AxiosError("m", "ECONNABORTED", config), "cancel"],
-    ["self-signed certificate", new AxiosError("m", "DEPTH_ZERO_SELF_SIGNED_CERT", config), "badCertificate"],
-    ["expired certificate", new AxiosError("m", "CERT_HAS_EXPIRED", config), "badCertificate"],
-    ["wrong host name", new AxiosError("m", "ERR_TLS_CERT_ALTNAME_INVALID", config), "badCertificate"],
-    ["browser network error", new AxiosError("m", "ERR_NETWORK", config), "connectionError"],
-    ["refused", new AxiosError("m", "ECONNREFUSED", config), "connectionError"],
-    ["reset", new AxiosError("m", "ECONNRESET", config), "connectionError"],
-    ["unknown host", new AxiosError("m", "ENOTFOUND", config), "connectionError"],
+  const request: HttpRequest = { method: "GET", url: "http://127.0.0.1/api/x", headers: {} };
+  const response = (status: number): HttpResponse => ({ status, headers: {}, data: {}, request });
+  const failure = (reason: HttpFailureReason, cause?: unknown, phase: HttpPhase = "request") =>
+    new HttpFailure("m", reason, phase, request, undefined, cause);
+  const status = (code: number) => new HttpFailure("m", "status", "body", request, response(code));
+  /** What Node's fetch rejects with: a TypeError whose cause names the socket's error. */
+  const node = (code: string) =>
+    new TypeError("fetch failed", { cause: Object.assign(new Error(`socket: ${code}`), { code }) });
+  it.each<[string, HttpFailure, FailureKind]>([
+    ["status 404", status(404), "badResponse"],
+    ["status 503", status(503), "badResponse"],
+    ["status 302 not followed", status(302), "badResponse"],
+    ["the deadline before the status line", failure("deadline"), "connectionTimeout"],
+    ["the deadline while reading the body", failure("deadline", undefined, "body"), "receiveTimeout"],
+    ["cancel", failure("cancel"), "cancel"],
+    ["self-signed certificate", failure("transport", node("DEPTH_ZERO_SELF_SIGNED_CERT")), "badCertificate"],
+    ["expired certificate", failure("transport", node("CERT_HAS_EXPIRED")), "badCertificate"],
+    ["wrong host name", failure("transport", node("ERR_TLS_CERT_ALTNAME_INVALID")), "badCertificate"],
+    ["browser network error", failure("transport", new TypeError("Failed to fetch")), "connectionError"],
+    ["refused", failure("transport", node("ECONNREFUSED")), "connectionError"],
+    ["reset", failure("transport", node("ECONNRESET")), "connectionError"],
+    ["unknown host", failure("transport", node("ENOTFOUND")), "connectionError"],
+    ["Node's connect time-out", failure("transport", node("UND_ERR_CONNECT_TIMEOUT")), "connectionTimeout"],
     [
       "body cut off after 200",
-      new AxiosError("m", "ERR_BAD_RESPONSE", config, {}, response(200)),
+      failure("transport", new TypeError("terminated", { cause: node("UND_ERR_SOCKET") }), "body"),
       "connectionError",
     ],
-    ["bad option", new AxiosError("m", "ERR_BAD_OPTION", config), "unknown"],
+    ["bad address", failure("transport", node("ERR_INVALID_URL")), "unknown"],
+    ["not a platform error", failure("transport", new Error("odd")), "unknown"],
   ])("%s is %s", (_name, failure, kind) => {
     expect(failureKindOf(failure)).toBe(kind);
   });
 
-  it.each<[FailureKind, string]>([
-    ["connectionTimeout", "noConnection"],
-    ["connectionError", "noConnection"],
-    ["badCertificate", "somethingWrong"],
-    ["cancel", "canceledRequest"],
-    ["unknown", "somethingWrong"],
-  ])("%s reads %s", (kind, key) => {
-    const code = {
-      connectionTimeout: "ETIMEDOUT",
-      connectionError: "ERR_NETWORK",
-      badCertificate: "CERT_REVOKED",
-      cancel: "ERR_CANCELED",
-    }[kind as string];
-    const failure = new AxiosError("m", code ?? "ERR_BAD_OPTION", config);
+  it.each<[FailureKind, HttpFailure, string]>([
+    ["connectionTimeout", failure("deadline"), "noConnection"],
+    ["receiveTimeout", failure("deadline", undefined, "body"), "noConnection"],
+    ["connectionError", failure("transport", new TypeError("Failed to fetch")), "noConnection"],
+    ["badCertificate", failure("transport", node("CERT_REVOKED")), "somethingWrong"],
+    ["cancel", failure("cancel"), "canceledRequest"],
+    ["unknown", failure("transport", node("ERR_INVALID_URL")), "somethingWrong"],
+  ])("%s reads %s", (kind, failure, key) => {
     expect(failureKindOf(failure)).toBe(kind);
     expect(ServerError.withError(failure, () => analytics).errorMessage).toBe(tr(key));
     expect(analytics.errors).toEqual([]);

@@ -33,12 +33,11 @@ import type { UpdateVersionResponse } from "../model/version/update_version_resp
 
 import type { Authorization, CategoryMode, PhotoFile } from "./endpoint_client";
 
-import { isAxiosError } from "axios";
-import { Analytics } from "../../core/platform/analytics/analytics";
+import type { Analytics } from "../../core/platform/analytics/analytics";
 import { failureKindOf } from "../../core/retry/failure_kind";
-import { sl } from "../../di/service_locator";
 import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import type { EndpointClient } from "./endpoint_client";
+import { isHttpFailure } from "./http_failure";
 import { ResponseHandler } from "./response_handler";
 import { isJsonObject, reportBadResponse, ServerError } from "./server_error";
 
@@ -46,7 +45,7 @@ import { isJsonObject, reportBadResponse, ServerError } from "./server_error";
 export class RemoteDataSourceImpl extends RemoteDataSource {
   constructor(
     private readonly client: EndpointClient,
-    private readonly analytics: () => Analytics = () => sl.get(Analytics),
+    private readonly analytics: () => Analytics,
   ) {
     super();
   }
@@ -60,7 +59,7 @@ export class RemoteDataSourceImpl extends RemoteDataSource {
   }
 
   #handleFailure<T>(failure: unknown): ResponseHandler<T> {
-    if (!isAxiosError(failure)) {
+    if (!isHttpFailure(failure)) {
       // An answer the record cannot read (or an HTML page resolved by the retry rules): no message.
       console.debug("Answer could not be read: " + String(failure));
       return ResponseHandler.empty();

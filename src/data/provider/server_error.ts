@@ -1,9 +1,8 @@
-import { isAxiosError } from "axios";
 import { tr } from "../../core/l10n/localization";
-import { Analytics } from "../../core/platform/analytics/analytics";
+import type { Analytics } from "../../core/platform/analytics/analytics";
 import { failureKindOf } from "../../core/retry/failure_kind";
-import { sl } from "../../di/service_locator";
 import { encodeJson } from "../model/codec/encode_json";
+import { isHttpFailure } from "./http_failure";
 
 /** A failed server call, with the message the user reads. */
 export class ServerError extends Error {
@@ -15,7 +14,7 @@ export class ServerError extends Error {
   }
 
   /** Classifies a transport failure of the HTTP client. */
-  static withError(failure: unknown, analytics: () => Analytics = () => sl.get(Analytics)): ServerError {
+  static withError(failure: unknown, analytics: () => Analytics): ServerError {
     const error = new ServerError();
     error.#handleError(failure, analytics);
     return error;
@@ -33,7 +32,7 @@ export class ServerError extends Error {
         this.errorMessage = tr("canceledRequest");
         break;
       case "badResponse": {
-        const body = isAxiosError(failure) ? failure.response?.data : undefined;
+        const body = isHttpFailure(failure) ? failure.response?.data : undefined;
         const serverText = errorTextOf(body);
         reportBadResponse(failure, body, serverText, analytics);
         // The server's own words win: it decides what the user reads when it refuses.

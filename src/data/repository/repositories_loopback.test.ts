@@ -10,6 +10,7 @@ import type { LocalDataSource } from "../../domain/data_source/local_data_source
 import { Favourite } from "../../domain/entities/favourite";
 import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
+import { Routes } from "../../routes/route_names";
 import { MemoryBoxStore } from "../local_data_source/box/box_store";
 import { LocalDataSourceImpl } from "../local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../local_data_source/open_local_boxes";
@@ -76,13 +77,17 @@ beforeEach(async () => {
   navigator = new FakeNavigatorState();
   navigation.navigatorKey.current = navigator;
   push = new FakePushMessaging();
-  const client = new ApiClient(navigation, local, {
-    baseUrl: server.baseUrl,
-    retryDelays: [0],
-    connectivity: () => new FakeConnectivity("wifi"),
-    push: () => push,
-    refresh: () => Promise.resolve(),
-  });
+  const client = new ApiClient(
+    {
+      localDataSource: local,
+      connectivity: () => new FakeConnectivity("wifi"),
+      push: () => push,
+      refresh: () => Promise.resolve(),
+      onSignedOut: () => navigation.clearNavigateAll(Routes.auth),
+      onOffline: () => navigation.navigateTo(Routes.internetConnection),
+    },
+    { baseUrl: server.baseUrl, retryDelays: [0] },
+  );
   repository = new MainRepositoryImpl(
     new RemoteDataSourceImpl(client, () => new FakeAnalytics()),
     local,

@@ -9,6 +9,7 @@ import type { PushMessaging } from "../../core/platform/push/push_messaging";
 import type { RemoteConfig } from "../../core/platform/remote_config/remote_config";
 import type { BoxKey, BoxValue } from "../../data/local_data_source/box/box_types";
 import type { UpdateVersion } from "../../data/model/version/update_version_response";
+import type { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import type { NewsAlert } from "../../cubit/home/home_cubit";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
@@ -119,6 +120,17 @@ export async function checkNotificationPermission(deps: {
   if (status === "granted") return;
   await whenNavigatorMounted(deps.navigationRoute);
   deps.navigationRoute.showError(tr("accessNotification"));
+}
+
+/** The newest published version, or none after showing "somethingWrong". */
+export async function fetchPublishedVersion(
+  remote: RemoteDataSource,
+  navigationRoute: NavigationRoute,
+): Promise<UpdateVersion | undefined> {
+  const handler = await remote.checkVersion();
+  if (handler.data !== undefined) return handler.data.data;
+  navigationRoute.showError(tr("somethingWrong"));
+  return undefined;
 }
 
 /** A version text that does not parse: the check ends quietly. */

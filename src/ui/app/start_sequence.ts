@@ -1,5 +1,4 @@
 import { AppConfig } from "../../core/config/app_config";
-import { AppFunctions } from "../../core/functions/app_functions";
 import { NotificationsService } from "../../core/notification/notifications_service";
 import { Analytics } from "../../core/platform/analytics/analytics";
 import { NotificationPermission } from "../../core/platform/notification_permission/notification_permission";
@@ -11,6 +10,7 @@ import { ProfileCubit } from "../../cubit/profile/profile_cubit";
 import { ServiceModules } from "../../di/service_modules";
 import type { ServiceLocator } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
+import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
@@ -20,6 +20,7 @@ import {
   checkLatestVersion,
   checkNotificationPermission,
   checkRemoteConfig,
+  fetchPublishedVersion,
 } from "./app_start_checks";
 
 /** The credentials box as the root reads and writes it. */
@@ -82,7 +83,7 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
   void checkLatestVersion(box, {
     checkVersion: async () => {
       await ServiceModules.remote();
-      return AppFunctions.checkVersion();
+      return fetchPublishedVersion(registry.get(RemoteDataSource), navigationRoute);
     },
     packageInfo: registry.get(PackageInfo),
     navigationRoute,

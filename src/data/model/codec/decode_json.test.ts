@@ -178,6 +178,32 @@ describe("encodeJson", () => {
     );
   });
 
+  it.each<[string, unknown]>([
+    ["members JSON cannot hold", { a: undefined, b: () => 1, c: [undefined, () => 1, Symbol("s")], d: 1 }],
+    ["numbers JSON writes its own way", [-0, 1e21, 1e-7, Number.NaN, Number.POSITIVE_INFINITY, 0.1 + 0.2]],
+    ["empty containers and key order", { z: {}, a: [], m: [[], {}], "": "", "1": 1, b: null }],
+    ["an own __proto__ key", JSON.parse('{"__proto__":{"x":1},"y":[true,false]}')],
+    ["a value JSON cannot hold at the top", undefined],
+  ])("writes %s exactly like JSON.stringify", (_name, value) => {
+    expect(encodeJson(value)).toBe(JSON.stringify(value) ?? "null");
+  });
+
+  it("writes a value nested 100 000 levels deep, where the call stack would not reach", () => {
+    const depth = 50_000;
+    let value: unknown = 0;
+    for (let i = 0; i < depth; i++) value = [{ k: new JsonReal(12, "12.0"), a: value }];
+    const text = `{"error":"deep","a":${'[{"k":12.0,"a":'.repeat(depth)}0${"}]".repeat(depth)}}`;
+    expect(encodeJson({ error: "deep", a: value })).toBe(text);
+  });
+
+  it("refuses a value that contains itself, and writes a value shared twice twice", () => {
+    const shared = { n: 1 };
+    expect(encodeJson({ a: shared, b: [shared] })).toBe('{"a":{"n":1},"b":[{"n":1}]}');
+    const loop: Record<string, unknown> = { n: 1 };
+    loop["self"] = [loop];
+    expect(() => encodeJson(loop)).toThrow(TypeError);
+  });
+
   it("round-trips texts with whole reals anywhere", () => {
     const wholeReal = fc.integer({ min: -1000, max: 1000 }).map((n) => new JsonReal(n, `${n}.0`));
     const { value } = fc.letrec<{ value: unknown }>((tie) => ({

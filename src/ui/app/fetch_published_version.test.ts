@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LoopbackApi } from "../../testing/loopback_api";
+import { startLoopbackApi } from "../../testing/loopback_api";
+import { fetchPublishedVersion } from "./app_start_checks";
+
+let api: LoopbackApi;
+
+beforeEach(async () => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  api = await startLoopbackApi();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await api.close();
+});
+
+describe("fetchPublishedVersion against the server", () => {
+  it("gives the published version record", async () => {
+    api.reply = { status: 200, body: '{"status":"ok","data":{"version":"2.0.0","isRequired":true}}' };
+    const version = await fetchPublishedVersion(api.remote, api.navigationRoute);
+    expect(api.seen.map((s) => s.path)).toEqual(["/api/extra/mobile/version/sorivo_android"]);
+    expect([version?.version, version?.isRequired]).toEqual(["2.0.0", true]);
+    expect(api.navigator.overlay.banners).toEqual([]);
+  });
+
+  it.each([
+    ["a failed call", { status: 500, body: "{}" }],
+    ["an unreadable answer", { status: 200, body: '{"data":{"version":2}}' }],
+  ])("after %s shows somethingWrong and gives none", async (_name, answer) => {
+    api.reply = answer;
+    expect(await fetchPublishedVersion(api.remote, api.navigationRoute)).toBeUndefined();
+    expect(api.navigator.overlay.banners).toEqual(["somethingWrong"]);
+  });
+});
