@@ -1,0 +1,91 @@
+#!/bin/sh
+# Regenerates the app's raster pictures and the intro clip from the sources in assets_src/.
+# The results are committed, so building and testing never need these tools; run this after changing a source.
+# Needs: node, rsvg-convert (librsvg2-bin), ImageMagick's convert, ffmpeg; optipng when present.
+# `sh scripts/make_assets.sh`          regenerate public/assets/png/* and public/assets/video/intro.mp4
+# `sh scripts/make_assets.sh sheet`    also write test-results/assets_sheet.png, every asset on the page colour
+set -eu
+cd "$(dirname "$0")/.."
+
+for tool in node rsvg-convert convert ffmpeg; do
+  command -v "$tool" >/dev/null 2>&1 || { echo "make_assets: $tool is missing" >&2; exit 1; }
+done
+
+src=assets_src
+png=public/assets/png
+video=public/assets/video
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+mkdir -p "$png" "$video"
+
+node scripts/make_wordmarks.mjs
+
+# name width height: rasterise at 2-3x the size the screens show, then shrink the file.
+raster() {
+  rsvg-convert -w "$2" -h "$3" "$src/png/$1.svg" -o "$tmp/$1.png"
+}
+shrink() {
+  if command -v optipng >/dev/null 2>&1; then optipng -quiet -o5 -strip all "$1"; fi
+}
+# Opaque flat pictures: a small palette is lossless to the eye and a fraction of the size.
+opaque_png() {
+  raster "$1" "$2" "$3"
+  convert "$tmp/$1.png" -strip -alpha off +dither -colors "$4" "PNG8:$png/$1.png"
+  shrink "$png/$1.png"
+}
+# Pictures with soft transparent edges keep their full alpha channel.
+alpha_png() {
+  raster "$1" "$2" "$3"
+  convert "$tmp/$1.png" -strip -define png:color-type=6 "$png/$1.png"
+  shrink "$png/$1.png"
+}
+
+# Payment tiles: shown about 184 x 88, cropped to fill.
+for tile in payme click paynet apelsin; do opaque_png "$tile" 552 264 32; done
+raster oson 552 264
+convert "$tmp/oson.png" -strip -alpha off -sampling-factor 4:4:4 -quality 88 -interlace none "$png/oson.jpg"
+# Logo: 200 x 200 on the e-mail screens, also the avatar fallback.
+alpha_png logo 600 600
+# Paid badge: 32 x 32 on title cards.
+alpha_png paid 96 96
+# Drawer header background: about 330 x 275 on a phone, cropped to fill.
+opaque_png profile 990 825 64
+
+# Intro: the mark grows and fades in on the page colour, the title rises in under it, then all fades to the page
+# colour. Portrait 576 x 1280 (9:20, the shape of today's phones, so a screen-filling clip is barely stretched),
+# 30 fps, 3.5 s, silent, H.264 main with the index at the front for a quick start.
+rsvg-convert -w 300 -h 300 "$src/png/logo.svg" -o "$tmp/intro_logo.png"
+rsvg-convert -w 576 -h 128 "$src/video/intro_title.svg" -o "$tmp/intro_title.png"
+ffmpeg -v error -y \
+  -f lavfi -i "color=c=0x121315:s=576x1280:r=30:d=3.5" \
+  -framerate 30 -loop 1 -t 3.5 -i "$tmp/intro_logo.png" \
+  -framerate 30 -loop 1 -t 3.5 -i "$tmp/intro_title.png" \
+  -filter_complex "\
+[1:v]format=rgba,scale=w='2*trunc(150*(0.8+0.2*(1-pow(1-min(t/1.4\,1)\,3))))':h=-2:eval=frame,\
+fade=t=in:st=0:d=1:alpha=1[logo];\
+[2:v]format=rgba,fade=t=in:st=1:d=0.8:alpha=1[title];\
+[0:v][logo]overlay=x='(W-w)/2':y='(H-h)/2-90':eval=frame[a];\
+[a][title]overlay=x=0:y='H/2+100+30*max(0\,1-(t-1)/0.8)':eval=frame,\
+fade=t=out:st=3.05:d=0.45:color=0x121315,format=yuv420p[v]" \
+  -map "[v]" -an -c:v libx264 -profile:v main -level 3.1 -preset veryslow -crf 26 -tune animation \
+  -movflags +faststart "$video/intro.mp4"
+
+if [ "${1:-}" = sheet ]; then
+  sheet=test-results/assets_sheet
+  rm -rf "$sheet" && mkdir -p "$sheet/tiles"
+  for file in public/assets/svg/*.svg; do
+    name=$(basename "$file" .svg)
+    if grep -q currentColor "$file"; then
+      sed 's/currentColor/#FFFFFF/g' "$file" | rsvg-convert -w 96 -h 96 -o "$sheet/tiles/${name}_white.png"
+      sed 's/currentColor/#F09723/g' "$file" | rsvg-convert -w 96 -h 96 -o "$sheet/tiles/${name}_orange.png"
+    else
+      rsvg-convert -w 220 "$file" -o "$sheet/tiles/$name.png"
+    fi
+  done
+  for file in "$png"/*; do convert "$file" "$sheet/tiles/$(basename "$file" | tr . _).png"; done
+  ffmpeg -v error -y -i "$video/intro.mp4" -vf "fps=2,scale=96:-1,tile=7x1:padding=4:color=0x808080" \
+    -frames:v 1 "$sheet/tiles/intro_frames.png"
+  montage "$sheet"/tiles/*.png -background '#121315' -fill '#808080' -pointsize 11 -set label '%t' \
+    -tile 8x -geometry '160x160>+8+8' test-results/assets_sheet.png
+  echo "wrote test-results/assets_sheet.png"
+fi
