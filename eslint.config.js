@@ -3,8 +3,73 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+const implementations = {
+  regex: "(^|/)data/(provider|repository|fixture|local_data_source)/(?!box/box_types$)",
+  message: "Reach the data layer through its domain interface, registered in di/.",
+};
+const registryRows = {
+  regex: "(^|/)di/(?!service_locator$|service_modules$)",
+  message: "Only the composition root fills the registry; take services from it or by parameter.",
+};
+const outward = (folders, message) => ({ regex: `(^|/)(${folders.join("|")})/`, message });
+
+/** One no-restricted-imports block per layer folder; scripts/layer_rules.test.ts shows them refusing. */
+function layerRules() {
+  const byFolder = {
+    core: [
+      outward(
+        ["routes", "cubit", "ui", "di", "testing"],
+        "core is the ground: it imports no layer above it.",
+      ),
+    ],
+    data: [
+      outward(
+        ["routes", "cubit", "ui", "di", "testing"],
+        "Take it as a constructor parameter or a callback.",
+      ),
+    ],
+    domain: [outward(["routes", "cubit", "ui", "di", "testing"], "domain holds interfaces only.")],
+    cubit: [outward(["ui", "testing"], "State holders know no screen."), implementations, registryRows],
+    routes: [outward(["testing"], "No test code in the product."), implementations, registryRows],
+    ui: [outward(["testing"], "No test code in the product."), implementations, registryRows],
+  };
+  const blocks = Object.entries(byFolder).map(([folder, patterns]) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns }] },
+  }));
+  // core holds no data implementation, except the network layer's interceptors in core/retry.
+  blocks.push({
+    files: ["src/core/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "src/core/retry/**"],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [implementations] }] },
+  });
+  // domain names the data layer's result types, which vanish from the build.
+  blocks.push({
+    files: ["src/domain/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [{ ...implementations, allowTypeImports: true }] },
+      ],
+    },
+  });
+  return blocks;
+}
+
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "node_modules", "test-results", "playwright-report", ".box-data", "emulator/data"] },
+  {
+    ignores: [
+      "dist",
+      "dist-e2e",
+      "node_modules",
+      "test-results",
+      "playwright-report",
+      ".box-data",
+      "emulator/data",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -19,24 +84,9 @@ export default tseslint.config(
       "@typescript-eslint/consistent-type-imports": "error",
     },
   },
-  {
-    // The network layer reaches navigation and the registry only through the callbacks it is given.
-    files: ["src/data/provider/**/*.ts", "src/core/retry/**/*.ts"],
-    ignores: ["**/*.test.ts"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: ["**/routes/**", "**/cubit/**", "**/ui/**", "**/di/**"],
-              message: "Take it as a constructor parameter or a callback instead.",
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Layers: ui -> cubit -> domain <- data, with core as the ground. Server records (data/model) and the
+  // box value types are the shared vocabulary; tests are their own composition roots.
+  ...layerRules(),
   {
     // Playwright fixtures call their continuation `use`, which is not a React hook.
     files: ["e2e/**/*.ts", "bench/**/*.ts"],

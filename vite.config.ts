@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => {
       // Production serves no source maps; test builds keep them for readable stack traces.
       sourcemap: mode !== "production",
       chunkSizeWarningLimit: 600,
+      // Read by scripts/bundle_size.mjs to check what each first screen loads.
+      manifest: true,
     },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },

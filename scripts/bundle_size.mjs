@@ -1,21 +1,81 @@
-// Prints the built size of the entry chunk (raw, gzip, brotli): `node scripts/bundle_size.mjs [dist]`.
+// Checks what each first screen downloads before it draws (JavaScript and CSS, brotli) against its
+// budget: `node scripts/bundle_size.mjs [dist]`. Reads the build's manifest; exits 1 over budget.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { brotliCompressSync, gzipSync } from "node:zlib";
+import { brotliCompressSync } from "node:zlib";
 import { root } from "./setup.mjs";
 
+/**
+ * The modules a route loads before it draws, besides the entry: its screen and the registry rows
+ * the route table names for it. A module not built yet (a screen still to come) is left out.
+ */
+const routes = [
+  { name: "first route: intro", budgetKb: 100, modules: ["src/ui/auth/intro/index.tsx"] },
+  {
+    name: "first route: phone sign-in",
+    budgetKb: 100,
+    modules: ["src/ui/auth/login/index.tsx", "src/di/register_auth.ts", "src/di/register_remote.ts"],
+  },
+  {
+    name: "signed-in main page with the home feed",
+    budgetKb: 130,
+    modules: [
+      "src/ui/main/main_page/index.tsx",
+      "src/ui/main/home/index.tsx",
+      "src/di/register_catalogue.ts",
+      "src/di/register_remote.ts",
+    ],
+  },
+];
+
 const dist = join(root, process.argv[2] ?? "dist");
-const html = readFileSync(join(dist, "index.html"), "utf8");
-const entry = /<script type="module" crossorigin src="\/assets\/([^"]+)"/.exec(html)?.[1];
-if (!entry) throw new Error("No entry script found in index.html");
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-const report = (file) => {
-  const bytes = readFileSync(join(dist, "assets", file));
-  console.log(
-    `${file}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip, ${kb(brotliCompressSync(bytes).length)} brotli`,
-  );
+const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+if (!entryKey) throw new Error("The manifest names no entry");
+
+const brotliSize = new Map();
+const sizeOf = (file) => {
+  if (!brotliSize.has(file)) brotliSize.set(file, brotliCompressSync(readFileSync(join(dist, file))).length);
+  return brotliSize.get(file);
 };
-console.log("entry chunk:");
-report(entry);
-const others = readdirSync(join(dist, "assets")).filter((f) => f.endsWith(".js") && f !== entry);
-console.log(`${others.length} other chunks (loaded by route)`);
+
+/** Every file a chunk brings with it: itself, its static imports (modulepreloads) and their CSS. */
+function closure(key, files = new Set()) {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return files;
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
+  for (const imported of chunk.imports ?? []) closure(imported, files);
+  return files;
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+let over = false;
+const entryFiles = closure(entryKey);
+const entryBytes = [...entryFiles].reduce((sum, f) => sum + sizeOf(f), 0);
+console.log(`entry and its preloads: ${kb(entryBytes)} brotli (${entryFiles.size} files)`);
+for (const route of routes) {
+  const files = new Set(entryFiles);
+  const missing = [];
+  for (const module of route.modules) {
+    if (manifest[module]) closure(module, files);
+    else missing.push(module);
+  }
+  const bytes = [...files].reduce((sum, f) => sum + sizeOf(f), 0);
+  const verdict = bytes <= route.budgetKb * 1024 ? "ok" : "OVER BUDGET";
+  if (verdict !== "ok") over = true;
+  const note = missing.length ? ` (not built yet: ${missing.join(", ")})` : "";
+  console.log(`${route.name}: ${kb(bytes)} brotli, budget ${route.budgetKb} kB: ${verdict}${note}`);
+}
+const fixtures = Object.values(manifest).filter((c) => /test\/resources|data\/fixture/.test(c.src ?? ""));
+if (fixtures.length > 0) {
+  over = true;
+  console.log(
+    `the build carries ${fixtures.length} harness chunks; a build without the harness flag must carry none`,
+  );
+}
+if (readdirSync(join(dist, "assets")).some((f) => f.endsWith(".map"))) {
+  over = true;
+  console.log("the build serves source maps from its assets folder");
+}
+process.exit(over ? 1 : 0);

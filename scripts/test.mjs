@@ -7,8 +7,11 @@ process.env.CHROMIUM_PATH = chromium;
 
 const steps = [
   ["typecheck", ["run", "typecheck"]],
-  ["lint", ["run", "lint"]],
+  ["lint, layer rules included", ["run", "lint"]],
+  ["format", ["run", "format:check"]],
+  ["import cycles", ["run", "cycles"]],
   ["unit and component tests", ["run", "test:unit"]],
+  ["bundle budgets", ["run", "bundle"]],
   ["browser tests", ["run", "test:e2e"]],
 ];
 for (const [name, args] of steps) {

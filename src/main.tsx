@@ -1,11 +1,4 @@
-import "@fontsource/poppins/latin-400.css";
-import "@fontsource/poppins/latin-500.css";
-import "@fontsource/poppins/latin-600.css";
-import "@fontsource/poppins/latin-700.css";
-import "@fontsource/poppins/latin-ext-400.css";
-import "@fontsource/poppins/latin-ext-500.css";
-import "@fontsource/poppins/latin-ext-600.css";
-import "@fontsource/poppins/latin-ext-700.css";
+import "./core/theme/fonts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./core/config/app_config";

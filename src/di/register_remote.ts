@@ -7,6 +7,7 @@ import { RemoteDataSourceImpl } from "../data/provider/remote_data_source_impl";
 import { refreshToken } from "../data/provider/token_refresh";
 import { AuthRepositoryImpl } from "../data/repository/auth_repository_impl";
 import { MainRepositoryImpl } from "../data/repository/main_repository_impl";
+import { PushTopics } from "../data/repository/push_topics";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../domain/data_source/remote_data_source";
 import { AuthRepository } from "../domain/repository/auth_repository";
@@ -46,6 +47,12 @@ export function registerRemote(sl: ServiceLocator, endpointClient?: () => Endpoi
   );
   sl.registerLazySingleton(
     MainRepository,
-    () => new MainRepositoryImpl(sl.get(RemoteDataSource), sl.get(LocalDataSource)),
+    () =>
+      new MainRepositoryImpl(
+        sl.get(RemoteDataSource),
+        sl.get(LocalDataSource),
+        new PushTopics(() => sl.get(PushMessaging)),
+        (text) => sl.get(NavigationRoute).showError(text),
+      ),
   );
 }

@@ -13,8 +13,13 @@ function once(load: () => Promise<void>): () => Promise<void> {
   };
 }
 
+const platform = once(async () => {
+  const { registerPlatformFeatures } = await import("./register_platform_features");
+  registerPlatformFeatures(sl);
+});
+
 const remote = once(async () => {
-  const { registerRemote } = await import("./register_remote");
+  const [{ registerRemote }] = await Promise.all([import("./register_remote"), platform()]);
   if (__HARNESS_BUILD__ && !noTestEnvironment()) {
     const { fixtureEndpointClient } = await import("./register_harness");
     registerRemote(sl, fixtureEndpointClient(sl));
@@ -28,13 +33,18 @@ const remote = once(async () => {
  * them), so the first page downloads none of the server code or state holders.
  */
 export const ServiceModules = {
+  /** The platform ports no first page needs (push, remote configuration, SMS autofill, ...). */
+  platform,
   /** Endpoint client, remote data source, repositories. */
   remote,
   /** The sign-in holders. */
   auth: once(async () => {
-    // A finished sign-in reloads the shared holders, so they come along.
-    const [{ registerAuth }] = await Promise.all([import("./register_auth"), ServiceModules.catalogue()]);
+    const [{ registerAuth }] = await Promise.all([import("./register_auth"), remote()]);
     registerAuth(sl);
+    // A finished sign-in reloads the shared holders: fetch them while the user types.
+    void ServiceModules.catalogue().catch((error: unknown) =>
+      console.debug("Main page rows not loaded", error),
+    );
   }),
   /** The shared holders of the main page and the drawer, and the news holder. */
   catalogue: once(async () => {

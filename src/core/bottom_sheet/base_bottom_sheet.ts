@@ -1,11 +1,8 @@
 import type { Country } from "../constants/country_code";
 import type { PaymentType } from "../../data/model/profile/payment_types_response";
-import type { CategoryCubit } from "../../cubit/category/category_cubit";
 import type { AppContext } from "../overlay/app_context";
 import { EntryNotInstalledError } from "../dialog/base_dialogs";
-
-/** The filter sheet reads and changes the category holder's selections. */
-export type FilterSheetHolder = CategoryCubit;
+import type { FilterSheetHolder } from "./filter_sheet_holder";
 
 /** Every bottom-sheet opener; each shows over the given screen context and gives the sheet's result. */
 export interface BottomSheetEntries {

@@ -1,4 +1,3 @@
+// The self-hosted faces: Poppins for Latin text, Montserrat for Cyrillic, each by unicode-range, so a
+// page downloads only the files its text needs.
 import "./fonts.css";
-
-/** The text stack: Poppins for Latin, Montserrat for Cyrillic, the system sans only for anything else. */
-export const fontFamily = '"Poppins", "Montserrat", sans-serif';

@@ -21,6 +21,8 @@ import { ProfileCubit } from "../profile/profile_cubit";
 import { RegistrationCubit } from "../registration/registration_cubit";
 import { SignUpCubit } from "../sign_up/sign_up_cubit";
 import { VerificationCubit } from "../verification/verification_cubit";
+import { SharedHoldersRefresh } from "../login/shared_holders_refresh";
+import { refreshSharedHolders } from "../main/refresh_shared_holders";
 import { SignInCubit } from "./sign_in_cubit";
 
 let navigator: FakeNavigatorState;
@@ -36,6 +38,7 @@ beforeEach(() => {
   sl.registerLazySingleton(Analytics, () => analytics);
   sl.registerLazySingleton(SmsAutofill, () => sms);
   holderLog = registerSharedHolderFakes(sl);
+  sl.registerLazySingleton(SharedHoldersRefresh, () => ({ afterSignIn: () => refreshSharedHolders(sl) }));
   const profile = { getData: () => holderLog.push({ name: "ProfileCubit.getData", args: [] }) };
   sl.registerLazySingleton(ProfileCubit, () => profile as unknown as ProfileCubit);
   route = new NavigationRoute();

@@ -4,18 +4,18 @@ import type { PushMessaging } from "../../core/platform/push/push_messaging";
 import { ErrorHandlerInterceptor } from "../../core/retry/error_handler_interceptor";
 import { RetryInterceptor } from "../../core/retry/retry_interceptor";
 import type { LocalDataSource } from "../../domain/data_source/local_data_source";
-import { CaptchaResponse } from "../model/auth/captcha_response";
-import { CheckPhoneResponse } from "../model/auth/check_phone_response";
+import type { CaptchaResponse } from "../model/auth/captcha_response";
+import type { CheckPhoneResponse } from "../model/auth/check_phone_response";
 import type { CheckPhoneRequest } from "../model/auth/check_phone_response";
-import { LoginResponse } from "../model/auth/login_response";
+import type { LoginResponse } from "../model/auth/login_response";
 import type { LoginRequest } from "../model/auth/login_response";
 import { RefreshTokenResponse } from "../model/auth/refresh_token_response";
 import type { RefreshTokenRequest } from "../model/auth/refresh_token_response";
-import { RegisterResponse } from "../model/auth/register_response";
+import type { RegisterResponse } from "../model/auth/register_response";
 import type { RegisterRequest } from "../model/auth/register_response";
-import { SignInResponse } from "../model/auth/sign_in_response";
+import type { SignInResponse } from "../model/auth/sign_in_response";
 import type { SignInRequest } from "../model/auth/sign_in_response";
-import { SignUpResponse } from "../model/auth/sign_up_response";
+import type { SignUpResponse } from "../model/auth/sign_up_response";
 import type { SignUpRequest } from "../model/auth/sign_up_response";
 import { UserInfoResponse } from "../model/auth/user_info_response";
 import { CategoryMovieResponse } from "../model/category/category_movie_response";
@@ -32,10 +32,10 @@ import { BannerResponse } from "../model/home/banner_response";
 import { MovieResponse } from "../model/home/movie_response";
 import type { MovieRequest } from "../model/home/movie_response";
 import { YouTubeResponse } from "../model/home/you_tube_response";
-import { CommentLinkResponse } from "../model/movie/comment_like_response";
+import type { CommentLinkResponse } from "../model/movie/comment_like_response";
 import type { CommentLikeRequest } from "../model/movie/comment_like_response";
-import { MovieDetailResponse } from "../model/movie/movie_detail_response";
-import { PostCommentResponse } from "../model/movie/post_comment_response";
+import type { MovieDetailResponse } from "../model/movie/movie_detail_response";
+import type { PostCommentResponse } from "../model/movie/post_comment_response";
 import type { PostCommentRequest } from "../model/movie/post_comment_response";
 import { BuyTariffResponse } from "../model/profile/buy_tariff_response";
 import type { BuyTariffRequest } from "../model/profile/buy_tariff_response";
@@ -49,7 +49,7 @@ import { TariffResponse } from "../model/profile/tariff_response";
 import { UpdatePhotoResponse } from "../model/profile/update_photo_response";
 import { UpdateProfileResponse } from "../model/profile/update_profile_response";
 import type { UpdateProfileRequest } from "../model/profile/update_profile_response";
-import { NewsDetailResponse } from "../model/search/news_detail_response";
+import type { NewsDetailResponse } from "../model/search/news_detail_response";
 import { NewsResponse } from "../model/search/news_response";
 import { SearchResponse } from "../model/search/search_response";
 import { UpdateVersionResponse } from "../model/version/update_version_response";
@@ -92,6 +92,14 @@ interface RequestParts {
 }
 
 type Reader<T> = (json: unknown) => T;
+
+/**
+ * A reader whose record loads with the first call, alongside the request, so each screen's records
+ * travel with that screen instead of with every page.
+ */
+type LazyReader<T> = { readonly lazy: () => Promise<Reader<T>> };
+
+const lazy = <T>(load: () => Promise<Reader<T>>): LazyReader<T> => ({ lazy: load });
 
 /** The typed endpoint client over the app's one HTTP client with its two error interceptors. */
 export class ApiClient implements EndpointClient {
@@ -138,7 +146,15 @@ export class ApiClient implements EndpointClient {
     this.#dependencies.onSignedOut();
   }
 
-  async #send<T>(method: HttpMethod, path: string, read: Reader<T>, parts: RequestParts = {}): Promise<T> {
+  async #send<T>(
+    method: HttpMethod,
+    path: string,
+    reader: Reader<T> | LazyReader<T>,
+    parts: RequestParts = {},
+  ): Promise<T> {
+    const loading = typeof reader === "function" ? undefined : reader.lazy();
+    // Settled here so a failed load while the request fails too is not left unhandled.
+    loading?.catch(() => {});
     const headers: Record<string, string> = {};
     if (parts.authorization !== undefined && parts.authorization !== null) {
       headers["Authorization"] = parts.authorization;
@@ -157,6 +173,7 @@ export class ApiClient implements EndpointClient {
       headers,
       body,
     });
+    const read = typeof reader === "function" ? reader : await (loading as Promise<Reader<T>>);
     return readAnswer(response.data, read);
   }
 
@@ -165,27 +182,56 @@ export class ApiClient implements EndpointClient {
   }
 
   getCaptcha(): Promise<CaptchaResponse> {
-    return this.#send("GET", "/auth/captcha", CaptchaResponse.fromJson);
+    return this.#send(
+      "GET",
+      "/auth/captcha",
+      lazy(() => import("../model/auth/captcha_response").then((m) => m.CaptchaResponse.fromJson)),
+    );
   }
 
   checkPhone(request: CheckPhoneRequest): Promise<CheckPhoneResponse> {
-    return this.#send("POST", "/auth/test/check", CheckPhoneResponse.fromJson, { json: request.toJson() });
+    return this.#send(
+      "POST",
+      "/auth/test/check",
+      lazy(() => import("../model/auth/check_phone_response").then((m) => m.CheckPhoneResponse.fromJson)),
+      { json: request.toJson() },
+    );
   }
 
   register(request: RegisterRequest): Promise<RegisterResponse> {
-    return this.#send("POST", "/auth/test/register", RegisterResponse.fromJson, { json: request.toJson() });
+    return this.#send(
+      "POST",
+      "/auth/test/register",
+      lazy(() => import("../model/auth/register_response").then((m) => m.RegisterResponse.fromJson)),
+      { json: request.toJson() },
+    );
   }
 
   login(request: LoginRequest): Promise<LoginResponse> {
-    return this.#send("POST", "/auth/test/login", LoginResponse.fromJson, { json: request.toJson() });
+    return this.#send(
+      "POST",
+      "/auth/test/login",
+      lazy(() => import("../model/auth/login_response").then((m) => m.LoginResponse.fromJson)),
+      { json: request.toJson() },
+    );
   }
 
   signIn(request: SignInRequest): Promise<SignInResponse> {
-    return this.#send("POST", "/auth/test/login", SignInResponse.fromJson, { json: request.toJson() });
+    return this.#send(
+      "POST",
+      "/auth/test/login",
+      lazy(() => import("../model/auth/sign_in_response").then((m) => m.SignInResponse.fromJson)),
+      { json: request.toJson() },
+    );
   }
 
   signUp(request: SignUpRequest): Promise<SignUpResponse> {
-    return this.#send("POST", "/auth/register/email", SignUpResponse.fromJson, { json: request.toJson() });
+    return this.#send(
+      "POST",
+      "/auth/register/email",
+      lazy(() => import("../model/auth/sign_up_response").then((m) => m.SignUpResponse.fromJson)),
+      { json: request.toJson() },
+    );
   }
 
   refreshToken(request: RefreshTokenRequest): Promise<RefreshTokenResponse> {
@@ -250,7 +296,12 @@ export class ApiClient implements EndpointClient {
   }
 
   getMovieDetail(id: string, authorization: Authorization): Promise<MovieDetailResponse> {
-    return this.#send("GET", `/season/v2/${pathValue(id)}`, MovieDetailResponse.fromJson, { authorization });
+    return this.#send(
+      "GET",
+      `/season/v2/${pathValue(id)}`,
+      lazy(() => import("../model/movie/movie_detail_response").then((m) => m.MovieDetailResponse.fromJson)),
+      { authorization },
+    );
   }
 
   getNews(page: number, authorization: Authorization): Promise<NewsResponse> {
@@ -258,7 +309,12 @@ export class ApiClient implements EndpointClient {
   }
 
   getNewsDetail(id: string, authorization: Authorization): Promise<NewsDetailResponse> {
-    return this.#send("GET", `/news/${pathValue(id)}`, NewsDetailResponse.fromJson, { authorization });
+    return this.#send(
+      "GET",
+      `/news/${pathValue(id)}`,
+      lazy(() => import("../model/search/news_detail_response").then((m) => m.NewsDetailResponse.fromJson)),
+      { authorization },
+    );
   }
 
   getFavouriteMovies(authorization: Authorization): Promise<FavouriteResponse> {
@@ -282,17 +338,31 @@ export class ApiClient implements EndpointClient {
   }
 
   postComment(request: PostCommentRequest, authorization: Authorization): Promise<PostCommentResponse> {
-    return this.#send("POST", "/comment/add", PostCommentResponse.fromSuccessOnly, {
-      json: request.toJson(),
-      authorization,
-    });
+    return this.#send(
+      "POST",
+      "/comment/add",
+      lazy(() =>
+        import("../model/movie/post_comment_response").then((m) => m.PostCommentResponse.fromSuccessOnly),
+      ),
+      {
+        json: request.toJson(),
+        authorization,
+      },
+    );
   }
 
   postCommentLike(request: CommentLikeRequest, authorization: Authorization): Promise<CommentLinkResponse> {
-    return this.#send("POST", "/comment/click/like", CommentLinkResponse.fromSuccessOnly, {
-      json: request.toJson(),
-      authorization,
-    });
+    return this.#send(
+      "POST",
+      "/comment/click/like",
+      lazy(() =>
+        import("../model/movie/comment_like_response").then((m) => m.CommentLinkResponse.fromSuccessOnly),
+      ),
+      {
+        json: request.toJson(),
+        authorization,
+      },
+    );
   }
 
   getTariffs(authorization: Authorization): Promise<TariffResponse> {

@@ -1,12 +1,10 @@
 import { noTestEnvironment } from "../../core/functions/test_environment";
-import { sl } from "../../di/service_locator";
 import type { LocalDataSource } from "../../domain/data_source/local_data_source";
 import type { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import { Favourite } from "../../domain/entities/favourite";
 import type { CategoryMode, PhotoFile } from "../../domain/repository/main_repository";
 import { MainRepository } from "../../domain/repository/main_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
-import { NavigationRoute } from "../../routes/navigation_route";
 import type { BoxListenable } from "../local_data_source/box/box_types";
 import type { UserInfoResponse } from "../model/auth/user_info_response";
 import type { CategoryMovieRequest, CategoryMovieResponse } from "../model/category/category_movie_response";
@@ -32,7 +30,7 @@ import type { NewsDetailResponse } from "../model/search/news_detail_response";
 import type { NewsResponse } from "../model/search/news_response";
 import type { SearchResponse } from "../model/search/search_response";
 import type { Authorization } from "../provider/endpoint_client";
-import { PushTopics } from "./push_topics";
+import type { PushTopics } from "./push_topics";
 import { guarded, successOf } from "./repository_results";
 
 const newsTopic = (languageCode: string): string => `news_${languageCode}`;
@@ -46,8 +44,9 @@ export class MainRepositoryImpl extends MainRepository {
   constructor(
     private readonly remote: RemoteDataSource,
     private readonly local: LocalDataSource,
-    private readonly topics: PushTopics = new PushTopics(),
-    private readonly navigation: () => NavigationRoute = () => sl.get(NavigationRoute),
+    private readonly topics: PushTopics,
+    /** Shows a refused favourite change in the error banner. */
+    private readonly showError: (text: string | undefined) => void,
   ) {
     super();
   }
@@ -205,7 +204,7 @@ export class MainRepositoryImpl extends MainRepository {
       this.topics.subscribe(favourite.id ?? "");
       return;
     }
-    this.navigation().showError(RepositoryResult.failureText(result));
+    this.showError(RepositoryResult.failureText(result));
     await this.local.removeFavourite(favourite);
   }
 
@@ -220,7 +219,7 @@ export class MainRepositoryImpl extends MainRepository {
       this.topics.unsubscribe(favourite.id ?? "");
       return;
     }
-    this.navigation().showError(RepositoryResult.failureText(result));
+    this.showError(RepositoryResult.failureText(result));
     await this.local.addFavourite(favourite);
   }
 

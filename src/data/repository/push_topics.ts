@@ -1,9 +1,8 @@
-import { PushMessaging } from "../../core/platform/push/push_messaging";
-import { sl } from "../../di/service_locator";
+import type { PushMessaging } from "../../core/platform/push/push_messaging";
 
 /** Topic calls whose outcome nobody waits for; a failure goes to the debug log only. */
 export class PushTopics {
-  constructor(private readonly push: () => PushMessaging = () => sl.get(PushMessaging)) {}
+  constructor(private readonly push: () => PushMessaging) {}
 
   subscribe(topic: string): void {
     this.#fire(() => this.push().subscribeToTopic(topic), "subscribe", topic);

@@ -92,7 +92,7 @@ beforeEach(async () => {
     new RemoteDataSourceImpl(client, () => new FakeAnalytics()),
     local,
     new PushTopics(() => push),
-    () => navigation,
+    (text) => navigation.showError(text),
   );
 });
 

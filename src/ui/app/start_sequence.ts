@@ -36,6 +36,7 @@ function credentialsBox(local: LocalDataSource): CredentialsBox {
  * the root's four checks, started without waiting for each other. Nothing here delays the first paint.
  */
 export async function runStartSequence(registry: ServiceLocator): Promise<void> {
+  await ServiceModules.platform();
   const navigationRoute = registry.get(NavigationRoute);
   const analytics = registry.get(Analytics);
   const local = registry.get(LocalDataSource);

@@ -1,0 +1,29 @@
+import { ImagePicker } from "../core/platform/image_picker/image_picker";
+import { WebImagePicker } from "../core/platform/image_picker/web_image_picker";
+import { NotificationPermission } from "../core/platform/notification_permission/notification_permission";
+import { WebNotificationPermission } from "../core/platform/notification_permission/web_notification_permission";
+import { PackageInfo } from "../core/platform/package_info/package_info";
+import { WebPackageInfo } from "../core/platform/package_info/web_package_info";
+import { PushMessaging } from "../core/platform/push/push_messaging";
+import { WebPushMessaging } from "../core/platform/push/web_push_messaging";
+import { RemoteConfig } from "../core/platform/remote_config/remote_config";
+import { WebRemoteConfig } from "../core/platform/remote_config/web_remote_config";
+import { SmsAutofill } from "../core/platform/sms_autofill/sms_autofill";
+import { WebSmsAutofill } from "../core/platform/sms_autofill/web_sms_autofill";
+import { TrailerPlayer } from "../core/platform/trailer_player/trailer_player";
+import { WebTrailerPlayer } from "../core/platform/trailer_player/web_trailer_player";
+import { WakeLock } from "../core/platform/wake_lock/wake_lock";
+import { WebWakeLock } from "../core/platform/wake_lock/web_wake_lock";
+import type { ServiceLocator } from "./service_locator";
+
+/** The browser implementations of the ports that no first page needs. */
+export function registerPlatformFeatures(sl: ServiceLocator): void {
+  sl.registerLazySingleton(PushMessaging, () => new WebPushMessaging());
+  sl.registerLazySingleton(RemoteConfig, () => new WebRemoteConfig());
+  sl.registerLazySingleton(NotificationPermission, () => new WebNotificationPermission());
+  sl.registerLazySingleton(PackageInfo, () => new WebPackageInfo());
+  sl.registerLazySingleton(SmsAutofill, () => new WebSmsAutofill());
+  sl.registerLazySingleton(ImagePicker, () => new WebImagePicker());
+  sl.registerLazySingleton(WakeLock, () => new WebWakeLock());
+  sl.registerLazySingleton(TrailerPlayer, () => new WebTrailerPlayer());
+}
