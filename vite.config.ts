@@ -6,7 +6,10 @@ export default defineConfig(({ mode }) => {
   const harnessBuild = mode !== "production" || Boolean(env.VITE_APP_TEST_HARNESS);
   return {
     plugins: [react()],
-    define: { __HARNESS_BUILD__: JSON.stringify(harnessBuild) },
+    define: {
+      __HARNESS_BUILD__: JSON.stringify(harnessBuild),
+      __DEV_TOOLS__: JSON.stringify(mode !== "production"),
+    },
     build: {
       target: "es2022",
       // Production serves no source maps; test builds keep them for readable stack traces.

@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 
 // Tests may run the harness, like the development build.
-const define = { __HARNESS_BUILD__: "true" };
+const define = { __HARNESS_BUILD__: "true", __DEV_TOOLS__: "true" };
 const shared = { testTimeout: 20000, pool: "forks" as const };
 
 export default defineConfig({

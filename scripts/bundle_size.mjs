@@ -67,11 +67,13 @@ for (const route of routes) {
   const note = missing.length ? ` (not built yet: ${missing.join(", ")})` : "";
   console.log(`${route.name}: ${kb(bytes)} brotli, budget ${route.budgetKb} kB: ${verdict}${note}`);
 }
-const fixtures = Object.values(manifest).filter((c) => /test\/resources|data\/fixture/.test(c.src ?? ""));
+const fixtures = Object.values(manifest).filter((c) =>
+  /test\/resources|data\/fixture|src\/ui\/gallery/.test(c.src ?? ""),
+);
 if (fixtures.length > 0) {
   over = true;
   console.log(
-    `the build carries ${fixtures.length} harness chunks; a build without the harness flag must carry none`,
+    `the build carries ${fixtures.length} harness or gallery chunks; a production build must carry none`,
   );
 }
 if (readdirSync(join(dist, "assets")).some((f) => f.endsWith(".map"))) {

@@ -46,6 +46,8 @@ const routes: Record<RouteName, RouteBuilder> = {
   "/movie": placeholder(ServiceModules.movie),
   "/image_screen": placeholder(),
   "/news": placeholder(ServiceModules.catalogue),
+  // A production build folds the flag to false and leaves the gallery out.
+  "/gallery": __DEV_TOOLS__ ? lazyScreen(() => import("../ui/gallery")) : placeholder(),
 };
 
 /** The route table: every route name to the builder of its screen. */

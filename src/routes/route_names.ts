@@ -11,6 +11,8 @@ export const Routes = {
   movie: "/movie",
   imageScreen: "/image_screen",
   news: "/news",
+  /** Development and test builds only: every control, dialog and sheet with sample data. */
+  gallery: "/gallery",
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -2,6 +2,8 @@ import { SystemChrome } from "../../core/platform/system_chrome/system_chrome";
 import type { ServiceLocator } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { NavigationRoute } from "../../routes/navigation_route";
+import type { RouteName } from "../../routes/route_names";
+import { Routes } from "../../routes/route_names";
 import { preloadNoConnectionPicture } from "../other/no_connection";
 import { firstRoute, hasStoredUser } from "./first_route";
 import { AppShell } from "./app_shell";
@@ -11,10 +13,15 @@ import { createNavigatorHost } from "./navigator_host";
 /** Creation of the root's state: the first route from the stored login, the navigator, the bar style. */
 function createHost(registry: ServiceLocator): NavigatorHost {
   const hasUser = hasStoredUser({ get: (key) => registry.get(LocalDataSource).getFlag(String(key)) });
-  const host = createNavigatorHost(registry.get(NavigationRoute), firstRoute(hasUser));
+  const host = createNavigatorHost(registry.get(NavigationRoute), addressRoute() ?? firstRoute(hasUser));
   registry.get(SystemChrome).setSystemUiStyle({ lightIcons: true, statusBarColor: "transparent" });
   preloadNoConnectionPicture();
   return host;
+}
+
+/** A route the page address asks for: only the gallery, and only in builds that carry it. */
+function addressRoute(): RouteName | undefined {
+  return __DEV_TOOLS__ && location.pathname === Routes.gallery ? Routes.gallery : undefined;
 }
 
 // Made once per process: a development build renders the root twice.
