@@ -8,9 +8,11 @@ export async function readServerSentEvents(
   onData: (data: string) => void,
   signal: AbortSignal,
   fetchImpl: typeof fetch = fetch,
+  onOpen: () => void = () => {},
 ): Promise<void> {
   const response = await fetchImpl(url, { headers: { Accept: "text/event-stream" }, signal });
   if (!response.ok || !response.body) throw new Error(`event stream refused: ${response.status}`);
+  onOpen();
   const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = "";
   let dataLines: string[] = [];

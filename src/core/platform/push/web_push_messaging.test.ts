@@ -47,13 +47,26 @@ class TestPage implements PushPageEnvironment {
   readonly items = new Map<string, string>();
   readonly shown: PushMessage[] = [];
   visible = true;
+  online = true;
   launch: PushMessage | undefined;
+  readonly resumeListeners = new Set<() => void>();
   readonly storage = {
     getItem: (key: string) => this.items.get(key) ?? null,
     setItem: (key: string, value: string) => void this.items.set(key, value),
   };
   isVisible(): boolean {
     return this.visible;
+  }
+  isOnline(): boolean {
+    return this.online;
+  }
+  onResume(listener: () => void): () => void {
+    this.resumeListeners.add(listener);
+    return () => this.resumeListeners.delete(listener);
+  }
+  /** The page comes to the front (or back online). */
+  resume(): void {
+    for (const listener of [...this.resumeListeners]) listener();
   }
   showNotification(message: PushMessage): Promise<void> {
     this.shown.push(message);
@@ -86,7 +99,7 @@ describe("WebPushMessaging", () => {
     hub.server.listen(0, "127.0.0.1");
     await once(hub.server, "listening");
     page = new TestPage();
-    push = new WebPushMessaging({ hubUrl: hub.url, environment: page, reconnectDelayMs: 20 });
+    push = new WebPushMessaging({ hubUrl: hub.url, environment: page, backoff: { firstMs: 20 } });
   });
 
   afterEach(async () => {
@@ -173,6 +186,77 @@ describe("WebPushMessaging", () => {
     expect(await push.getInitialMessage()).toBeUndefined();
     page.opened?.({ data: { page: "News", id: "s2" } });
     expect(opened).toEqual([{ data: { page: "News", id: "s2" } }]);
+  });
+});
+
+describe("WebPushMessaging reconnect back-off", () => {
+  let page: TestPage;
+  let push: WebPushMessaging;
+  let attempts: number[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    page = new TestPage();
+    attempts = [];
+    // The hub is down: every attempt is refused at once.
+    const fetchImpl: typeof fetch = () => {
+      attempts.push(Date.now());
+      return Promise.reject(new TypeError("connection refused"));
+    };
+    push = new WebPushMessaging({
+      hubUrl: "http://127.0.0.1:9/push",
+      environment: page,
+      fetchImpl,
+      backoff: { random: () => 0.999 },
+    });
+  });
+
+  afterEach(() => {
+    push.close();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const gaps = () => attempts.slice(1).map((t, i) => Math.round((t - (attempts[i] ?? 0)) / 1000));
+
+  it("waits 1 s, doubling up to 60 s, and logs the outage once", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    await push.setAutoInitEnabled(true);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(gaps().slice(0, 9)).toEqual([1, 2, 4, 8, 16, 32, 60, 60, 60]);
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws each wait from the upper half of its step", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    push.close();
+    push = new WebPushMessaging({
+      hubUrl: "http://127.0.0.1:9/push",
+      environment: page,
+      fetchImpl: () => (attempts.push(Date.now()), Promise.reject(new TypeError("refused"))),
+      backoff: { random: () => 0 },
+    });
+    await push.setAutoInitEnabled(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(gaps().slice(0, 4)).toEqual([1, 1, 2, 4]);
+  });
+
+  it("makes no attempt while the page is hidden or offline, and reconnects at once when it is back", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await push.setAutoInitEnabled(true);
+    await vi.advanceTimersByTimeAsync(10);
+    page.visible = false;
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(attempts).toHaveLength(1);
+    page.visible = true;
+    page.online = false;
+    page.resume();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(attempts).toHaveLength(1);
+    page.online = true;
+    page.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(attempts).toHaveLength(2);
   });
 });
 

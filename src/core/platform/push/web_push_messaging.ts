@@ -7,6 +7,8 @@ import type {
 } from "./push_messaging";
 import { PushMessaging } from "./push_messaging";
 import { parsePushMessage, readPushMessage } from "./push_message_shape";
+import type { BackoffOptions } from "./reconnect_backoff";
+import { ReconnectBackoff } from "./reconnect_backoff";
 import { readServerSentEvents } from "./server_sent_events";
 
 /** Where the service worker keeps a tapped message until the page it opens picks it up. */
@@ -21,6 +23,9 @@ const SERVICE_WORKER_PATH = "/push_sw.js";
 export interface PushPageEnvironment {
   readonly storage: Pick<Storage, "getItem" | "setItem"> | undefined;
   isVisible(): boolean;
+  isOnline(): boolean;
+  /** Calls `listener` when the page comes to the front or the network comes back; gives the stop. */
+  onResume(listener: () => void): () => void;
   /** Shows a system notification whose tap brings the message back to the app. */
   showNotification(message: PushMessage): Promise<void>;
   /** The message a notification tap launched this page with, taken once. */
@@ -34,8 +39,8 @@ export interface WebPushOptions {
   hubUrl?: string;
   environment?: PushPageEnvironment;
   fetchImpl?: typeof fetch;
-  /** Delay before reconnecting a dropped event stream. */
-  reconnectDelayMs?: number;
+  /** Waits between reconnects of a dropped event stream. */
+  backoff?: BackoffOptions;
 }
 
 /**
@@ -47,7 +52,7 @@ export class WebPushMessaging extends PushMessaging {
   readonly #hubUrl: string;
   readonly #env: PushPageEnvironment;
   readonly #fetch: typeof fetch;
-  readonly #reconnectDelayMs: number;
+  readonly #backoff: ReconnectBackoff;
   readonly #foreground = new Set<PushListener>();
   readonly #opened = new Set<PushListener>();
   #background: ((message: PushMessage) => Promise<void>) | undefined;
@@ -62,7 +67,7 @@ export class WebPushMessaging extends PushMessaging {
     this.#hubUrl = (options.hubUrl ?? AppConfig.pushHubUrl).replace(/\/+$/, "");
     this.#env = options.environment ?? browserEnvironment();
     this.#fetch = options.fetchImpl ?? ((input, init) => fetch(input, init));
-    this.#reconnectDelayMs = options.reconnectDelayMs ?? 3000;
+    this.#backoff = new ReconnectBackoff(options.backoff);
   }
 
   get deviceId(): string {
@@ -149,16 +154,56 @@ export class WebPushMessaging extends PushMessaging {
     const run = async (): Promise<void> => {
       while (!controller.signal.aborted) {
         try {
-          await readServerSentEvents(url, (text) => this.#receive(text), controller.signal, this.#fetch);
+          await readServerSentEvents(
+            url,
+            (text) => this.#receive(text),
+            controller.signal,
+            this.#fetch,
+            () => this.#backoff.connected(Date.now()),
+          );
+          if (controller.signal.aborted) return;
+          this.#reportDrop("push event stream ended");
         } catch (error) {
           if (controller.signal.aborted) return;
-          console.debug("push event stream dropped", error);
+          this.#reportDrop(error);
         }
-        if (controller.signal.aborted) return;
-        await new Promise((resolve) => setTimeout(resolve, this.#reconnectDelayMs));
+        await this.#waitToReconnect(this.#backoff.dropped(Date.now()), controller.signal);
       }
     };
     void run();
+  }
+
+  /** One line per outage, not one per attempt. */
+  #reportDrop(reason: unknown): void {
+    if (this.#backoff.failures === 0) console.debug("push event stream dropped; reconnecting", reason);
+  }
+
+  /**
+   * Waits `delayMs`, then on until the page is in front and online; a page that comes back to the
+   * front or online reconnects at once. A connection that is open stays open while hidden, so
+   * background messages still become notifications.
+   */
+  #waitToReconnect(delayMs: number, signal: AbortSignal): Promise<void> {
+    const ready = () => this.#env.isVisible() && this.#env.isOnline();
+    return new Promise((resolve) => {
+      let elapsed = false;
+      const finish = () => {
+        clearTimeout(timer);
+        stopResume();
+        signal.removeEventListener("abort", finish);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        elapsed = true;
+        if (ready()) finish();
+      }, delayMs);
+      const stopResume = this.#env.onResume(() => {
+        if (!ready()) return;
+        if (!elapsed) this.#backoff.reset();
+        finish();
+      });
+      signal.addEventListener("abort", finish);
+    });
   }
 
   #receive(text: string): void {
@@ -193,6 +238,19 @@ export function browserEnvironment(): PushPageEnvironment {
   return {
     storage: hasWindow ? window.localStorage : undefined,
     isVisible: () => typeof document === "undefined" || document.visibilityState === "visible",
+    isOnline: () => typeof navigator === "undefined" || navigator.onLine !== false,
+    onResume(listener) {
+      if (!hasWindow) return () => {};
+      const onVisibility = () => {
+        if (document.visibilityState === "visible") listener();
+      };
+      document.addEventListener("visibilitychange", onVisibility);
+      window.addEventListener("online", listener);
+      return () => {
+        document.removeEventListener("visibilitychange", onVisibility);
+        window.removeEventListener("online", listener);
+      };
+    },
     async showNotification(message) {
       const ready = await registration;
       if (!ready || typeof Notification === "undefined" || Notification.permission !== "granted") return;

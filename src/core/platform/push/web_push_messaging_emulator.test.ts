@@ -13,6 +13,8 @@ const page = (): PushPageEnvironment => {
     takeLaunchMessage: () => Promise.resolve(undefined),
     onOpenedMessage: () => undefined,
     requestPermission: () => Promise.resolve("granted"),
+    isOnline: () => true,
+    onResume: () => () => {},
   };
 };
 
@@ -25,7 +27,7 @@ describe("WebPushMessaging against the emulator's hub", () => {
     push = new WebPushMessaging({
       hubUrl: `${emulator.url}/push`,
       environment: page(),
-      reconnectDelayMs: 20,
+      backoff: { firstMs: 20 },
     });
   });
 
