@@ -147,16 +147,17 @@ export class MainRepositoryImpl extends MainRepository {
         const result = successOf(handler);
         if (result.kind !== "data") return result;
         const answer = result.data;
+        const withTokens =
+          noTestEnvironment() && answer.accessToken !== undefined && answer.refreshToken !== undefined;
+        // New tokens and the user they belong to go to the box in one write.
+        const stored = withTokens
+          ? this.local.setTokenAndUser(answer.accessToken, answer.refreshToken, answer.data)
+          : this.local.setUserData(answer.data);
         if (noTestEnvironment()) {
-          if (answer.accessToken !== undefined && answer.refreshToken !== undefined) {
-            this.local
-              .setToken(answer.accessToken, answer.refreshToken)
-              .catch((error: unknown) => console.debug("storing tokens failed", error));
-          }
           this.topics.subscribe(answer.data?.id ?? "");
           this.topics.subscribe(newsTopic(this.local.getLocale()));
         }
-        await this.local.setUserData(answer.data);
+        await stored;
         return result;
       },
     );
