@@ -181,7 +181,7 @@ export class MainRepositoryImpl extends MainRepository {
         const result = successOf(handler);
         if (result.kind !== "data") return result;
         if (noTestEnvironment()) {
-          for (const old of this.local.getFavourite().value.values) this.topics.unsubscribe(old.id ?? "");
+          for (const old of this.local.getFavourite().value.values) this.#leaveTitle(old.id);
           await this.local.clearFavourite();
           const entries = result.data.data ?? [];
           const favourites = entries.map((entry) => {
@@ -189,7 +189,7 @@ export class MainRepositoryImpl extends MainRepository {
             return Favourite.fromMovie(entry.season);
           });
           await this.local.addFavourites(favourites);
-          for (const entry of entries) this.topics.subscribe(entry.season?.id ?? "");
+          for (const entry of entries) this.#joinTitle(entry.season?.id);
         }
         return result;
       },
@@ -203,7 +203,7 @@ export class MainRepositoryImpl extends MainRepository {
     if (result.kind === "data") {
       await this.local.removeFavourite(favourite);
       await this.local.addFavourite(withFavouriteId(favourite, result.data.data?.id ?? null));
-      this.topics.subscribe(favourite.id ?? "");
+      this.#joinTitle(favourite.id);
       return;
     }
     this.navigation().showError(RepositoryResult.failureText(result));
@@ -218,11 +218,20 @@ export class MainRepositoryImpl extends MainRepository {
       successOf,
     );
     if (result.kind === "data") {
-      this.topics.unsubscribe(favourite.id ?? "");
+      this.#leaveTitle(favourite.id);
       return;
     }
     this.navigation().showError(RepositoryResult.failureText(result));
     await this.local.addFavourite(favourite);
+  }
+
+  /** A favourite's topic is its title's id; a favourite without one has no topic. */
+  #joinTitle(titleId: string | null | undefined): void {
+    if (titleId) this.topics.subscribe(titleId);
+  }
+
+  #leaveTitle(titleId: string | null | undefined): void {
+    if (titleId) this.topics.unsubscribe(titleId);
   }
 
   async logout(): Promise<void> {
