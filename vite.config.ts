@@ -1,11 +1,12 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { contentPolicyPlugin } from "./vite/content_policy_plugin.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin()],
   build: {
     target: "es2022",
-    sourcemap: true,
+    sourcemap: "hidden",
     chunkSizeWarningLimit: 600,
   },
   server: { host: "127.0.0.1" },
