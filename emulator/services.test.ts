@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, rmSync, writeFileSync, mkdirSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -19,7 +20,10 @@ beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "emu-data-"));
   appDir = mkdtempSync(join(tmpdir(), "emu-app-"));
   mkdirSync(join(appDir, "assets"));
-  writeFileSync(join(appDir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(
+    join(appDir, "index.html"),
+    `<!doctype html><html><head><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-src https://built.example" /><title>app</title></head></html>`,
+  );
   writeFileSync(join(appDir, "assets", "main-abc.js"), "console.log(1)");
   emulator = await startEmulator({ port: 0, seed: 5, dataDir, appDir, log: () => undefined });
   api = new EmulatorClient(emulator.url);
@@ -192,19 +196,21 @@ describe("CDN and pages", () => {
     expect((await fetch(`${emulator.url}/cdn/flags/flag_%E0%A4%A.png`)).status).toBe(404);
   });
 
-  it("plays an episode on the web page, with ranges for seeking", async () => {
+  it("plays an episode on the web page of the outside pages' origin, with ranges for seeking", async () => {
     const fixtures = (await api.get("/admin/fixtures")).json as { titles: { longSeries: string } };
     const detail = (await api.get(`/api/season/v2/${fixtures.titles.longSeries}`, token)).json as {
       seria: { _id: string; video: string }[];
     };
     const episode = detail.seria[0];
     if (!episode) throw new Error("no episode");
-    const page = await (await fetch(`${emulator.url}/web/season/app/${episode._id}`)).text();
+    expect((await fetch(`${emulator.url}/web/season/app/${episode._id}`)).status).toBe(404);
+    const page = await (await fetch(`${emulator.pagesUrl}/web/season/app/${episode._id}`)).text();
     expect(page).toMatch(/<video controls[^>]*src="\/web\/video\/[0-9a-f]+\.mp4"/);
+    expect(episode.video.startsWith(`${emulator.pagesUrl}/web/video/`)).toBe(true);
     const part = await fetch(episode.video, { headers: { range: "bytes=0-99" } });
     expect(part.status).toBe(206);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
-    expect((await fetch(`${emulator.url}/web/season/app/nope`)).status).toBe(404);
+    expect((await fetch(`${emulator.pagesUrl}/web/season/app/nope`)).status).toBe(404);
   });
 
   it("serves the built app: files, long cache for assets, index.html for app pages, nothing outside", async () => {
@@ -218,6 +224,42 @@ describe("CDN and pages", () => {
     const escape = await (await fetch(`${emulator.url}/assets/..%2F..%2F..%2F..%2Fetc%2Fpasswd`)).text();
     expect(escape).not.toContain("root:");
     expect((await api.get("/api/unknown", token)).headers.get("content-type")).toContain("application/json");
+  });
+});
+
+describe("the app's page", () => {
+  it.each(["/", "/index.html", "/movie/123"])(
+    "%s names the outside pages and carries a policy that lets them in as frames",
+    async (path) => {
+      const page = await fetch(`${emulator.url}${path}`);
+      const html = await page.text();
+      const pages = `http://127.0.0.1:${emulator.pagesPort}`;
+      const policy = page.headers.get("content-security-policy") ?? "";
+      expect(policy).toMatch(new RegExp(`frame-src ${pages} https://`));
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(html).toContain(`<meta name="outside-pages-origin" content="${pages}" />`);
+      // The build's own policy gives way to the one that knows where the pages are.
+      expect(html).not.toContain("built.example");
+      const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(html)?.[1];
+      expect(`${meta}; frame-ancestors 'none'`).toBe(policy);
+      expect(page.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+    },
+  );
+
+  it("names the outside pages under the host name the browser used", async () => {
+    const html = await (await fetch(`http://localhost:${emulator.port}/`)).text();
+    expect(html).toContain(`content="http://localhost:${emulator.pagesPort}"`);
+  });
+
+  it.each([
+    ["an asset", () => `${emulator.url}/assets/main-abc.js`],
+    ["an API answer", () => `${emulator.url}/api/janr`],
+    ["an outside page", () => `${emulator.pagesUrl}/cer`],
+  ])("%s is sent with nosniff and the referrer policy", async (_name, address) => {
+    const answer = await fetch(address());
+    expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(answer.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
   });
 });
 
@@ -243,6 +285,79 @@ describe("CORS", () => {
     const refused = await api.call("GET", "/api/janr", { headers: { origin: "http://localhost:5173" } });
     expect(refused.status).toBe(401);
     expect(refused.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
+  });
+});
+
+/** A GET with any Host header, which fetch does not let a caller set. */
+function getWithHost(path: string, host: string): Promise<{ status: number; body: string }> {
+  const { port } = new URL(emulator.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port, path, headers: { host } }, (res) => {
+      let body = "";
+      res.on("data", (chunk: Buffer) => (body += String(chunk)));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("admin from a web page", () => {
+  it.each(["evil.example", "evil.example:8787", "127.0.0.1.evil.example", "192.168.1.20"])(
+    "refuses a request whose Host is %s",
+    async (host) => {
+      const answer = await getWithHost("/admin/requests", host);
+      expect(answer.status).toBe(403);
+      expect(answer.body).not.toContain("requests");
+    },
+  );
+
+  it.each(["127.0.0.1", "localhost:1234", "[::1]:8787"])("answers a loopback Host %s", async (host) => {
+    expect((await getWithHost("/admin/requests", host)).status).toBe(200);
+  });
+
+  it("gives another origin neither CORS headers nor an answer", async () => {
+    const origin = { origin: "https://evil.example" };
+    const preflight = await fetch(`${emulator.url}/admin/reset`, {
+      method: "OPTIONS",
+      headers: { ...origin, "access-control-request-method": "POST" },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+    const read = await api.call("GET", "/admin/requests", { headers: origin });
+    expect(read.status).toBe(403);
+    expect(read.headers.get("access-control-allow-origin")).toBeNull();
+    // A form post from the page changes nothing either.
+    await api.call("PUT", "/admin/version", { body: { version: "7.7.7" }, headers: origin });
+    expect((await api.get("/api/extra/mobile/version/sorivo_android")).json).toMatchObject({
+      data: { version: "1.0.0" },
+    });
+  });
+});
+
+describe("the request log", () => {
+  it("masks passwords, codes, tokens and Authorization values but their last characters", async () => {
+    const phone = "998901234567";
+    const login = await api.signInByPhone(phone);
+    const code = ((await api.get(`/admin/sms?phone=${phone}`)).json as { code: string }).code;
+    await api.post("/api/auth/refresh-token", { token: login.token, refresh_token: login.refresh });
+    await api.get("/api/janr", token);
+    const text = JSON.stringify((await api.get("/admin/requests")).json);
+    for (const secret of ["demo1234", code, login.token, login.refresh, token])
+      expect(text).not.toContain(secret);
+    const log = (await api.get("/admin/requests")).json as {
+      requests: { path: string; headers: Record<string, string>; body: Record<string, unknown> | null }[];
+    };
+    const at = (path: string) => log.requests.filter((r) => r.path === path);
+    expect(at("/api/auth/test/login").map((r) => r.body?.["password"])).toEqual([
+      "***34",
+      `***${code.slice(-1)}`,
+    ]);
+    expect(at("/api/auth/test/login").map((r) => r.body?.["phone"])).toEqual(["demo@anistream.uz", phone]);
+    expect(at("/api/auth/refresh-token")[0]?.body).toEqual({
+      token: `***${login.token.slice(-4)}`,
+      refresh_token: `***${login.refresh.slice(-4)}`,
+    });
+    expect(at("/api/janr")[0]?.headers["authorization"]).toBe(`Bearer ***${token.slice(-4)}`);
   });
 });
 
@@ -380,7 +495,7 @@ describe("remote config, analytics and the request log", () => {
       query: { page: "2", limit: "10" },
       body: { category: "c1" },
     });
-    expect(last?.headers["authorization"]).toBe(`Bearer ${token}`);
+    expect(last?.headers["authorization"]).toBe(`Bearer ***${token.slice(-4)}`);
   });
 
   it("reset brings back the seed: balances, favourites and version", async () => {

@@ -1,4 +1,5 @@
 import type { TrailerPlayerOptions } from "./trailer_player";
+import { defaultPlayerHost } from "./trailer_host";
 import { TrailerPlayer, TrailerPlayerController } from "./trailer_player";
 
 /** The window of the embedded player frame (an iframe's `contentWindow`). */
@@ -6,7 +7,7 @@ export interface PlayerFrame {
   postMessage(message: string, targetOrigin: string): void;
 }
 
-export const defaultPlayerHost = "https://www.youtube-nocookie.com";
+export { defaultPlayerHost };
 
 /**
  * Drives an embedded iframe player through its posted-message commands. The screen renders an
