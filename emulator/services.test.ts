@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync, mkdirSync } from "node
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { encodePng } from "./png_encoder";
 import { isLoopback } from "./routes/admin_routes";
@@ -24,7 +25,10 @@ beforeAll(async () => {
     join(appDir, "index.html"),
     `<!doctype html><html><head><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-src https://built.example" /><title>app</title></head></html>`,
   );
-  writeFileSync(join(appDir, "assets", "main-abc.js"), "console.log(1)");
+  writeFileSync(join(appDir, "assets", "main-Ab3_x9-Q.js"), `console.log("${"text ".repeat(400)}")`);
+  mkdirSync(join(appDir, "assets", "l10n"));
+  writeFileSync(join(appDir, "assets", "l10n", "uz.json"), JSON.stringify({ hello: "salom ".repeat(100) }));
+  writeFileSync(join(appDir, "assets", "font-Qw3rTy12.woff2"), new Uint8Array(300).fill(7));
   emulator = await startEmulator({ port: 0, seed: 5, dataDir, appDir, log: () => undefined });
   api = new EmulatorClient(emulator.url);
 });
@@ -214,7 +218,7 @@ describe("CDN and pages", () => {
   });
 
   it("serves the built app: files, long cache for assets, index.html for app pages, nothing outside", async () => {
-    const asset = await fetch(`${emulator.url}/assets/main-abc.js`);
+    const asset = await fetch(`${emulator.url}/assets/main-Ab3_x9-Q.js`);
     expect(asset.headers.get("content-type")).toContain("text/javascript");
     expect(asset.headers.get("cache-control")).toContain("immutable");
     const page = await fetch(`${emulator.url}/movie/123`);
@@ -224,6 +228,77 @@ describe("CDN and pages", () => {
     const escape = await (await fetch(`${emulator.url}/assets/..%2F..%2F..%2F..%2Fetc%2Fpasswd`)).text();
     expect(escape).not.toContain("root:");
     expect((await api.get("/api/unknown", token)).headers.get("content-type")).toContain("application/json");
+  });
+});
+
+/** A raw GET, so the answer's own encoding and length are seen, not a decoded body. */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: Buffer;
+  }>((resolve, reject) => {
+    const req = request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("the app's files, served like a CDN", () => {
+  it.each([
+    ["br, gzip, deflate", "br"],
+    ["gzip;q=1, br;q=0", "gzip"],
+    ["identity", undefined],
+  ])("Accept-Encoding %j gets %s for scripts, translations and the page", async (accept, encoding) => {
+    for (const path of ["/assets/main-Ab3_x9-Q.js", "/assets/l10n/uz.json", "/main"]) {
+      const answer = await rawGet(`${emulator.url}${path}`, { "accept-encoding": accept });
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-encoding"]).toBe(encoding);
+      expect(answer.headers["vary"]).toContain("Accept-Encoding");
+      const plain =
+        encoding === "br"
+          ? brotliDecompressSync(answer.body)
+          : encoding === "gzip"
+            ? gunzipSync(answer.body)
+            : answer.body;
+      if (encoding) expect(answer.body.byteLength).toBeLessThan(plain.byteLength);
+      expect(plain.toString("utf8")).toMatch(path === "/main" ? /<title>app<\/title>/ : /text |salom /);
+    }
+  });
+
+  it("sends fonts as they are: they are compressed already", async () => {
+    const font = await rawGet(`${emulator.url}/assets/font-Qw3rTy12.woff2`, {
+      "accept-encoding": "br, gzip",
+    });
+    expect(font.headers["content-encoding"]).toBeUndefined();
+    expect(font.body.byteLength).toBe(300);
+  });
+
+  it.each([
+    ["/assets/main-Ab3_x9-Q.js", "public, max-age=31536000, immutable"],
+    ["/assets/font-Qw3rTy12.woff2", "public, max-age=31536000, immutable"],
+    ["/assets/l10n/uz.json", "no-cache"],
+    ["/", "no-cache"],
+    ["/main", "no-cache"],
+  ])("%s is cached as %j", async (path, expected) => {
+    expect((await fetch(`${emulator.url}${path}`)).headers.get("cache-control")).toBe(expected);
+  });
+
+  it("answers a revalidation of an unchanged file with 304 and no body", async () => {
+    const first = await fetch(`${emulator.url}/assets/l10n/uz.json`);
+    const etag = first.headers.get("etag") ?? "";
+    expect(etag).not.toBe("");
+    const again = await rawGet(`${emulator.url}/assets/l10n/uz.json`, { "if-none-match": etag });
+    expect(again.status).toBe(304);
+    expect(again.body.byteLength).toBe(0);
+    const other = await rawGet(`${emulator.url}/assets/l10n/uz.json`, { "if-none-match": 'W/"other"' });
+    expect(other.status).toBe(200);
   });
 });
 

@@ -20,10 +20,23 @@ const wanted = Number(process.env.EMULATOR_PORT ?? 8787);
 const usable = Number.isInteger(wanted) && wanted > 0 && wanted < 65536;
 const port = usable && (await portIsFree(wanted)) ? wanted : 0;
 if (usable && port === 0) console.log(`Port ${wanted} is taken; using a free one.`);
+// The outside pages keep their port across restarts too: the installed app's cached page names it.
+const pagesPort = port !== 0 && (await portIsFree(port + 1)) ? port + 1 : 0;
 
 const emulator = spawn(
   process.execPath,
-  ["--import", "tsx", "emulator/main.ts", "--app", "dist", "--port", String(port), "--show-alert"],
+  [
+    "--import",
+    "tsx",
+    "emulator/main.ts",
+    "--app",
+    "dist",
+    "--port",
+    String(port),
+    "--pages-port",
+    String(pagesPort),
+    "--show-alert",
+  ],
   {
     cwd: root,
     stdio: ["ignore", "pipe", "inherit"],
