@@ -46,6 +46,19 @@ raster oson 552 264
 convert "$tmp/oson.png" -strip -alpha off -sampling-factor 4:4:4 -quality 88 -interlace none "$png/oson.jpg"
 # Logo: 200 x 200 on the e-mail screens, also the avatar fallback.
 alpha_png logo 600 600
+# App icons for the web app manifest: "any" is the logo itself; "maskable" puts it on the page colour,
+# its farthest point (the sparkle, 0.45 of its width from the centre) inside the 0.4 safe circle.
+mkdir -p public/icons
+for size in 192 512; do
+  rsvg-convert -w "$size" -h "$size" "$src/png/logo.svg" -o "$tmp/icon.png"
+  convert "$tmp/icon.png" -strip -define png:color-type=6 "public/icons/icon-$size.png"
+  inner=$((size * 86 / 100))
+  rsvg-convert -w "$inner" -h "$inner" "$src/png/logo.svg" -o "$tmp/inner.png"
+  convert -size "${size}x${size}" xc:'#121315' "$tmp/inner.png" -gravity center -composite \
+    -strip -alpha off -depth 8 "public/icons/maskable-$size.png"
+  shrink "public/icons/icon-$size.png"
+  shrink "public/icons/maskable-$size.png"
+done
 # Paid badge: 32 x 32 on title cards.
 alpha_png paid 96 96
 # Drawer header background: about 330 x 275 on a phone, cropped to fill.

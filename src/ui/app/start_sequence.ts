@@ -1,10 +1,12 @@
 import { AppConfig } from "../../core/config/app_config";
+import { whenIdle } from "../../core/functions/when_idle";
 import { NotificationsService } from "../../core/notification/notifications_service";
 import { Analytics } from "../../core/platform/analytics/analytics";
 import { NotificationPermission } from "../../core/platform/notification_permission/notification_permission";
 import { PackageInfo } from "../../core/platform/package_info/package_info";
 import { PushMessaging } from "../../core/platform/push/push_messaging";
 import { RemoteConfig } from "../../core/platform/remote_config/remote_config";
+import { appServiceWorker } from "../../core/platform/service_worker/app_service_worker";
 import { HomeCubit } from "../../cubit/home/home_cubit";
 import { ProfileCubit } from "../../cubit/profile/profile_cubit";
 import { ServiceModules } from "../../di/service_modules";
@@ -34,8 +36,10 @@ function credentialsBox(local: LocalDataSource): CredentialsBox {
 /**
  * What start-up does once the first page has drawn, in start order: push messaging, analytics, then
  * the root's four checks, started without waiting for each other. Nothing here delays the first paint.
+ * The service worker registers once the page is idle, so its downloads never compete with the first screen.
  */
 export async function runStartSequence(registry: ServiceLocator): Promise<void> {
+  void whenIdle().then(appServiceWorker);
   await ServiceModules.platform();
   const navigationRoute = registry.get(NavigationRoute);
   const analytics = registry.get(Analytics);

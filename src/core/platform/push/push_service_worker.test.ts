@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
-import vm from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { NotificationTap, PushClickScope } from "../../../service_worker/push_click_handling";
+import { installPushClickHandling } from "../../../service_worker/push_click_handling";
 import type { PushMessage } from "./push_messaging";
 import { browserEnvironment } from "./web_push_messaging";
 
@@ -26,23 +26,20 @@ interface FakeWindowClient {
   postMessage(data: unknown): void;
 }
 
-/** Runs the real worker script with a stand-in `self` and gives a way to tap a notification. */
+/** Installs the worker's real tap handling on a stand-in scope and gives a way to tap a notification. */
 function startWorker(caches: FakeCaches, windows: FakeWindowClient[]) {
-  const listeners = new Map<string, (event: unknown) => void>();
+  const listeners = new Map<string, (event: NotificationTap) => void>();
   const opened: string[] = [];
-  const self = {
-    location: new URL("https://app.test/push_sw.js"),
+  const scope: PushClickScope = {
+    location: new URL("https://app.test/sw.js"),
     registration: { scope: "https://app.test/" },
     clients: {
       matchAll: () => Promise.resolve(windows),
       openWindow: (url: string) => Promise.resolve(void opened.push(url)),
-      claim: () => Promise.resolve(),
     },
-    skipWaiting: () => Promise.resolve(),
-    addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+    addEventListener: (type, listener) => listeners.set(type, listener),
   };
-  const script = readFileSync(new URL("../../../../public/push_sw.js", import.meta.url), "utf8");
-  vm.runInNewContext(script, { self, caches, crypto, URL, Response, JSON });
+  installPushClickHandling(scope, caches);
   const tap = async (message: PushMessage): Promise<void> => {
     let pending: Promise<unknown> = Promise.resolve();
     listeners.get("notificationclick")?.({

@@ -1,4 +1,7 @@
 import { AppConfig } from "../../config/app_config";
+import { whenIdle } from "../../functions/when_idle";
+import { appServiceWorker } from "../service_worker/app_service_worker";
+import { PUSH_LAUNCH_CACHE, PUSH_LAUNCH_PARAM, PUSH_OPENED_EVENT } from "./push_launch";
 import type {
   ForegroundPresentation,
   PushListener,
@@ -11,13 +14,8 @@ import type { BackoffOptions } from "./reconnect_backoff";
 import { ReconnectBackoff } from "./reconnect_backoff";
 import { readServerSentEvents } from "./server_sent_events";
 
-/** Where the service worker keeps a tapped message until the page it opens picks it up. */
-export const PUSH_LAUNCH_CACHE = "push-launch";
 const permissionWaitMs = 2000;
-export const PUSH_LAUNCH_PARAM = "push_open";
-export const PUSH_OPENED_EVENT = "push-opened";
 const DEVICE_ID_KEY = "push_device_id";
-const SERVICE_WORKER_PATH = "/push_sw.js";
 
 /** What the page offers the push client; replaced in tests. */
 export interface PushPageEnvironment {
@@ -41,6 +39,8 @@ export interface WebPushOptions {
   fetchImpl?: typeof fetch;
   /** Waits between reconnects of a dropped event stream. */
   backoff?: BackoffOptions;
+  /** Resolves when the event stream may open; by default once the page is idle. */
+  startWhen?: () => Promise<void>;
 }
 
 /**
@@ -53,6 +53,7 @@ export class WebPushMessaging extends PushMessaging {
   readonly #env: PushPageEnvironment;
   readonly #fetch: typeof fetch;
   readonly #backoff: ReconnectBackoff;
+  readonly #startWhen: () => Promise<void>;
   readonly #foreground = new Set<PushListener>();
   readonly #opened = new Set<PushListener>();
   #background: ((message: PushMessage) => Promise<void>) | undefined;
@@ -68,6 +69,7 @@ export class WebPushMessaging extends PushMessaging {
     this.#env = options.environment ?? browserEnvironment();
     this.#fetch = options.fetchImpl ?? ((input, init) => fetch(input, init));
     this.#backoff = new ReconnectBackoff(options.backoff);
+    this.#startWhen = options.startWhen ?? (() => whenIdle());
   }
 
   get deviceId(): string {
@@ -152,6 +154,8 @@ export class WebPushMessaging extends PushMessaging {
     this.#stream = controller;
     const url = `${this.#hubUrl}/events?deviceId=${encodeURIComponent(this.deviceId)}`;
     const run = async (): Promise<void> => {
+      // The stream is no part of the first screen: it waits until the page has settled.
+      await this.#startWhen();
       while (!controller.signal.aborted) {
         try {
           await readServerSentEvents(
@@ -227,14 +231,10 @@ export class WebPushMessaging extends PushMessaging {
   }
 }
 
-/** The real page: Notification permission, the push service worker and its launch cache. */
+/** The real page: Notification permission, the app's service worker and its launch cache. */
 export function browserEnvironment(): PushPageEnvironment {
   const hasWindow = typeof window !== "undefined";
   const worker = hasWindow && "serviceWorker" in navigator ? navigator.serviceWorker : undefined;
-  const registration = worker?.register(SERVICE_WORKER_PATH).catch((error: unknown) => {
-    console.debug("push service worker not registered", error);
-    return undefined;
-  });
   return {
     storage: hasWindow ? window.localStorage : undefined,
     isVisible: () => typeof document === "undefined" || document.visibilityState === "visible",
@@ -252,7 +252,7 @@ export function browserEnvironment(): PushPageEnvironment {
       };
     },
     async showNotification(message) {
-      const ready = await registration;
+      const ready = await appServiceWorker();
       if (!ready || typeof Notification === "undefined" || Notification.permission !== "granted") return;
       await ready.showNotification(message.notification?.title ?? AppConfig.displayTitle, {
         body: message.notification?.body ?? "",
