@@ -1,3 +1,4 @@
+import { Analytics } from "../core/platform/analytics/analytics";
 import { ImagePicker } from "../core/platform/image_picker/image_picker";
 import { WebImagePicker } from "../core/platform/image_picker/web_image_picker";
 import { NotificationPermission } from "../core/platform/notification_permission/notification_permission";
@@ -18,7 +19,20 @@ import type { ServiceLocator } from "./service_locator";
 
 /** The browser implementations of the ports that no first page needs. */
 export function registerPlatformFeatures(sl: ServiceLocator): void {
-  sl.registerLazySingleton(PushMessaging, () => new WebPushMessaging());
+  sl.registerLazySingleton(
+    PushMessaging,
+    () =>
+      new WebPushMessaging({
+        onOutage: (reason) => {
+          const error = reason instanceof Error ? reason : new Error(String(reason));
+          sl.get(Analytics).reportError("push stream", {
+            errorKind: "push",
+            description: `${error.name}: ${error.message}`,
+            stackTrace: error.stack,
+          });
+        },
+      }),
+  );
   sl.registerLazySingleton(RemoteConfig, () => new WebRemoteConfig());
   sl.registerLazySingleton(NotificationPermission, () => new WebNotificationPermission());
   sl.registerLazySingleton(PackageInfo, () => new WebPackageInfo());

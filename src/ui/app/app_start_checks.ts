@@ -126,9 +126,12 @@ export async function checkNotificationPermission(deps: {
 export async function fetchPublishedVersion(
   remote: RemoteDataSource,
   navigationRoute: NavigationRoute,
+  reportFailure: (error: Error) => void = () => {},
 ): Promise<UpdateVersion | undefined> {
   const handler = await remote.checkVersion();
   if (handler.data !== undefined) return handler.data.data;
+  // A failed or unreadable answer is handled here, and still reported, so an outage shows in analytics.
+  reportFailure(new Error(`No published version: ${handler.error?.errorMessage || "no readable answer"}`));
   navigationRoute.showError(tr("somethingWrong"));
   return undefined;
 }

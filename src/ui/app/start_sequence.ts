@@ -88,7 +88,7 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
   void checkLatestVersion(box, {
     checkVersion: async () => {
       await ServiceModules.remote();
-      return fetchPublishedVersion(registry.get(RemoteDataSource), navigationRoute);
+      return fetchPublishedVersion(registry.get(RemoteDataSource), navigationRoute, handled("version check"));
     },
     packageInfo: registry.get(PackageInfo),
     navigationRoute,

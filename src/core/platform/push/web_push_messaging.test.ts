@@ -227,6 +227,28 @@ describe("WebPushMessaging reconnect back-off", () => {
     expect(debug).toHaveBeenCalledTimes(1);
   });
 
+  it("opens the stream only once the page is idle, and reports an outage once, not per attempt", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    let idle: () => void = () => undefined;
+    const outages: unknown[] = [];
+    push.close();
+    push = new WebPushMessaging({
+      hubUrl: "http://127.0.0.1:9/push",
+      environment: page,
+      fetchImpl: () => (attempts.push(Date.now()), Promise.reject(new TypeError("refused"))),
+      backoff: { random: () => 0.999 },
+      startWhen: () => new Promise<void>((resolve) => (idle = resolve)),
+      onOutage: (reason) => outages.push(reason),
+    });
+    await push.setAutoInitEnabled(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(attempts).toEqual([]);
+    idle();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(attempts.length).toBeGreaterThan(8);
+    expect(outages).toEqual([new TypeError("refused")]);
+  });
+
   it("draws each wait from the upper half of its step", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     push.close();

@@ -41,6 +41,8 @@ export interface WebPushOptions {
   backoff?: BackoffOptions;
   /** Resolves when the event stream may open; by default once the page is idle. */
   startWhen?: () => Promise<void>;
+  /** Told once per outage of the event stream, with what ended it. */
+  onOutage?: (reason: unknown) => void;
 }
 
 /**
@@ -54,6 +56,7 @@ export class WebPushMessaging extends PushMessaging {
   readonly #fetch: typeof fetch;
   readonly #backoff: ReconnectBackoff;
   readonly #startWhen: () => Promise<void>;
+  readonly #onOutage: (reason: unknown) => void;
   readonly #foreground = new Set<PushListener>();
   readonly #opened = new Set<PushListener>();
   #background: ((message: PushMessage) => Promise<void>) | undefined;
@@ -70,6 +73,7 @@ export class WebPushMessaging extends PushMessaging {
     this.#fetch = options.fetchImpl ?? ((input, init) => fetch(input, init));
     this.#backoff = new ReconnectBackoff(options.backoff);
     this.#startWhen = options.startWhen ?? (() => whenIdle());
+    this.#onOutage = options.onOutage ?? (() => {});
   }
 
   get deviceId(): string {
@@ -177,9 +181,11 @@ export class WebPushMessaging extends PushMessaging {
     void run();
   }
 
-  /** One line per outage, not one per attempt. */
+  /** One line and one report per outage, not one per attempt. */
   #reportDrop(reason: unknown): void {
-    if (this.#backoff.failures === 0) console.debug("push event stream dropped; reconnecting", reason);
+    if (this.#backoff.failures !== 0) return;
+    console.debug("push event stream dropped; reconnecting", reason);
+    this.#onOutage(reason);
   }
 
   /**
