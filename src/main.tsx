@@ -13,7 +13,10 @@ import { openLocalBoxes } from "./data/local_data_source/open_local_boxes";
 import { init } from "./di/injection";
 import { registerWebPlatform } from "./di/register_platform";
 import { sl } from "./di/service_locator";
+import { LocalDataSource } from "./domain/data_source/local_data_source";
+import { AppPages } from "./routes/app_pages";
 import { App } from "./ui/app/app";
+import { firstRoute, hasStoredUser } from "./ui/app/first_route";
 import { showStartupFailure } from "./ui/app/startup_failure";
 
 /** The harness keeps nothing on disk; its in-memory store is loaded only in builds that allow it. */
@@ -35,6 +38,8 @@ async function main(): Promise<void> {
   void sl.get(SystemChrome).lockPortrait();
   const boxStore = await openBoxes();
   init({ boxStore: () => boxStore });
+  // The first route's screen is fetched before the first render, so it draws with its page.
+  await preloadFirstRoute();
 
   const analytics = sl.get(Analytics);
   runGuarded(analytics, () => {
@@ -50,7 +55,7 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   });
-  await afterNextPaint();
+  await afterFirstContentfulPaint();
   const { runStartSequence } = await import("./ui/app/start_sequence");
   void runStartSequence(sl);
   if (import.meta.env.MODE === "e2e") {
@@ -59,9 +64,35 @@ async function main(): Promise<void> {
   }
 }
 
+/** Loads the screen of the page the app opens on; a failure is left to that page to show. */
+async function preloadFirstRoute(): Promise<void> {
+  const hasUser = hasStoredUser({ get: (key) => sl.get(LocalDataSource).getFlag(String(key)) });
+  await AppPages.preload(firstRoute(hasUser)).catch(() => undefined);
+}
+
 /** Resolves once the browser has painted the first frame after the call. */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Resolves once the first route has drawn: the browser's first contentful paint, or `limitMs` at
+ * the latest (a page opened in the background paints nothing until it is shown).
+ */
+function afterFirstContentfulPaint(limitMs = 3000): Promise<void> {
+  if (!PerformanceObserver.supportedEntryTypes?.includes("paint")) return afterNextPaint();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName("first-contentful-paint").length > 0) done();
+    });
+    const timer = setTimeout(() => done(), limitMs);
+    function done() {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    observer.observe({ type: "paint", buffered: true });
+  });
 }
 
 main().catch(showStartupFailure);

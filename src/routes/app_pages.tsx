@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
-import { lazy } from "react";
+import { lazy, useState } from "react";
 import type { ServiceModule } from "../di/service_modules";
 import { ServiceModules } from "../di/service_modules";
 import { NoConnectionScreen } from "../ui/other/no_connection";
@@ -11,21 +11,42 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-export type RouteBuilder = (settings: RouteSettings) => ReactNode;
+export interface RouteBuilder {
+  (settings: RouteSettings): ReactNode;
+  /** Loads what the screen needs ahead of its first build; absent for screens in the entry. */
+  readonly preload?: () => Promise<unknown>;
+}
 
 /**
  * A screen that loads with its route: its own chunk and the registry rows it needs, fetched
- * together the first time the route opens.
+ * together the first time the route opens, or ahead of it by `preload`. A screen already loaded
+ * draws in the same frame as its page, with no fallback in between (a fallback holds the screen
+ * back for React's reveal throttle, about 300 ms).
  */
 function lazyScreen(
   load: () => Promise<{ default: ComponentType }>,
   ...modules: readonly ServiceModule[]
 ): RouteBuilder {
-  const Screen = lazy(async () => {
-    const [screen] = await Promise.all([load(), ...modules.map((m) => m())]);
-    return screen;
-  });
-  return () => <Screen />;
+  let loaded: ComponentType | undefined;
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const preload = () =>
+    (loading ??= Promise.all([load(), ...modules.map((m) => m())]).then(
+      ([screen]) => {
+        loaded = screen.default;
+        return screen;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(preload);
+  // Chosen once per page, so a screen that finishes loading later is never swapped and remounted.
+  function Screen() {
+    const [Chosen] = useState<ComponentType>(() => loaded ?? Lazy);
+    return <Chosen />;
+  }
+  return Object.assign(() => <Screen />, { preload });
 }
 
 /** A route whose screen is not built yet: its name and a way back, with the rows it will need. */
@@ -57,6 +78,11 @@ export const AppPages = {
   },
 
   /** Builds the page for a route request; an unknown name is a programming error. */
+  /** Loads a route's screen before it is first built, so the first page draws at once. */
+  async preload(name: RouteName): Promise<void> {
+    await routes[name].preload?.();
+  },
+
   buildPage(settings: RouteSettings): ReactNode {
     const builder = AppPages.getRoutes(settings)[settings.name];
     if (!builder) throw new Error(`No route named ${settings.name}`);

@@ -1,0 +1,79 @@
+import { recordPageFailures, serviceWorkerReady } from "./support/page_failures";
+import { expect, test, waitForApp } from "./support/fixtures";
+import type { AppServer } from "./support/fixtures";
+
+type Hooks = { navigatorStack(): string[]; signInByEmail(mail: string, password: string): Promise<string> };
+declare const window: Window & { __app: Hooks; __askedAt?: number };
+
+interface Reports {
+  errors: { kind: string; message: string }[];
+}
+
+const reports = async (emulator: AppServer) => (await emulator.admin("/analytics")) as Reports;
+
+test("the first route draws while the notification prompt stays unanswered", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Notification, "permission", { get: () => "default" });
+    Notification.requestPermission = () => {
+      window.__askedAt ??= performance.now();
+      return new Promise(() => undefined);
+    };
+  });
+  const failures = await recordPageFailures(page);
+  await page.goto("/");
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  // The prompt was asked, and is still open, after the first paint.
+  await expect.poll(() => page.evaluate(() => window.__askedAt ?? null)).not.toBeNull();
+  const [paint, asked] = await page.evaluate(() => [
+    performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity,
+    window.__askedAt ?? -1,
+  ]);
+  expect(paint).toBeLessThan(asked);
+  expect(await failures()).toEqual([]);
+});
+
+const html = { html: "<!doctype html><html><body>Bad gateway</body></html>" };
+const dropped = { drop: true };
+
+test.describe("start-up with the services failing", () => {
+  for (const [name, fault] of [
+    ["answering an HTML page", html],
+    ["down (connections dropped)", dropped],
+  ] as const) {
+    test(`with every service ${name}, each failure is reported as handled and nothing is thrown`, async ({
+      page,
+      emulator,
+    }) => {
+      // The collector stays up, so what the app reports can be read back.
+      for (const path of ["/api*", "/remote-config", "/push*"]) {
+        await emulator.admin("/faults", { body: { path, ...fault, count: 10_000 } });
+      }
+      const failures = await recordPageFailures(page);
+      await page.goto("/");
+      await waitForApp(page);
+      await expect
+        .poll(async () => (await reports(emulator)).errors.map((e) => e.message).sort(), { timeout: 20_000 })
+        .toEqual(["push stream", "remote notice", "version check"]);
+      expect((await reports(emulator)).errors.every((e) => e.kind === "error")).toBe(true);
+      await expect(page.locator('[data-route="/"]')).toBeVisible();
+      expect(await failures()).toEqual([]);
+    });
+  }
+
+  test("offline, after one visit: the app starts from its cache and nothing is thrown", async ({
+    page,
+    context,
+  }) => {
+    const failures = await recordPageFailures(page);
+    await page.goto("/");
+    await waitForApp(page);
+    await serviceWorkerReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    // Long enough for every start-up step to have failed.
+    await page.waitForTimeout(4000);
+    expect(await failures()).toEqual([]);
+  });
+});
