@@ -7,6 +7,11 @@ export const Palette = {
   accent: "#F09723",
   /** Page, app bar and status bar. */
   background: "#121315",
+  /**
+   * Text and icons on the accent (buttons, countdown cards). White on the accent is 2.3:1, too faint to
+   * read for many; the page colour is 8.1:1.
+   */
+  onAccent: "#121315",
   /** Raised surfaces: bottom bar, search field, busy disc, error banner. */
   surface: "#1F2022",
   /** Unselected chips and the filter button. */
@@ -31,6 +36,8 @@ export const Palette = {
   disabledFill: "rgba(116, 116, 128, 0.078)",
   /** Dialog and sheet barrier. */
   barrier: "rgba(0, 0, 0, 0.5)",
+  /** Shadows under raised bars, drawers and pages. */
+  shadow: "rgba(0, 0, 0, 0.35)",
   /** Around the phone column on a wide screen. */
   outside: "#0B0B0C",
 } as const;
