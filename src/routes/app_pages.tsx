@@ -34,7 +34,7 @@ function placeholder(...modules: readonly ServiceModule[]): RouteBuilder {
 }
 
 const routes: Record<RouteName, RouteBuilder> = {
-  "/": placeholder(),
+  "/": lazyScreen(() => import("../ui/auth/intro")),
   "/auth": placeholder(ServiceModules.auth),
   "/registration": placeholder(ServiceModules.auth),
   "/verification": placeholder(ServiceModules.auth),
