@@ -200,8 +200,24 @@ describe("SignInCubit.signIn", () => {
     expect(navigator.stack).toEqual(["/auth"]);
   });
 
-  it("an answer without 401 and without error counts as signed in, whatever its success flag", async () => {
-    const repo = new FakeAuthRepository({ signIn: answer(new SignInResponse({ success: false })) });
+  it.each([
+    ["success false", new SignInResponse({ success: false, token: "t" })],
+    ["success without a token", new SignInResponse({ success: true })],
+    ["success with an empty token", new SignInResponse({ success: true, token: "" })],
+  ])("an answer with %s and no error is not a sign-in", async (_n, response) => {
+    const cubit = new SignInCubit(route, new FakeAuthRepository({ signIn: answer(response) }));
+    cubit.onChanged(true);
+    await cubit.signIn("user@mail.uz", "abcd");
+    expect(navigator.overlay.banners).toEqual(["somethingWrong"]);
+    expect(navigator.stack).toEqual(["/auth"]);
+    expect(holderLog).toEqual([]);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it("a success with a token signs in", async () => {
+    const repo = new FakeAuthRepository({
+      signIn: answer(new SignInResponse({ success: true, token: "t", refreshToken: "r" })),
+    });
     const cubit = new SignInCubit(route, repo);
     cubit.onChanged(true);
     await cubit.signIn("user@mail.uz", "abcd");
