@@ -28,9 +28,15 @@ function entry<K extends SheetName>(name: K): BottomSheetEntries[K] {
   return found;
 }
 
-/** The sheet openers; filled by the screens at start, like `BaseDialogs`. */
+/** The sheet openers; installed by the app at start, like `BaseDialogs`. */
 export const BaseBottomSheet = {
-  install(entries: Partial<BottomSheetEntries>): () => void {
+  /** Installs every opener at once (the app does, at start); gives a function that removes them again. */
+  install(entries: BottomSheetEntries): () => void {
+    return BaseBottomSheet.installForTest(entries);
+  },
+
+  /** Installs (or replaces) some openers, for tests; gives a function that removes exactly these again. */
+  installForTest(entries: Partial<BottomSheetEntries>): () => void {
     Object.assign(installed, entries);
     return () => {
       for (const name of Object.keys(entries) as SheetName[]) {

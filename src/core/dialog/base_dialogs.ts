@@ -50,12 +50,18 @@ function entry<K extends DialogName>(name: K): DialogEntries[K] {
 }
 
 /**
- * The openers that state holders and screens call. The dialog contents live with the screens, which
- * install them once at start; until then every call throws `EntryNotInstalledError` with its name.
+ * The openers that state holders and screens call. The app installs all of them once at start
+ * (ui/app/overlays.ts), each loading its dialog on first use; until then every call throws
+ * `EntryNotInstalledError` with its name.
  */
 export const BaseDialogs = {
-  /** Installs (or replaces) the given openers; gives a function that removes exactly these again. */
-  install(entries: Partial<DialogEntries>): () => void {
+  /** Installs every opener at once (the app does, at start); gives a function that removes them again. */
+  install(entries: DialogEntries): () => void {
+    return BaseDialogs.installForTest(entries);
+  },
+
+  /** Installs (or replaces) some openers, for tests; gives a function that removes exactly these again. */
+  installForTest(entries: Partial<DialogEntries>): () => void {
     Object.assign(installed, entries);
     return () => {
       for (const name of Object.keys(entries) as DialogName[]) {
