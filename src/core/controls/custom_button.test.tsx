@@ -36,6 +36,21 @@ describe("CustomButton", () => {
   });
 });
 
+describe("CustomButton label colour", () => {
+  it.each([
+    ["the default orange", {}, ""],
+    ["another background", { color: "var(--color-chip)" }, "var(--color-white)"],
+    [
+      "an own label colour",
+      { color: "var(--color-chip)", textColor: "var(--color-grey)" },
+      "var(--color-grey)",
+    ],
+  ])("%s", (_name, props, inline) => {
+    render(<CustomButton text="Kirish" onPressed={() => {}} {...props} />);
+    expect(screen.getByRole("button", { name: "Kirish" }).style.color).toBe(inline);
+  });
+});
+
 describe("CustomIconButton", () => {
   it("shows a decorative icon before its label, 48 high with the drawer margins, and runs its action", () => {
     const onPressed = vi.fn();

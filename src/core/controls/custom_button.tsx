@@ -10,7 +10,7 @@ export interface CustomButtonProps {
   onPressed?: () => void;
   /** Background (a CSS colour, e.g. a theme variable); the accent by default. */
   color?: string;
-  /** Label colour; white by default. */
+  /** Label colour; the page colour on the default orange, else white. */
   textColor?: string;
   /** Height in logical pixels; never below the 44 of a touch target. */
   height?: number;
@@ -19,6 +19,12 @@ export interface CustomButtonProps {
   icon?: ReactNode;
   className?: string;
   testId?: string;
+}
+
+/** The dark label belongs to the orange; any other background keeps the white one unless told. */
+function labelColour(enabled: boolean, color: string | undefined, textColor: string | undefined) {
+  if (textColor !== undefined) return textColor;
+  return enabled && color !== undefined ? "var(--color-white)" : undefined;
 }
 
 /** The app's standard button: as wide as its parent, corners 8, label centred (15, medium). */
@@ -41,7 +47,11 @@ export function CustomButton({
       <button
         type="button"
         className={classes}
-        style={{ height, background: enabled ? color : undefined, color: textColor }}
+        style={{
+          height,
+          background: enabled ? color : undefined,
+          color: labelColour(enabled, color, textColor),
+        }}
         disabled={!enabled}
         onClick={onPressed && (() => onPressed())}
         data-testid={testId}
