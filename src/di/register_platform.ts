@@ -3,8 +3,6 @@ import { Analytics } from "../core/platform/analytics/analytics";
 import { WebAnalytics } from "../core/platform/analytics/web_analytics";
 import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { WebConnectivity } from "../core/platform/connectivity/web_connectivity";
-import { IntroVideoPlayer } from "../core/platform/intro_video/intro_video_player";
-import { WebIntroVideoPlayer } from "../core/platform/intro_video/web_intro_video_player";
 import { Launcher } from "../core/platform/launcher/launcher";
 import { WebLauncher } from "../core/platform/launcher/web_launcher";
 import { SystemChrome } from "../core/platform/system_chrome/system_chrome";
@@ -20,6 +18,4 @@ export function registerWebPlatform(): void {
   sl.registerLazySingleton(SystemChrome, () => new WebSystemChrome());
   sl.registerLazySingleton(Connectivity, () => new WebConnectivity());
   sl.registerLazySingleton(Launcher, () => new WebLauncher());
-  // The intro is a new user's first page: its player must not wait for a feature module.
-  sl.registerLazySingleton(IntroVideoPlayer, () => new WebIntroVideoPlayer());
 }

@@ -15,6 +15,7 @@ import { FakeNavigatorState } from "../testing/fake_navigator_state";
 import { FakeAnalytics } from "../testing/platform/fake_analytics";
 import { FakeConnectivity } from "../testing/platform/fake_connectivity";
 import { FakePushMessaging } from "../testing/platform/fake_push_messaging";
+import { registerMainRepository } from "./register_main_repository";
 import { registerRemote } from "./register_remote";
 import { sl } from "./service_locator";
 
@@ -53,6 +54,7 @@ describe("the registry's server rows", () => {
     sl.registerLazySingleton(PushMessaging, () => new FakePushMessaging());
     sl.registerLazySingleton(Analytics, () => new FakeAnalytics());
     registerRemote(sl);
+    registerMainRepository(sl);
 
     await sl.get(MainRepository).getUserInfo();
 
