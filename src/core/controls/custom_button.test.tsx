@@ -38,16 +38,16 @@ describe("CustomButton", () => {
 
 describe("CustomButton label colour", () => {
   it.each([
-    ["the default orange", {}, ""],
+    ["the accent", {}, ""],
     ["another background", { color: "var(--color-chip)" }, "var(--color-white)"],
     [
-      "an own label colour",
-      { color: "var(--color-chip)", textColor: "var(--color-grey)" },
-      "var(--color-grey)",
+      "another background and label",
+      { color: "var(--color-dialog)", textColor: "var(--color-surface)" },
+      "var(--color-surface)",
     ],
-  ])("%s", (_name, props, inline) => {
-    render(<CustomButton text="Kirish" onPressed={() => {}} {...props} />);
-    expect(screen.getByRole("button", { name: "Kirish" }).style.color).toBe(inline);
+  ])("on %s the label is %j (empty: the style sheet's on-accent colour)", (_case, colours, label) => {
+    render(<CustomButton text="OK" onPressed={() => {}} {...colours} />);
+    expect(screen.getByRole("button", { name: "OK" }).style.color).toBe(label);
   });
 });
 
