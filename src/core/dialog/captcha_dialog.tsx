@@ -15,7 +15,13 @@ import "./captcha_dialog.css";
  * The captcha of a known number's sign-in. "confirm" with an empty answer does nothing; otherwise
  * the dialog closes and then hands the answer over.
  */
-export function CaptchaDialog({ captcha, onAnswer }: { captcha: string; onAnswer: (answer: string) => void }) {
+export function CaptchaDialog({
+  captcha,
+  onAnswer,
+}: {
+  captcha: string;
+  onAnswer: (answer: string) => void;
+}) {
   const { t } = useTranslation();
   const [answer] = useState(() => new TextController());
   const picture = captchaPictureUrl(captcha);
@@ -50,7 +56,11 @@ export function CaptchaDialog({ captcha, onAnswer }: { captcha: string; onAnswer
 }
 
 /** Cannot be closed by a tap outside; the answer goes to `action` after the dialog has closed. */
-export async function openCaptchaDialog(context: AppContext, captcha: string, action: CaptchaAction): Promise<void> {
+export async function openCaptchaDialog(
+  context: AppContext,
+  captcha: string,
+  action: CaptchaAction,
+): Promise<void> {
   let answer: string | undefined;
   await context.overlay.showDialog<void>(
     (close) => (

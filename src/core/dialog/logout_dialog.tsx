@@ -5,7 +5,9 @@ import { WarningDialog } from "./warning_dialog";
 
 export function LogoutDialog({ onAnswer }: { onAnswer: (signOut: boolean) => void }) {
   const { t } = useTranslation();
-  return <WarningDialog icon={appIcons.logout} text={t("logOut")} confirm={t("logout")} onAnswer={onAnswer} />;
+  return (
+    <WarningDialog icon={appIcons.logout} text={t("logOut")} confirm={t("logout")} onAnswer={onAnswer} />
+  );
 }
 
 /** true to sign out, false on "cancel", undefined when closed outside. */

@@ -49,14 +49,24 @@ function useCountdown(seconds: number): number {
  * The remotely configured notice. Its texts come from the server and are shown as text. The round
  * button shows the seconds left and ignores taps until they reach 0; then it closes the notice.
  */
-export function NewsDialog({ title, subtitle, button, seconds, keepHidden, onAction, onClose }: NewsDialogProps) {
+export function NewsDialog({
+  title,
+  subtitle,
+  button,
+  seconds,
+  keepHidden,
+  onAction,
+  onClose,
+}: NewsDialogProps) {
   const { t } = useTranslation();
   const remaining = useCountdown(seconds);
   const [hidden, setHidden] = useState(false);
   const counting = remaining > 0;
   const flip = (next: boolean) => {
     setHidden(next);
-    Promise.resolve(keepHidden(next)).catch((error: unknown) => console.debug("Notice choice not stored", error));
+    Promise.resolve(keepHidden(next)).catch((error: unknown) =>
+      console.debug("Notice choice not stored", error),
+    );
   };
   return (
     <DialogBox height={300} className="news-dialog">

@@ -66,7 +66,10 @@ export function OptionalUpdateDialog({
 }
 
 /** Closed only by "cancel": a tap outside and the back action are refused. */
-export function openOptionalUpdateDialog(context: AppContext, onUpdate: () => void): Promise<boolean | undefined> {
+export function openOptionalUpdateDialog(
+  context: AppContext,
+  onUpdate: () => void,
+): Promise<boolean | undefined> {
   return context.overlay.showDialog<boolean>(
     (close) => <OptionalUpdateDialog onUpdate={onUpdate} onCancel={close} />,
     { barrierDismissible: false, canClose: () => false },

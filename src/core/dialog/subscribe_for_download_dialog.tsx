@@ -22,5 +22,7 @@ export function SubscribeForDownloadDialog({ onOk }: { onOk: () => void }) {
 
 /** true after "ok"; undefined otherwise. */
 export function openSubscribeForDownloadDialog(context: AppContext): Promise<boolean | undefined> {
-  return context.overlay.showDialog<boolean>((close) => <SubscribeForDownloadDialog onOk={() => close(true)} />);
+  return context.overlay.showDialog<boolean>((close) => (
+    <SubscribeForDownloadDialog onOk={() => close(true)} />
+  ));
 }

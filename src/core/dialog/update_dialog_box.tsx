@@ -48,7 +48,11 @@ export function UpdateDialogAction({
   tone: "grey" | "white";
 }) {
   return (
-    <button type="button" className={`update-dialog__action update-dialog__action--${tone}`} onClick={onPressed}>
+    <button
+      type="button"
+      className={`update-dialog__action update-dialog__action--${tone}`}
+      onClick={onPressed}
+    >
       {text}
     </button>
   );

@@ -1,39 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { KeyboardEvent } from "react";
 import { useTranslation } from "../l10n/use_translation";
 import { ErrorBanner } from "./error_banner";
 import type { OverlayEntry, OverlayStore } from "./overlay_store";
 import { OverlayTitleContext } from "./overlay_title";
-import { useSheetDrag } from "./sheet_drag";
 import "./overlay_layer.css";
-
-const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function focusIfPresent(element: Element | null): void {
   if (element instanceof HTMLElement && element.isConnected && !element.closest("[inert]")) {
     element.focus({ preventScroll: true });
-  }
-}
-
-/** Keeps Tab and Shift+Tab inside the open overlay. */
-function trapTab(e: KeyboardEvent<HTMLElement>): void {
-  const items = [...e.currentTarget.querySelectorAll<HTMLElement>(focusable)].filter(
-    (el) => el.getClientRects().length > 0,
-  );
-  const first = items[0];
-  const last = items.at(-1);
-  if (!first || !last) {
-    e.preventDefault();
-    return;
-  }
-  const active = document.activeElement;
-  if (e.shiftKey && (active === first || active === e.currentTarget)) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && active === last) {
-    e.preventDefault();
-    first.focus();
   }
 }
 
@@ -52,8 +27,22 @@ function OverlayEntryView({
   const contentRef = useRef<HTMLDivElement>(null);
   const titleId = `overlay-title-${entry.id}`;
   const label = entry.options.label?.();
-  const dismissByDrag = useCallback(() => store.dragDismiss(entry.id), [store, entry.id]);
-  useSheetDrag(entry.kind === "sheet" ? contentRef : noElement, dismissByDrag);
+  const isSheet = entry.kind === "sheet";
+
+  // Only sheets follow a drag; its code loads with the first sheet.
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!isSheet || !content) return;
+    let detach: (() => void) | undefined;
+    let gone = false;
+    void import("./sheet_drag").then(({ attachSheetDrag }) => {
+      if (!gone) detach = attachSheetDrag(content, () => store.dragDismiss(entry.id));
+    });
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, [isSheet, store, entry.id]);
 
   // Focus moves in at once; a field the content focuses itself keeps it.
   useEffect(() => {
@@ -64,7 +53,6 @@ function OverlayEntryView({
   }, []);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === "Tab") trapTab(e);
     if (e.key === "Escape") {
       e.preventDefault();
       store.handleBack();
@@ -94,12 +82,10 @@ function OverlayEntryView({
   );
 }
 
-const noElement = { current: null };
-
 /**
  * Draws the open dialogs and sheets over a 50 % black barrier, and the error banner on top. While an
- * overlay is open everything else in the app is inert; a closed overlay hands the focus back to
- * what had it before.
+ * overlay is open everything else in the app is inert, as under a native modal dialog, so focus and
+ * assistive technology stay inside it; a closed overlay hands the focus back to what had it before.
  */
 export function OverlayLayer({ store }: { store: OverlayStore }) {
   const entries = useSyncExternalStore(
