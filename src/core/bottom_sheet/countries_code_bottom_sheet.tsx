@@ -1,10 +1,12 @@
 import { useLayoutEffect, useRef } from "react";
 import type { Country } from "../constants/country_code";
 import { AppIcon } from "../controls/app_icon";
-import { tr } from "../l10n/localization";
+import { useTranslation } from "../l10n/use_translation";
+import { useOverlayTitleId } from "../overlay/overlay_entry_context";
 import type { AppContext } from "../overlay/app_context";
 import { useAppContext } from "../overlay/use_app_context";
 import { appIcons } from "../theme/app_assets";
+import { BottomSheetFrame } from "./bottom_sheet_frame";
 import "./countries_code_bottom_sheet.css";
 
 export const countryRowHeight = 56;
@@ -22,6 +24,8 @@ export function CountriesCodeBottomSheet({
   selected: Country;
   onChoose: (country: Country) => void;
 }) {
+  const { t } = useTranslation();
+  const titleId = useOverlayTitleId();
   const { height } = useAppContext();
   const list = useRef<HTMLUListElement>(null);
   const startIndex = useRef(selected.index ?? 0);
@@ -29,7 +33,10 @@ export function CountriesCodeBottomSheet({
     if (list.current) list.current.scrollTop = countryRowHeight * startIndex.current;
   }, []);
   return (
-    <div className="countries-sheet" style={{ height: height / 2 }} data-testid="countries-sheet">
+    <BottomSheetFrame className="countries-sheet" style={{ height: height / 2 }} testId="countries-sheet">
+      <h2 id={titleId} className="visually-hidden">
+        {t("country")}
+      </h2>
       <ul ref={list} className="countries-sheet__list">
         {countries.map((country, position) => {
           const current = country.id === selected.id;
@@ -51,7 +58,7 @@ export function CountriesCodeBottomSheet({
           );
         })}
       </ul>
-    </div>
+    </BottomSheetFrame>
   );
 }
 
@@ -61,8 +68,7 @@ export function openCountriesCodeSheet(
   countries: readonly Country[],
   selected: Country,
 ): Promise<Country | undefined> {
-  return context.overlay.showModalBottomSheet<Country>(
-    (close) => <CountriesCodeBottomSheet countries={countries} selected={selected} onChoose={close} />,
-    { label: () => tr("country") },
-  );
+  return context.overlay.showModalBottomSheet<Country>((close) => (
+    <CountriesCodeBottomSheet countries={countries} selected={selected} onChoose={close} />
+  ));
 }

@@ -6,9 +6,10 @@ import { AppFunctions } from "../functions/app_functions";
 import { useTranslation } from "../l10n/use_translation";
 import type { AppContext } from "../overlay/app_context";
 import { useAppContext } from "../overlay/use_app_context";
-import { useOverlayTitleId } from "../overlay/overlay_title";
+import { useOverlayTitleId } from "../overlay/overlay_entry_context";
 import { BottomSheetTopView } from "./bottom_sheet_top_view";
 import type { FilterSheetHolder } from "./filter_sheet_holder";
+import { BottomSheetFrame } from "./bottom_sheet_frame";
 import "./filter_bottom_sheet.css";
 
 const firstOfferedYear = 2001;
@@ -43,10 +44,10 @@ export function FilterBottomSheet({
   // The holder publishes nothing for a tap, so the sheet redraws itself.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <div
+    <BottomSheetFrame
       className="filter-sheet"
       style={{ paddingBottom: 8 + context.paddingBottom }}
-      data-testid="filter-sheet"
+      testId="filter-sheet"
     >
       <BottomSheetTopView
         title={t("genre")}
@@ -97,7 +98,7 @@ export function FilterBottomSheet({
         })}
       </ul>
       <CustomButton text={t("filter")} height={48} margin={applyMargin} onPressed={onApply} />
-    </div>
+    </BottomSheetFrame>
   );
 }
 

@@ -2,10 +2,11 @@ import type { PaymentType } from "../../data/model/profile/payment_types_respons
 import { useTranslation } from "../l10n/use_translation";
 import type { AppContext } from "../overlay/app_context";
 import { useAppContext } from "../overlay/use_app_context";
-import { useOverlayTitleId } from "../overlay/overlay_title";
+import { useOverlayTitleId } from "../overlay/overlay_entry_context";
 import type { appPictures } from "../theme/app_assets";
 import { appPictures as pictures, assetUrl } from "../theme/app_assets";
 import { BottomSheetTopView } from "./bottom_sheet_top_view";
+import { BottomSheetFrame } from "./bottom_sheet_frame";
 import "./payment_bottom_sheet.css";
 
 type ProviderLogo = (typeof appPictures)[keyof typeof appPictures];
@@ -43,10 +44,10 @@ export function PaymentBottomSheet({
   const context = useAppContext();
   const titleId = useOverlayTitleId();
   return (
-    <div
+    <BottomSheetFrame
       className="payment-sheet"
       style={{ height: paymentSheetHeight(providers.length, context.paddingBottom) }}
-      data-testid="payment-sheet"
+      testId="payment-sheet"
     >
       <BottomSheetTopView title={t("selectPaymentType")} centerTitle titleId={titleId} />
       <ul className="payment-sheet__grid">
@@ -63,7 +64,7 @@ export function PaymentBottomSheet({
           </li>
         ))}
       </ul>
-    </div>
+    </BottomSheetFrame>
   );
 }
 

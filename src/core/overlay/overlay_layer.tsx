@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { KeyboardEvent } from "react";
-import { useTranslation } from "../l10n/use_translation";
 import { ErrorBanner } from "./error_banner";
 import type { OverlayEntry, OverlayStore } from "./overlay_store";
-import { OverlayTitleContext } from "./overlay_title";
+import type { OverlayEntryInfo } from "./overlay_entry_context";
+import { OverlayEntryContext } from "./overlay_entry_context";
 import "./overlay_layer.css";
 
 function focusIfPresent(element: Element | null): void {
@@ -23,26 +23,12 @@ function OverlayEntryView({
   isTop: boolean;
   zIndex: number;
 }) {
-  useTranslation();
   const contentRef = useRef<HTMLDivElement>(null);
   const titleId = `overlay-title-${entry.id}`;
-  const label = entry.options.label?.();
-  const isSheet = entry.kind === "sheet";
-
-  // Only sheets follow a drag; its code loads with the first sheet.
-  useEffect(() => {
-    const content = contentRef.current;
-    if (!isSheet || !content) return;
-    let detach: (() => void) | undefined;
-    let gone = false;
-    void import("./sheet_drag").then(({ attachSheetDrag }) => {
-      if (!gone) detach = attachSheetDrag(content, () => store.dragDismiss(entry.id));
-    });
-    return () => {
-      gone = true;
-      detach?.();
-    };
-  }, [isSheet, store, entry.id]);
+  const info = useMemo<OverlayEntryInfo>(
+    () => ({ titleId, container: contentRef, dismissByDrag: () => store.dragDismiss(entry.id) }),
+    [titleId, store, entry.id],
+  );
 
   // Focus moves in at once; a field the content focuses itself keeps it.
   useEffect(() => {
@@ -71,12 +57,11 @@ function OverlayEntryView({
         className={`overlay__content overlay__content--${entry.kind}`}
         role="dialog"
         aria-modal="true"
-        aria-label={label}
-        aria-labelledby={label === undefined ? titleId : undefined}
+        aria-labelledby={titleId}
         tabIndex={-1}
         onKeyDown={onKeyDown}
       >
-        <OverlayTitleContext.Provider value={titleId}>{entry.node}</OverlayTitleContext.Provider>
+        <OverlayEntryContext.Provider value={info}>{entry.node}</OverlayEntryContext.Provider>
       </div>
     </div>
   );

@@ -2,9 +2,7 @@ import type { BottomSheetEntries } from "../../core/bottom_sheet/base_bottom_she
 import { BaseBottomSheet } from "../../core/bottom_sheet/base_bottom_sheet";
 import type { DialogEntries } from "../../core/dialog/base_dialogs";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
-import type { ProfileDialogHolder } from "../../core/dialog/profile_dialog_holder";
 import { Launcher } from "../../core/platform/launcher/launcher";
-import { ServiceModules } from "../../di/service_modules";
 import type { ServiceLocator } from "../../di/service_locator";
 import type * as OverlayContents from "./overlay_contents";
 
@@ -19,24 +17,8 @@ function lazy<A extends unknown[], R>(
   return async (...args) => pick(await contents())(...args);
 }
 
-/** The app-wide profile holder, with the main page's rows loaded first. */
-async function profileHolder(registry: ServiceLocator): Promise<ProfileDialogHolder> {
-  const [{ ProfileCubit }] = await Promise.all([
-    import("../../cubit/profile/profile_cubit"),
-    ServiceModules.catalogue(),
-  ]);
-  return registry.get(ProfileCubit);
-}
-
-/** Stores the news notice's "do not show again" choice through the main repository. */
-async function newsChoiceStore(registry: ServiceLocator): Promise<(hidden: boolean) => Promise<void>> {
-  const [{ MainRepository }] = await Promise.all([
-    import("../../domain/repository/main_repository"),
-    ServiceModules.remote(),
-  ]);
-  const repository = registry.get(MainRepository);
-  return (hidden) => repository.setShowedNews(hidden);
-}
+// The holders the profile and news dialogs need come with the main page's rows.
+const holders = () => import("./overlay_holders");
 
 /**
  * Installs every dialog and sheet opener; a missing one fails to compile. The contents load as one
@@ -50,11 +32,11 @@ export function installOverlays(registry: ServiceLocator): () => void {
     showSubscribeDialog: lazy((c) => c.openSubscribeDialog),
     showSubscribeForDownloadDialog: lazy((c) => c.openSubscribeForDownloadDialog),
     showEditProfileDialog: async (context) => {
-      const [c, holder] = await Promise.all([contents(), profileHolder(registry)]);
+      const [c, holder] = await Promise.all([contents(), holders().then((h) => h.profileHolder(registry))]);
       return c.openEditProfileDialog(context, holder);
     },
     showPayAccountDialog: async (context, kind) => {
-      const [c, holder] = await Promise.all([contents(), profileHolder(registry)]);
+      const [c, holder] = await Promise.all([contents(), holders().then((h) => h.profileHolder(registry))]);
       return c.openPayAccountDialog(context, kind, holder);
     },
     showPaymentDialog: lazy((c) => c.openPaymentDialog),
@@ -62,7 +44,10 @@ export function installOverlays(registry: ServiceLocator): () => void {
     showDeleteAccountDialog: lazy((c) => c.openDeleteAccountDialog),
     showCaptchaDialog: lazy((c) => c.openCaptchaDialog),
     showNewsDialog: async (context, title, subtitle, button, seconds) => {
-      const [c, keepHidden] = await Promise.all([contents(), newsChoiceStore(registry)]);
+      const [c, keepHidden] = await Promise.all([
+        contents(),
+        holders().then((h) => h.newsChoiceStore(registry)),
+      ]);
       return c.openNewsDialog(context, { title, subtitle, button, seconds }, keepHidden);
     },
     showOptionalUpdateDialog: lazy((c) => (context) => c.openOptionalUpdateDialog(context, openStore(c))),
