@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useAppContext } from "../overlay/use_app_context";
-import { useOverlayTitleId } from "../overlay/overlay_title";
+import { useOverlayTitleId } from "../overlay/overlay_entry_context";
 import "./dialog_box.css";
 
 /** The contents' width: the screen width less 48. */

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { AppIcon } from "../controls/app_icon";
 import { CustomButton } from "../controls/custom_button";
-import { tr } from "../l10n/localization";
 import { useTranslation } from "../l10n/use_translation";
 import type { AppContext } from "../overlay/app_context";
 import { appIcons } from "../theme/app_assets";
@@ -89,7 +88,9 @@ export function NewsDialog({
           )}
         </button>
       </div>
-      <DialogHeading className="news-dialog__title">{title}</DialogHeading>
+      <DialogHeading className="news-dialog__title">
+        {title.trim() === "" ? <span className="visually-hidden">{t("news")}</span> : title}
+      </DialogHeading>
       <div className="news-dialog__space news-dialog__space--1" />
       <p className="news-dialog__subtitle">{subtitle}</p>
       <div className="news-dialog__space news-dialog__space--2" />
@@ -115,10 +116,6 @@ export function openNewsDialog(
     (close) => (
       <NewsDialog {...notice} keepHidden={keepHidden} onAction={() => close(true)} onClose={() => close()} />
     ),
-    {
-      barrierDismissible: false,
-      // A notice without a title is still named.
-      label: notice.title.trim() === "" ? () => tr("news") : undefined,
-    },
+    { barrierDismissible: false },
   );
 }
