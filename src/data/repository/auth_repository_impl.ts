@@ -7,7 +7,7 @@ import type { CheckPhoneRequest, CheckPhoneResponse } from "../model/auth/check_
 import type { LoginRequest, LoginResponse } from "../model/auth/login_response";
 import type { RegisterRequest, RegisterResponse } from "../model/auth/register_response";
 import type { SignInRequest, SignInResponse } from "../model/auth/sign_in_response";
-import { grantsSignIn } from "../model/auth/sign_in_response";
+import { grantsSignIn } from "../model/auth/grants_sign_in";
 import type { SignUpRequest, SignUpResponse } from "../model/auth/sign_up_response";
 import { anySuccessOf, failureOf, guarded, successOf } from "./repository_results";
 

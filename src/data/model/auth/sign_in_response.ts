@@ -55,8 +55,3 @@ export class SignInResponse {
     return SignInResponse.codec.fromJson(json);
   }
 }
-
-/** Only a success that brings an access token signs the user in; any other answer is a refusal. */
-export function grantsSignIn(response: SignInResponse): boolean {
-  return response.success === true && typeof response.token === "string" && response.token !== "";
-}
