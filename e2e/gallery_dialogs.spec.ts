@@ -342,12 +342,12 @@ test.describe("bottom sheets", () => {
     test(`${name} closes by a tap above it, a downward drag and a fling, not by a short slow drag`, async ({
       page,
     }) => {
-      let sheet = await open(page, name);
+      await open(page, name);
       await tapOutside(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(result(page, name)).toContainText("none");
 
-      sheet = await open(page, name);
+      let sheet = await open(page, name);
       let b = await box(sheet);
       // Slow and short: it follows the finger and slides back.
       await touchDrag(page, 60, b.y + 10, b.y + 40, { pauseMs: 80 });
