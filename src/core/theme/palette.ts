@@ -14,6 +14,8 @@ export const Palette = {
   onAccent: "#121315",
   /** Raised surfaces: bottom bar, search field, busy disc, error banner. */
   surface: "#1F2022",
+  /** The sign-in forms' bottom panel: raised, yet dark enough for the red field errors (4.7:1). */
+  panel: "#1A1B1D",
   /** Unselected chips and the filter button. */
   chip: "#38393A",
   /** Secondary text and hints. */
@@ -40,6 +42,15 @@ export const Palette = {
   shadow: "rgba(0, 0, 0, 0.35)",
   /** Around the phone column on a wide screen. */
   outside: "#0B0B0C",
+  /** The news notice's title. */
+  noticeTitle: "#A9A9A9",
+  /** Warning texts of the sign-out and deletion dialogs. */
+  warningText: "#898989",
+  /**
+   * A dialog button while its field is empty, and the confirm buttons of the warning dialogs: white
+   * at 50 % (at 38 % their dark labels were 3.1:1; now 5.2:1 with the on-accent label).
+   */
+  buttonIdle: "rgba(255, 255, 255, 0.5)",
 } as const;
 
 export type PaletteColour = keyof typeof Palette;
