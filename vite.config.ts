@@ -1,13 +1,14 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { contentPolicyPlugin } from "./vite/content_policy_plugin.ts";
+import { fontPreloadPlugin } from "./vite/font_preload_plugin.ts";
 import { pwaPlugin } from "./vite/pwa_plugin.ts";
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const harnessBuild = mode !== "production" || Boolean(env.VITE_APP_TEST_HARNESS);
   return {
-    plugins: [react(), contentPolicyPlugin(), pwaPlugin(env)],
+    plugins: [react(), contentPolicyPlugin(), fontPreloadPlugin(), pwaPlugin(env)],
     define: {
       __HARNESS_BUILD__: JSON.stringify(harnessBuild),
       __DEV_TOOLS__: JSON.stringify(mode !== "production"),

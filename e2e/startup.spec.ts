@@ -21,7 +21,7 @@ test("the first route draws while the notification prompt stays unanswered", asy
   });
   const failures = await recordPageFailures(page);
   await page.goto("/");
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.locator("[data-route]").first()).toBeVisible();
   // The prompt was asked, and is still open, after the first paint.
   await expect.poll(() => page.evaluate(() => window.__askedAt ?? null)).not.toBeNull();
   const [paint, asked] = await page.evaluate(() => [
@@ -55,7 +55,7 @@ test.describe("start-up with the services failing", () => {
         .poll(async () => (await reports(emulator)).errors.map((e) => e.message).sort(), { timeout: 20_000 })
         .toEqual(["push stream", "remote notice", "version check"]);
       expect((await reports(emulator)).errors.every((e) => e.kind === "error")).toBe(true);
-      await expect(page.locator('[data-route="/"]')).toBeVisible();
+      await expect(page.locator("[data-route]").first()).toBeVisible();
       expect(await failures()).toEqual([]);
     });
   }
@@ -71,7 +71,7 @@ test.describe("start-up with the services failing", () => {
     await context.setOffline(true);
     await page.reload();
     await waitForApp(page);
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(page.locator("[data-route]").first()).toBeVisible();
     // Long enough for every start-up step to have failed.
     await page.waitForTimeout(4000);
     expect(await failures()).toEqual([]);

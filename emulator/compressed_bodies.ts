@@ -42,7 +42,11 @@ export class CompressedBodies {
   constructor(private readonly maxEntries = 1000) {}
 
   /** The body in `encoding`; `version` names the file's state (its size and time), so a changed file is compressed anew. */
-  get(version: string, encoding: ContentEncoding, body: () => Promise<Uint8Array<ArrayBuffer>>): Promise<Uint8Array<ArrayBuffer>> {
+  get(
+    version: string,
+    encoding: ContentEncoding,
+    body: () => Promise<Uint8Array<ArrayBuffer>>,
+  ): Promise<Uint8Array<ArrayBuffer>> {
     const key = `${encoding}:${version}`;
     const kept = this.#copies.get(key);
     if (kept) return kept;

@@ -17,6 +17,7 @@ import { LocalDataSource } from "./domain/data_source/local_data_source";
 import { AppPages } from "./routes/app_pages";
 import { App } from "./ui/app/app";
 import { firstRoute, hasStoredUser } from "./ui/app/first_route";
+import { installOverlays } from "./ui/app/overlays";
 import { showStartupFailure } from "./ui/app/startup_failure";
 
 /** The harness keeps nothing on disk; its in-memory store is loaded only in builds that allow it. */
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   void sl.get(SystemChrome).lockPortrait();
   const boxStore = await openBoxes();
   init({ boxStore: () => boxStore });
+  installOverlays(sl);
   // The first route's screen is fetched before the first render, so it draws with its page.
   await preloadFirstRoute();
 

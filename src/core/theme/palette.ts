@@ -7,8 +7,15 @@ export const Palette = {
   accent: "#F09723",
   /** Page, app bar and status bar. */
   background: "#121315",
+  /**
+   * Text and icons on the accent (buttons, countdown cards). White on the accent is 2.3:1, too faint to
+   * read for many; the page colour is 8.1:1.
+   */
+  onAccent: "#121315",
   /** Raised surfaces: bottom bar, search field, busy disc, error banner. */
   surface: "#1F2022",
+  /** The sign-in forms' bottom panel: raised, yet dark enough for the red field errors (4.7:1). */
+  panel: "#1A1B1D",
   /** Unselected chips and the filter button. */
   chip: "#38393A",
   /** Secondary text and hints. */
@@ -31,8 +38,19 @@ export const Palette = {
   disabledFill: "rgba(116, 116, 128, 0.078)",
   /** Dialog and sheet barrier. */
   barrier: "rgba(0, 0, 0, 0.5)",
+  /** Shadows under raised bars, drawers and pages. */
+  shadow: "rgba(0, 0, 0, 0.35)",
   /** Around the phone column on a wide screen. */
   outside: "#0B0B0C",
+  /** The news notice's title. */
+  noticeTitle: "#A9A9A9",
+  /** Warning texts of the sign-out and deletion dialogs. */
+  warningText: "#898989",
+  /**
+   * A dialog button while its field is empty, and the confirm buttons of the warning dialogs: white
+   * at 50 % (at 38 % their dark labels were 3.1:1; now 5.2:1 with the on-accent label).
+   */
+  buttonIdle: "rgba(255, 255, 255, 0.5)",
 } as const;
 
 export type PaletteColour = keyof typeof Palette;
