@@ -1,5 +1,8 @@
-/** The app's one service worker: the offline shell, the picture cache and notification taps. */
-const SERVICE_WORKER_PATH = "/service_worker.js";
+/**
+ * The app's one service worker: the offline shell, the picture cache and notification taps. The
+ * development server builds it from source as a module, under its own address.
+ */
+const SERVICE_WORKER_PATH = import.meta.env.DEV ? "/dev-sw.js?dev-sw" : "/service_worker.js";
 
 let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
@@ -15,7 +18,6 @@ export function appServiceWorker(): Promise<ServiceWorkerRegistration | undefine
 async function register(): Promise<ServiceWorkerRegistration | undefined> {
   if (typeof navigator === "undefined" || !("serviceWorker" in navigator)) return undefined;
   try {
-    // The development server builds the worker as a module; the built app ships a classic script.
     return await navigator.serviceWorker.register(SERVICE_WORKER_PATH, {
       scope: "/",
       type: import.meta.env.DEV ? "module" : "classic",
