@@ -13,7 +13,8 @@ export interface FavouriteMovieItemProps extends MovieItemProps {
 /** Whether the store holds the title, and its favourite id, as one comparable text. */
 function entryKey(favourites: BoxListenable<Favourite>, id: string | undefined): string {
   if (id === undefined) return "";
-  const entry = favourites.value.values.find((favourite) => favourite.id === id);
+  // The store keeps each favourite under its title's id.
+  const entry = favourites.value.get(id);
   return entry ? `+${entry.favouriteId ?? ""}` : "";
 }
 
