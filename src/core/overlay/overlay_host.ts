@@ -3,10 +3,11 @@ import type { ReactNode } from "react";
 /** Closes the overlay that received it, handing back a result. */
 export type CloseOverlay<T> = (result?: T) => void;
 
+/** Every content names its overlay by putting `useOverlayTitleId()` on its heading (maybe hidden). */
 export interface OverlayOptions {
   /** Barrier taps close the overlay (default true). */
   barrierDismissible?: boolean;
-  /** Called for a barrier tap or the back action; returning false keeps the overlay open. */
+  /** Called for a barrier tap, a drag-down or the back action; returning false keeps the overlay open. */
   canClose?: () => boolean;
 }
 
