@@ -55,7 +55,7 @@ beforeEach(async () => {
   );
   registry.registerLazySingleton(ImagePicker, () => picker);
   answers = {};
-  BaseDialogs.install({
+  BaseDialogs.installForTest({
     showLogoutDialog: () => Promise.resolve(answers.logout),
     showDeleteAccountDialog: () => Promise.resolve(answers.delete),
   });
