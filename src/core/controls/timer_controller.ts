@@ -8,7 +8,10 @@ export type TimerTextStyle = Pick<
   "color" | "fontFamily" | "fontSize" | "fontWeight" | "lineHeight"
 >;
 
-/** The look of the countdown cards; by default the title page's: orange cards, padding 8, white 16 bold. */
+/** The emphasis style (16 bold) in the colour that reads on the accent. */
+const onAccentEmphasis: TimerTextStyle = { ...TextStyles.emphasis, color: "var(--color-on-accent)" };
+
+/** The look of the countdown cards; by default the title page's: orange cards, padding 8, 16 bold. */
 export class TimerController {
   readonly value: number;
   /** Kept for the owner; the cards do not read it. */
@@ -27,8 +30,8 @@ export class TimerController {
     padding = EdgeInsets.all(8),
     color = "var(--color-accent)",
     timerStyle = TimerStyle.rectangular,
-    timerTextStyle = TextStyles.emphasis,
-    descriptionTextStyle = TextStyles.emphasis,
+    timerTextStyle = onAccentEmphasis,
+    descriptionTextStyle = onAccentEmphasis,
   }: Partial<TimerController> = {}) {
     this.value = value;
     this.margin = margin;
