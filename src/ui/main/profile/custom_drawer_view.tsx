@@ -108,12 +108,14 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
             </button>
           </header>
           <div className="custom-drawer__body">
-            <ContainerView
-              text={`${t("id")} ${user?.uid ?? ""}`}
-              height={48}
-              fontSize={20}
-              color="var(--color-accent)"
-            />
+            <div className="custom-drawer__id">
+              <ContainerView
+                text={`${t("id")} ${user?.uid ?? ""}`}
+                height={48}
+                fontSize={20}
+                color="var(--color-accent)"
+              />
+            </div>
             {!props.categoryFallback && (
               <>
                 <div data-testid="drawer-balance">
