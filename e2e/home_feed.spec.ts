@@ -116,6 +116,8 @@ test.describe("home feed", () => {
     });
     await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
     await feedScroll(page).evaluate((el) => el.scrollTo({ top: 700 }));
+    await page.waitForTimeout(300);
+    await shoot(page, "home-feed-cards");
     await page.getByRole("button", { name: uz.search, exact: true }).click();
     await expect(page.locator('[data-tab="search"]')).toHaveAttribute("aria-hidden", "false");
     await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
@@ -123,6 +125,17 @@ test.describe("home feed", () => {
     await page.getByRole("button", { name: uz.home, exact: true }).click();
     await expect(page.locator('[data-tab="home"]')).toHaveAttribute("aria-hidden", "false");
     expect(await feedScroll(page).evaluate((el) => el.scrollTop)).toBe(700);
+  });
+
+  test("landscape leaves out the bottom bar and the drawer handle", async ({ page }) => {
+    await openMainPage(page);
+    await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: uz.openProfile })).toHaveCount(0);
+    await expect(feed(page)).toBeVisible();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(page.getByTestId("bottom-navigation")).toBeVisible();
   });
 
   test("the trailer plays the stand-in clip to its end and reports it with the title", async ({
