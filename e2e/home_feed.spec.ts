@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { uz } from "./support/texts";
 import { expectNoSeriousViolations } from "./support/a11y";
 import { expect, test, waitForApp } from "./support/fixtures";
@@ -17,9 +18,8 @@ async function requests(emulator: { admin(path: string): Promise<unknown> }): Pr
   return ((await emulator.admin("/requests")) as { requests: Recorded[] }).requests;
 }
 
-const feed = (page: import("@playwright/test").Page) => page.getByTestId("home-feed");
-const feedScroll = (page: import("@playwright/test").Page) =>
-  feed(page).locator(".infinite-pagination__scroll");
+const feed = (page: Page) => page.getByTestId("home-feed");
+const feedScroll = (page: Page) => feed(page).locator(".infinite-pagination__scroll");
 
 test.describe("home feed", () => {
   test("(a) skeleton, then the feed; the carousel turns by itself, a banner opens the title, the end loads page 2", async ({
