@@ -23,7 +23,7 @@ test.describe("content policy", () => {
     const policy = headers["content-security-policy"] ?? "";
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("style-src 'self'");
-    expect(policy).toContain(`frame-src ${emulator.pagesUrl}`);
+    expect(policy).toContain(`frame-src 'self' ${emulator.pagesUrl}`);
     expect(policy).toContain("object-src 'none'");
     expect(policy).not.toContain("unsafe-inline");
     expect(headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");

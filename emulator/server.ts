@@ -21,6 +21,7 @@ import { catalogueRoutes } from "./routes/catalogue_routes";
 import { cdnRoutes } from "./routes/cdn_routes";
 import { offerPage, paymentPages } from "./routes/payment_pages";
 import { pushRoutes } from "./routes/push_routes";
+import { trailerPages } from "./routes/trailer_pages";
 import { webPages } from "./routes/web_pages";
 import { securityHeaders } from "./security_headers";
 import { staticApp } from "./static_app";
@@ -134,6 +135,8 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string; pages: { por
   pagesApp.use("*", requests.middleware());
   pagesApp.use("*", faults.middleware());
   pagesApp.route("/web", webPages(store));
+  // The trailer's embed pages stand in for the video host, another origin in production too.
+  pagesApp.route("/trailer", trailerPages(store));
   pagesApp.route("/pay", paymentPages(store));
   pagesApp.get("/cer", (c) => c.html(offerPage()));
 

@@ -217,6 +217,32 @@ describe("CDN and pages", () => {
     expect((await fetch(`${emulator.pagesUrl}/web/season/app/nope`)).status).toBe(404);
   });
 
+  it("serves a stand-in trailer embed page that plays the bundled clip and names the trailer", async () => {
+    const trailer = (await api.get("/api/anotatsiya/home", token)).json as {
+      data: { video: string; name: { uz: string } };
+    };
+    const id = trailer.data.video.slice(trailer.data.video.lastIndexOf("/") + 1);
+    const answer = await fetch(
+      `http://127.0.0.1:${emulator.pagesPort}/trailer/embed/${id}?enablejsapi=1&autoplay=0&origin=http%3A%2F%2Fa.test`,
+    );
+    expect(answer.status).toBe(200);
+    const page = await answer.text();
+    expect(page).toMatch(/<video playsinline preload="metadata" controls src="\/web\/video\/trailer\.mp4"/);
+    expect(page).not.toContain("autoplay muted");
+    expect(page).toContain(`const TITLE = ${JSON.stringify(trailer.data.name.uz)}`);
+    for (const word of ["listening", "onReady", "playVideo", "pauseVideo", "onStateChange", "infoDelivery"]) {
+      expect(page).toContain(word);
+    }
+    const pages = `http://127.0.0.1:${emulator.pagesPort}`;
+    expect((await fetch(`${pages}/web/video/trailer.mp4`, { headers: { range: "bytes=0-9" } })).status).toBe(
+      206,
+    );
+    expect(await (await fetch(`${pages}/trailer/embed/other-id`)).text()).toContain('"Treyler other-id"');
+    expect((await fetch(`${pages}/trailer/embed/a%3Cb`)).status).toBe(404);
+    // Not on the app's own origin: the video host is another origin in production too.
+    expect(await (await fetch(`${emulator.url}/trailer/embed/other-id`)).text()).not.toContain("Treyler");
+  });
+
   it("serves the built app: files, long cache for assets, index.html for app pages, nothing outside", async () => {
     const asset = await fetch(`${emulator.url}/assets/main-Ab3_x9-Q.js`);
     expect(asset.headers.get("content-type")).toContain("text/javascript");
@@ -310,7 +336,7 @@ describe("the app's page", () => {
       const html = await page.text();
       const pages = `http://127.0.0.1:${emulator.pagesPort}`;
       const policy = page.headers.get("content-security-policy") ?? "";
-      expect(policy).toMatch(new RegExp(`frame-src ${pages} https://`));
+      expect(policy).toContain(`frame-src 'self' ${pages};`);
       expect(policy).toContain("script-src 'self';");
       expect(policy).toContain("frame-ancestors 'none'");
       expect(html).toContain(`<meta name="outside-pages-origin" content="${pages}" />`);

@@ -13,6 +13,7 @@ const settings = {
   VITE_CDN_BASE_URL: "https://cdn.anistream.uz/",
   VITE_FLAG_HOST: "https://flags.example.uz/cdn",
   VITE_WEB_SEASON_PAGE_URL: "https://video.anistream.uz/web/season/app/",
+  VITE_TRAILER_PLAYER_HOST: "https://trailers.example.uz",
   VITE_CLICK_PAY_HOST: "https://pay.example.uz/click",
 };
 
@@ -26,7 +27,7 @@ describe("the content policy from the build settings", () => {
       "img-src 'self' data: blob: https://cdn.anistream.uz https://flags.example.uz",
       "font-src 'self'",
       "connect-src 'self' https://api.anistream.uz https://collect.example.uz",
-      "frame-src https://video.anistream.uz https://www.youtube-nocookie.com",
+      "frame-src 'self' https://video.anistream.uz https://trailers.example.uz",
       "media-src 'self'",
       "worker-src 'self' blob:",
       "manifest-src 'self'",
@@ -82,7 +83,7 @@ describe("the build plugin", () => {
         true,
         true,
       ]);
-      expect(page).toContain("frame-src https://video.anistream.uz https://www.youtube-nocookie.com;");
+      expect(page).toContain("frame-src 'self' https://video.anistream.uz https://trailers.example.uz;");
     } finally {
       await rm(root, { recursive: true, force: true });
     }

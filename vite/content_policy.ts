@@ -1,12 +1,10 @@
-import { defaultPlayerHost } from "../src/core/platform/trailer_player/trailer_host.ts";
-
 /** Origins beyond the app's own that its pages may reach, by what they are for. */
 export interface PolicyOrigins {
   /** Fetches: the REST server, the analytics collector, the push hub, remote configuration. */
   readonly connect: readonly string[];
   /** Pictures: the image CDN and the flag host. */
   readonly images: readonly string[];
-  /** Embedded pages: the web episode page; the trailer host is always added. */
+  /** Embedded pages: the web episode page and the trailer host. */
   readonly frames: readonly string[];
 }
 
@@ -33,7 +31,7 @@ export function contentSecurityPolicy(origins: PolicyOrigins, delivery: PolicyDe
     `img-src ${list("'self'", "data:", "blob:", origins.images)}`,
     `font-src 'self'`,
     `connect-src ${list("'self'", origins.connect)}`,
-    `frame-src ${list(origins.frames, new URL(defaultPlayerHost).origin)}`,
+    `frame-src ${list("'self'", origins.frames)}`,
     `media-src 'self'`,
     `worker-src 'self' blob:`,
     `manifest-src 'self'`,
@@ -49,7 +47,7 @@ export function contentSecurityPolicy(origins: PolicyOrigins, delivery: PolicyDe
 const SETTINGS: Readonly<Record<keyof PolicyOrigins, readonly string[]>> = {
   connect: ["VITE_API_BASE_URL", "VITE_ANALYTICS_URL", "VITE_PUSH_HUB_URL", "VITE_REMOTE_CONFIG_URL"],
   images: ["VITE_CDN_BASE_URL", "VITE_FLAG_HOST"],
-  frames: ["VITE_WEB_SEASON_PAGE_URL"],
+  frames: ["VITE_WEB_SEASON_PAGE_URL", "VITE_TRAILER_PLAYER_HOST"],
 };
 
 /**

@@ -1,3 +1,4 @@
+import { AppConfig } from "../core/config/app_config";
 import { Analytics } from "../core/platform/analytics/analytics";
 import { ImagePicker } from "../core/platform/image_picker/image_picker";
 import { WebImagePicker } from "../core/platform/image_picker/web_image_picker";
@@ -39,5 +40,8 @@ export function registerPlatformFeatures(sl: ServiceLocator): void {
   sl.registerLazySingleton(SmsAutofill, () => new WebSmsAutofill());
   sl.registerLazySingleton(ImagePicker, () => new WebImagePicker());
   sl.registerLazySingleton(WakeLock, () => new WebWakeLock());
-  sl.registerLazySingleton(TrailerPlayer, () => new WebTrailerPlayer());
+  sl.registerLazySingleton(
+    TrailerPlayer,
+    () => new WebTrailerPlayer({ host: AppConfig.trailerPlayerHost, pageOrigin: AppConfig.pageOrigin }),
+  );
 }

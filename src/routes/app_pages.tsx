@@ -61,7 +61,7 @@ const routes: Record<RouteName, RouteBuilder> = {
   "/verification": lazyScreen(() => import("../ui/auth/verification"), ServiceModules.authForms),
   "/sign_in": lazyScreen(() => import("../ui/auth/sign_in"), ServiceModules.authForms),
   "/sign_up": lazyScreen(() => import("../ui/auth/sign_up"), ServiceModules.authForms),
-  "/main": placeholder(ServiceModules.catalogue),
+  "/main": lazyScreen(() => import("../ui/main/main_page"), ServiceModules.catalogue),
   // Not split: it must open exactly when nothing more can be downloaded.
   "/internetConnection": () => <NoConnectionScreen />,
   "/movie": placeholder(ServiceModules.movie),
