@@ -226,7 +226,7 @@ describe("StaggeredGridLayout extent", () => {
       measuring([120]),
     );
     expect(at(result.items)).toEqual([[0, 0, 0]]);
-    expect(result.pending).toEqual({ index: 1, crossAxisExtent: 196 });
+    expect(result.pending).toEqual({ index: 1, crossAxisExtent: 196, scrollOffset: 0 });
   });
 });
 

@@ -67,7 +67,12 @@ export interface StaggeredGridLayoutResult {
   /** Items this layout walked through, shown or not. */
   readonly laidOut: number;
   /** Layout stopped before this item: its height is needed at this width. */
-  readonly pending?: { readonly index: number; readonly crossAxisExtent: number };
+  readonly pending?: {
+    readonly index: number;
+    readonly crossAxisExtent: number;
+    /** Where the item would start. */
+    readonly scrollOffset: number;
+  };
 }
 
 /** Gives an item's height at the given width, or undefined while it has not been measured. */
@@ -171,7 +176,7 @@ export class StaggeredGridLayout {
       }
       const extent = geometry.mainAxisExtent ?? measure(index, geometry.crossAxisExtent);
       if (extent === undefined) {
-        pending = { index, crossAxisExtent: geometry.crossAxisExtent };
+        pending = { index, crossAxisExtent: geometry.crossAxisExtent, scrollOffset: geometry.scrollOffset };
         break;
       }
       laidOut++;
