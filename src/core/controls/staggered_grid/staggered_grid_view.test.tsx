@@ -1,29 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { installFakeLayout } from "../../../testing/fake_layout";
 import { StaggeredGridView } from "./staggered_grid_view";
 
-// jsdom lays nothing out: the scrolling box is a 412 x 915 column and each item is as high as the
-// number its content carries.
-const savedRect = HTMLElement.prototype.getBoundingClientRect;
+// The scrolling box is a 412 x 915 column and each item is as high as its content's data-height.
 const measured: number[] = [];
-
+let restoreLayout: () => void;
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 412 });
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 915 });
-  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-    const height = Number(this.querySelector<HTMLElement>("[data-height]")?.dataset.height ?? 0);
-    measured.push(Number(this.dataset.index));
-    return { height, width: 0, top: 0, left: 0, right: 0, bottom: height, x: 0, y: 0, toJSON: () => ({}) };
-  };
+  restoreLayout = installFakeLayout(412, 915, (element) => measured.push(Number(element.dataset.index)));
 });
-
-afterAll(() => {
-  // The element's own getters are on Element.prototype and come back once these go.
-  Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
-  Reflect.deleteProperty(HTMLElement.prototype, "clientHeight");
-  HTMLElement.prototype.getBoundingClientRect = savedRect;
-});
+afterAll(() => restoreLayout());
 
 afterEach(() => {
   cleanup();

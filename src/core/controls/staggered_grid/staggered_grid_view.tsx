@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from "react";
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { StaggeredGridLayoutResult } from "./staggered_grid_layout";
 import type { StaggeredGridSnapshot } from "./staggered_grid_window";
 import { defaultStaggeredGridSettings, StaggeredGridWindow } from "./staggered_grid_window";
@@ -141,40 +141,39 @@ export function StaggeredGridView<T>({
   }, [grid, snapshot]);
 
   const keyOf = (index: number) => (itemKey ? itemKey(items[index]!, index) : index);
+  const render = renderItem as (item: unknown, index: number) => ReactNode;
   const built: ReactNode[] = [];
   // Placed and measuring items share one list, so an item that gets placed keeps its element.
   for (const item of snapshot.placed) {
     if (item.index >= items.length) continue;
     built.push(
-      <div
+      <GridItem
         key={keyOf(item.index)}
-        ref={refFor(item.index)}
-        role="listitem"
-        className="staggered-grid__item"
-        data-index={item.index}
-        style={{
-          width: item.crossAxisExtent,
-          transform: `translate(${padding + item.crossAxisOffset}px, ${padding + item.scrollOffset}px)`,
-        }}
-      >
-        {renderItem(items[item.index]!, item.index)}
-      </div>,
+        item={items[item.index]}
+        index={item.index}
+        left={padding + item.crossAxisOffset}
+        top={padding + item.scrollOffset}
+        width={item.crossAxisExtent}
+        measuring={false}
+        elementRef={refFor(item.index)}
+        render={render}
+      />,
     );
   }
   for (const item of snapshot.measuring) {
     if (item.index >= items.length) continue;
     built.push(
-      <div
+      <GridItem
         key={keyOf(item.index)}
-        ref={refFor(item.index)}
-        className="staggered-grid__item staggered-grid__item--measuring"
-        data-index={item.index}
-        aria-hidden="true"
-        inert
-        style={{ width: item.crossAxisExtent }}
-      >
-        {renderItem(items[item.index]!, item.index)}
-      </div>,
+        item={items[item.index]}
+        index={item.index}
+        left={0}
+        top={0}
+        width={item.crossAxisExtent}
+        measuring
+        elementRef={refFor(item.index)}
+        render={render}
+      />,
     );
   }
   return (
@@ -193,3 +192,50 @@ export function StaggeredGridView<T>({
     </div>
   );
 }
+
+interface GridItemProps {
+  item: unknown;
+  index: number;
+  left: number;
+  top: number;
+  width: number;
+  /** Built out of sight to read its height. */
+  measuring: boolean;
+  elementRef: (element: HTMLElement | null) => void;
+  render: (item: unknown, index: number) => ReactNode;
+}
+
+/** One item's box; redrawn only when the item, its place or its size changes, not on every scroll. */
+const GridItem = memo(function GridItem({
+  item,
+  index,
+  left,
+  top,
+  width,
+  measuring,
+  elementRef,
+  render,
+}: GridItemProps) {
+  return measuring ? (
+    <div
+      ref={elementRef}
+      className="staggered-grid__item staggered-grid__item--measuring"
+      data-index={index}
+      aria-hidden="true"
+      inert
+      style={{ width }}
+    >
+      {render(item, index)}
+    </div>
+  ) : (
+    <div
+      ref={elementRef}
+      role="listitem"
+      className="staggered-grid__item"
+      data-index={index}
+      style={{ width, transform: `translate(${left}px, ${top}px)` }}
+    >
+      {render(item, index)}
+    </div>
+  );
+});
