@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { HistoryPort } from "./navigator_store";
 import { NavigatorStore } from "./navigator_store";
 import { NavigationRoute } from "./navigation_route";
+import { OverlayStore } from "../core/overlay/overlay_store";
 
 class FakeHistory implements HistoryPort {
   traps = 0;
@@ -43,6 +44,26 @@ describe("NavigatorStore", () => {
     expect(store.stack).toEqual(["/main", "/movie"]);
     route.goBack({ result: 42 });
     await expect(result).resolves.toBe(42);
+    expect(store.stack).toEqual(["/main"]);
+  });
+
+  it("goBack closes an open sheet with its result before it pops any page", async () => {
+    const { store, route } = setup();
+    const overlay = new OverlayStore();
+    store.attachContext(() => ({
+      width: 412,
+      height: 915,
+      paddingTop: 0,
+      paddingBottom: 0,
+      languageCode: "uz",
+      overlay,
+    }));
+    void route.navigateTo("/movie");
+    const sheet = overlay.showModalBottomSheet<string>(() => null);
+    route.goBack({ result: "cleared" });
+    await expect(sheet).resolves.toBe("cleared");
+    expect(store.stack).toEqual(["/main", "/movie"]);
+    route.goBack();
     expect(store.stack).toEqual(["/main"]);
   });
 
@@ -88,6 +109,24 @@ describe("NavigatorStore", () => {
     expect(history.traps).toBe(1);
     route.goBack();
     await expect(closed).resolves.toBeUndefined();
+    expect(history.traps).toBe(0);
+  });
+
+  it("a lone page with a back handler keeps a trap entry: the back action asks it and the page stays", async () => {
+    const { store, history } = setup();
+    expect(history.traps).toBe(0);
+    let asked = 0;
+    store.setWillPop(store.entries[0]!.key, () => {
+      asked++;
+      return true;
+    });
+    expect(history.traps).toBe(1);
+    history.back();
+    await tick();
+    expect(asked).toBe(1);
+    expect(store.stack).toEqual(["/main"]);
+    expect(history.traps).toBe(1);
+    store.setWillPop(store.entries[0]!.key, undefined);
     expect(history.traps).toBe(0);
   });
 
