@@ -53,6 +53,8 @@ export const Palette = {
   warningText: "#898989",
   /** A dialog button while its field is empty; also the confirm buttons of the warning dialogs. */
   buttonIdle: "rgba(255, 255, 255, 0.376)",
+  /** Unselected category tabs: white at 50 % (the design's 30 % reads at 2.4:1 on the page colour). */
+  tabIdle: "rgba(255, 255, 255, 0.5)",
 } as const;
 
 export type PaletteColour = keyof typeof Palette;
