@@ -49,13 +49,15 @@ export function findFirstAvailableBlock(bottoms: readonly number[]): Block {
  * and the search starts again. Works on its own copy of the bottoms.
  */
 export function findFirstAvailableBlockWithCrossAxisCount(span: number, bottoms: readonly number[]): Block {
+  let block = findFirstAvailableBlock(bottoms);
+  // Every column is in the run once nothing is higher: no wider run can come.
+  if (block.crossAxisCount >= span || block.maxOffset === Infinity) return block;
   const working = bottoms.slice();
   for (;;) {
-    const block = findFirstAvailableBlock(working);
-    // Every column is in the run once nothing is higher: no wider run can come.
-    if (block.crossAxisCount >= span || block.maxOffset === Infinity) return block;
     for (let column = block.index; column < block.index + block.crossAxisCount; column++) {
       working[column] = block.maxOffset;
     }
+    block = findFirstAvailableBlock(working);
+    if (block.crossAxisCount >= span || block.maxOffset === Infinity) return block;
   }
 }

@@ -89,6 +89,18 @@ const emptyGeometry: SliverGeometry = {
   hasVisualOverflow: false,
 };
 
+/** Whether some column bottom is at most `end`: the column still has room in the region. */
+function anyAtOrAbove(bottoms: readonly number[], end: number): boolean {
+  for (const bottom of bottoms) if (bottom <= end) return true;
+  return false;
+}
+
+function greatest(values: readonly number[]): number {
+  let result = -Infinity;
+  for (const value of values) if (value > result) result = value;
+  return result;
+}
+
 /** The part of [from, to] that lies inside [start, end], at most `limit` long. */
 function overlap(start: number, end: number, from: number, to: number, limit: number): number {
   const clamp = (value: number) => Math.min(Math.max(value, start), end);
@@ -168,7 +180,7 @@ export class StaggeredGridLayout {
     let laidOut = 0;
     let pending: StaggeredGridLayoutResult["pending"];
 
-    while (bottoms.some((bottom) => bottom <= fillEnd)) {
+    while (anyAtOrAbove(bottoms, fillEnd)) {
       const geometry = getSliverStaggeredGeometry(index, configuration, bottoms);
       if (!geometry) {
         reachedEnd = true;
@@ -211,7 +223,7 @@ export class StaggeredGridLayout {
       ) {
         bottoms[column] = trailing + spacing;
       }
-      trailingMax = Math.max(...bottoms);
+      trailingMax = greatest(bottoms);
       last = index;
       index++;
     }

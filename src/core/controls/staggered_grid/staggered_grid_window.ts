@@ -17,13 +17,16 @@ export interface StaggeredGridSettings {
   readonly onLayout?: (result: StaggeredGridLayoutResult, milliseconds: number) => void;
 }
 
+/** One column wide and as high as the content: every search result. */
+const oneColumn = StaggeredTile.fit(1);
+
 export const defaultStaggeredGridSettings: StaggeredGridSettings = {
   crossAxisCount: 2,
   mainAxisSpacing: 8,
   crossAxisSpacing: 8,
   padding: 16,
   cacheExtent: 250,
-  tileBuilder: () => StaggeredTile.fit(1),
+  tileBuilder: () => oneColumn,
 };
 
 /** An item built out of sight so that its height can be read at its width. */
