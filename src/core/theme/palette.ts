@@ -55,6 +55,8 @@ export const Palette = {
   buttonIdle: "rgba(255, 255, 255, 0.376)",
   /** Unselected category tabs: white at 50 % (the design's 30 % reads at 2.4:1 on the page colour). */
   tabIdle: "rgba(255, 255, 255, 0.5)",
+  /** The search field's text and hint: the design's grey reads at 4.1:1 on the field, this at 4.9:1. */
+  searchText: "#8C8C8C",
 } as const;
 
 export type PaletteColour = keyof typeof Palette;

@@ -180,6 +180,7 @@ export function StaggeredGridView<T>({
     <div
       ref={scroller}
       className={className ? `staggered-grid ${className}` : "staggered-grid"}
+      role={label ? "region" : undefined}
       aria-label={label}
     >
       <div
