@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { uz } from "./support/texts";
 import { expectNoSeriousViolations } from "./support/a11y";
 import { expect, test, waitForApp } from "./support/fixtures";
@@ -17,9 +18,8 @@ async function requests(emulator: { admin(path: string): Promise<unknown> }): Pr
   return ((await emulator.admin("/requests")) as { requests: Recorded[] }).requests;
 }
 
-const feed = (page: import("@playwright/test").Page) => page.getByTestId("home-feed");
-const feedScroll = (page: import("@playwright/test").Page) =>
-  feed(page).locator(".infinite-pagination__scroll");
+const feed = (page: Page) => page.getByTestId("home-feed");
+const feedScroll = (page: Page) => feed(page).locator(".infinite-pagination__scroll");
 
 test.describe("home feed", () => {
   test("(a) skeleton, then the feed; the carousel turns by itself, a banner opens the title, the end loads page 2", async ({
@@ -116,6 +116,8 @@ test.describe("home feed", () => {
     });
     await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
     await feedScroll(page).evaluate((el) => el.scrollTo({ top: 700 }));
+    await page.waitForTimeout(300);
+    await shoot(page, "home-feed-cards");
     await page.getByRole("button", { name: uz.search, exact: true }).click();
     await expect(page.locator('[data-tab="search"]')).toHaveAttribute("aria-hidden", "false");
     await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
@@ -123,6 +125,17 @@ test.describe("home feed", () => {
     await page.getByRole("button", { name: uz.home, exact: true }).click();
     await expect(page.locator('[data-tab="home"]')).toHaveAttribute("aria-hidden", "false");
     expect(await feedScroll(page).evaluate((el) => el.scrollTop)).toBe(700);
+  });
+
+  test("landscape leaves out the bottom bar and the drawer handle", async ({ page }) => {
+    await openMainPage(page);
+    await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: uz.openProfile })).toHaveCount(0);
+    await expect(feed(page)).toBeVisible();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(page.getByTestId("bottom-navigation")).toBeVisible();
   });
 
   test("the trailer plays the stand-in clip to its end and reports it with the title", async ({
