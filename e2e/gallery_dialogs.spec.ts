@@ -40,15 +40,23 @@ async function tapOutside(page: Page): Promise<void> {
   await page.touchscreen.tap(206, 24);
 }
 
-/** A finger drag through the browser's touch input, so the page sees real touch events. */
-async function touchDrag(page: Page, x: number, fromY: number, toY: number, durationMs = 160): Promise<void> {
+/**
+ * A finger drag through the browser's touch input, so the page sees real touch events; `pauseMs`
+ * between the moves (each move itself takes a few milliseconds to arrive).
+ */
+async function touchDrag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  { steps = 8, pauseMs = 30 }: { steps?: number; pauseMs?: number } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= steps; i++) {
     const y = fromY + ((toY - fromY) * i) / steps;
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    await page.waitForTimeout(durationMs / steps);
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
@@ -97,9 +105,10 @@ for (const language of ["uz", "ru"] as const) {
         return id ? (document.getElementById(id)?.textContent ?? "") : "";
       });
       expect(accessibleName.trim(), `${name} has a name`).not.toBe("");
-      expect(await dialog.evaluate((el) => el.contains(document.activeElement)), `${name} has the focus`).toBe(
-        true,
-      );
+      expect(
+        await dialog.evaluate((el) => el.contains(document.activeElement)),
+        `${name} has the focus`,
+      ).toBe(true);
       await shoot(page, `dialogs_${name}_${language}`);
       await expectNoSeriousViolations(page);
       // Out by the back action where the dialog allows it, else by the test hook.
@@ -125,11 +134,13 @@ test("the dialog entrance: 200 ms, fading in linearly while dropping from 200 px
   );
   expect(animations).toEqual(
     expect.arrayContaining([
-      expect.objectContaining({ duration: 200, easing: "linear", first: expect.objectContaining({ opacity: "0" }) }),
       expect.objectContaining({
         duration: 200,
-        easing: "ease-out",
-        first: expect.objectContaining({ transform: "translateY(-200px)" }),
+        first: expect.objectContaining({ opacity: "0", easing: "linear" }),
+      }),
+      expect.objectContaining({
+        duration: 200,
+        first: expect.objectContaining({ transform: "translateY(-200px)", easing: "ease-out" }),
       }),
     ]),
   );
@@ -206,6 +217,7 @@ test.describe("dialogs close by their rules and give their results", () => {
     await dialog.getByRole("button", { name: "O'tkazish" }).click();
     await expect(field).toHaveValue("");
     await expect(dialog.getByText("Summa 2 000 so'mdan kam bo'lmasligi kerak")).toBeVisible();
+    await field.click();
     await page.keyboard.type("2000");
     await expect(dialog.getByText("Summa 2 000 so'mdan kam bo'lmasligi kerak")).toHaveCount(0);
     await dialog.getByRole("button", { name: "O'tkazish" }).click();
@@ -220,6 +232,7 @@ test.describe("dialogs close by their rules and give their results", () => {
     await field.fill("");
     await dialog.getByRole("button", { name: "Saqlash" }).click();
     await expect(dialog.getByText("Ismingizni kiriting")).toBeVisible();
+    await field.click();
     await page.keyboard.type("Malika");
     await dialog.getByRole("button", { name: "Saqlash" }).click();
     await expect(result(page, "EditProfileDialog")).toHaveText("name: Malika");
@@ -238,6 +251,7 @@ test.describe("dialogs close by their rules and give their results", () => {
     await dialog.getByRole("button", { name: "Tasdiqlash" }).click();
     await tapOutside(page);
     await expect(dialog).toBeVisible();
+    await field.click();
     await page.keyboard.type("7Kp4Q");
     await dialog.getByRole("button", { name: "Tasdiqlash" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -251,7 +265,8 @@ test.describe("dialogs close by their rules and give their results", () => {
     await expect(dialog.getByText("<b>Har juma</b> yangi qismlar")).toBeVisible();
     const round = dialog.getByRole("button", { name: /^Yopish/ });
     await expect(round).toHaveText(/[45]/);
-    await round.click();
+    // Marked disabled while counting; a tap still arrives and must do nothing.
+    await round.click({ force: true });
     await tapOutside(page);
     await expect(dialog).toBeVisible();
     await dialog.getByRole("checkbox", { name: "Boshqa ko'rsatilmasin" }).check();
@@ -327,26 +342,28 @@ test.describe("bottom sheets", () => {
     test(`${name} closes by a tap above it, a downward drag and a fling, not by a short slow drag`, async ({
       page,
     }) => {
-      let sheet = await open(page, name);
+      await open(page, name);
       await tapOutside(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(result(page, name)).toContainText("none");
 
-      sheet = await open(page, name);
+      let sheet = await open(page, name);
       let b = await box(sheet);
       // Slow and short: it follows the finger and slides back.
-      await touchDrag(page, 60, b.y + 10, b.y + 40, 600);
+      await touchDrag(page, 60, b.y + 10, b.y + 40, { pauseMs: 80 });
       await page.waitForTimeout(400);
       await expect(sheet).toBeVisible();
       expect((await box(sheet)).y).toBeCloseTo(b.y, 0);
 
-      await touchDrag(page, 60, b.y + 10, b.y + 10 + b.height * 0.6, 500);
+      await touchDrag(page, 60, b.y + 10, b.y + 10 + b.height * 0.6, { pauseMs: 60 });
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(result(page, name)).toContainText("none");
 
       sheet = await open(page, name);
       b = await box(sheet);
-      await touchDrag(page, 60, b.y + 10, b.y + 90, 60);
+      // A short quick flick: the browser delivers a move about every 50 ms here, 80 px each.
+      await touchDrag(page, 60, b.y + 10, b.y + 170, { steps: 2, pauseMs: 0 });
+      expect(170 - 10).toBeLessThan(b.height * 0.5);
       await expect(page.getByRole("dialog")).toHaveCount(0);
 
       sheet = await open(page, name);
@@ -365,16 +382,24 @@ test.describe("bottom sheets", () => {
     const list = sheet.getByRole("list");
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
     await expect(sheet.getByRole("button", { name: "O'zbekiston" })).toHaveAttribute("aria-current", "true");
-    const russia = sheet.getByRole("button", { name: "Rossiya", exact: true });
+    const russia = sheet.getByRole("button", { name: "Rossiya Federatsiyasi" });
     await russia.scrollIntoViewIfNeeded();
     const index = await russia.evaluate((el) => [...el.closest("ul")!.children].indexOf(el.closest("li")!));
     await russia.click();
-    await expect(result(page, "CountriesCodeBottomSheet")).toHaveText(`Country Rossiya, index ${index}`);
+    await expect(result(page, "CountriesCodeBottomSheet")).toHaveText(
+      `Country Rossiya Federatsiyasi, index ${index}`,
+    );
 
     sheet = await open(page, "CountriesCodeBottomSheet");
     expect(await sheet.getByRole("list").evaluate((el) => el.scrollTop)).toBe(56 * index);
-    await expect(sheet.getByRole("button", { name: "Rossiya", exact: true })).toHaveAttribute("aria-current", "true");
-    await expect(sheet.getByRole("button", { name: "O'zbekiston" })).not.toHaveAttribute("aria-current", "true");
+    await expect(sheet.getByRole("button", { name: "Rossiya Federatsiyasi" })).toHaveAttribute(
+      "aria-current",
+      "true",
+    );
+    await expect(sheet.getByRole("button", { name: "O'zbekiston" })).not.toHaveAttribute(
+      "aria-current",
+      "true",
+    );
   });
 
   test("filter: years from this year down to 2001, chips toggle, 'filter' applies, 'clear' empties", async ({

@@ -51,8 +51,11 @@ export const Palette = {
   noticeTitle: "#A9A9A9",
   /** Warning texts of the sign-out and deletion dialogs. */
   warningText: "#898989",
-  /** A dialog button while its field is empty; also the confirm buttons of the warning dialogs. */
-  buttonIdle: "rgba(255, 255, 255, 0.376)",
+  /**
+   * A dialog button while its field is empty, and the confirm buttons of the warning dialogs: white
+   * at 50 % (at 38 % their dark labels were 3.1:1; now 5.2:1 with the on-accent label).
+   */
+  buttonIdle: "rgba(255, 255, 255, 0.5)",
   /** Unselected category tabs: white at 50 % (the design's 30 % reads at 2.4:1 on the page colour). */
   tabIdle: "rgba(255, 255, 255, 0.5)",
   /** The search field's text and hint: the design's grey reads at 4.1:1 on the field, this at 4.9:1. */
