@@ -66,7 +66,7 @@ const routes: Record<RouteName, RouteBuilder> = {
   "/internetConnection": () => <NoConnectionScreen />,
   "/movie": placeholder(ServiceModules.movie),
   "/image_screen": placeholder(),
-  "/news": placeholder(ServiceModules.catalogue),
+  "/news": lazyScreen(() => import("../ui/main/news"), ServiceModules.catalogue),
   // A production build folds the flag to false and leaves the gallery out.
   "/gallery": __DEV_TOOLS__ ? lazyScreen(() => import("../ui/gallery")) : placeholder(),
 };

@@ -38,7 +38,7 @@ export const Palette = {
   disabledFill: "rgba(116, 116, 128, 0.078)",
   /** Dialog and sheet barrier. */
   barrier: "rgba(0, 0, 0, 0.5)",
-  /** Shadows under raised bars, drawers and pages. */
+  /** Shadows under raised bars, drawers, pages, the error banner and dialogs. */
   shadow: "rgba(0, 0, 0, 0.35)",
   /** The dark top of a title card's gradient: black at 80 %. */
   shade: "rgba(0, 0, 0, 0.8)",
@@ -58,6 +58,10 @@ export const Palette = {
    * at 50 % (at 38 % their dark labels were 3.1:1; now 5.2:1 with the on-accent label).
    */
   buttonIdle: "rgba(255, 255, 255, 0.5)",
+  /** Unselected category tabs: white at 50 % (the design's 30 % reads at 2.4:1 on the page colour). */
+  tabIdle: "rgba(255, 255, 255, 0.5)",
+  /** The search field's text and hint: the design's grey reads at 4.1:1 on the field, this at 4.9:1. */
+  searchText: "#8C8C8C",
 } as const;
 
 export type PaletteColour = keyof typeof Palette;
