@@ -171,6 +171,10 @@ const page = JSON.stringify(detail(200, 500));
 // The same bodies with whole reals written as such (a rating of 8.0, a balance of 1500.0).
 const moviesWithWholeReals = movies.replace(/"rating":(\d+)\.05/g, '"rating":$1.0');
 const pageWithWholeReals = page.replace(/"balance":1500,/g, '"balance":1500.0,');
+// A comment that is one 200,000-character run of digits and points, which a rescanning search
+// would walk once per point.
+const pointRun = "1.".repeat(100000);
+const pageWithPointRun = page.replace(/"message":"[^"]*"/, `"message":"${pointRun}"`);
 
 console.log(`records benchmark, Node ${process.version}`);
 compare("MovieResponse, 1000 titles", movies, (t) => MovieResponse.fromJson(decodeJson(t)));
@@ -183,3 +187,7 @@ compare("MovieResponse, 1000 titles, with whole reals", moviesWithWholeReals, (t
 compare("MovieDetailResponse, with whole reals", pageWithWholeReals, (t) =>
   MovieDetailResponse.fromJson(decodeJson(t)),
 );
+compare('MovieDetailResponse, a comment of 200,000 characters of "1."', pageWithPointRun, (t) =>
+  MovieDetailResponse.fromJson(decodeJson(t)),
+);
+compare('a 200,000-character run of "1." in a string, decodeJson alone', `{"a":"${pointRun}1"}`, decodeJson);

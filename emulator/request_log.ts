@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from "hono";
 import type { AppEnv } from "./app_env";
+import { maskAuthorization, maskSecrets } from "./secret_mask";
 
 export interface LoggedRequest {
   at: string;
@@ -13,7 +14,10 @@ export interface LoggedRequest {
 const MAX_ENTRIES = 500;
 const MAX_BODY_CHARS = 64 * 1024;
 
-/** What arrived, newest last, for tests that check what the app sent. */
+/**
+ * What arrived, newest last, for tests that check what the app sent. Passwords, codes, tokens and
+ * Authorization values are kept only as their last few characters.
+ */
 export class RequestLog {
   #entries: LoggedRequest[] = [];
 
@@ -37,7 +41,7 @@ export class RequestLog {
       }
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((value, key) => {
-        headers[key] = value;
+        headers[key] = key === "authorization" ? maskAuthorization(value) : value;
       });
       let body: unknown = null;
       const type = (c.req.header("content-type") ?? "").toLowerCase();
@@ -46,12 +50,13 @@ export class RequestLog {
         else {
           // A clone, so the route reads the body as if nothing had touched it.
           const text = await c.req.raw.clone().text();
-          if (text.length > MAX_BODY_CHARS) body = `[${text.length} characters]`;
-          else {
+          // Only JSON can be masked field by field; any other text is kept as its length.
+          body = `[${text.length} characters]`;
+          if (type.includes("json") && text.length <= MAX_BODY_CHARS) {
             try {
-              body = type.includes("json") ? JSON.parse(text) : text;
+              body = maskSecrets(JSON.parse(text));
             } catch {
-              body = text;
+              // Not JSON after all: the length stands.
             }
           }
         }

@@ -39,6 +39,10 @@ export interface EmulatorOptions {
   adminFromAnyHost?: boolean;
 }
 
+function isAdminPath(path: string): boolean {
+  return path === "/admin" || path.startsWith("/admin/");
+}
+
 export interface RunningEmulator {
   url: string;
   port: number;
@@ -64,16 +68,15 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string }): {
   const streams = new Set<() => void>();
 
   const app = new Hono<AppEnv>();
-  app.use(
-    "*",
-    cors({
-      origin: (origin) => origin,
-      allowMethods: ["GET", "HEAD", "POST", "PUT", "DELETE", "OPTIONS"],
-      allowHeaders: ["Authorization", "Content-Type", "Accept", "Range"],
-      exposeHeaders: ["Content-Length", "Content-Range"],
-      maxAge: 600,
-    }),
-  );
+  // The services answer any origin, as public ones do; /admin answers none.
+  const anyOrigin = cors({
+    origin: (origin) => origin,
+    allowMethods: ["GET", "HEAD", "POST", "PUT", "DELETE", "OPTIONS"],
+    allowHeaders: ["Authorization", "Content-Type", "Accept", "Range"],
+    exposeHeaders: ["Content-Length", "Content-Range"],
+    maxAge: 600,
+  });
+  app.use("*", (c, next) => (isAdminPath(c.req.path) ? next() : anyOrigin(c, next)));
   // Uploads have their own, larger limit; every other body is small JSON.
   const smallBodies = bodyLimit({
     maxSize: 1024 * 1024,

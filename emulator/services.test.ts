@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, rmSync, writeFileSync, mkdirSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -246,6 +247,79 @@ describe("CORS", () => {
   });
 });
 
+/** A GET with any Host header, which fetch does not let a caller set. */
+function getWithHost(path: string, host: string): Promise<{ status: number; body: string }> {
+  const { port } = new URL(emulator.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port, path, headers: { host } }, (res) => {
+      let body = "";
+      res.on("data", (chunk: Buffer) => (body += String(chunk)));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("admin from a web page", () => {
+  it.each(["evil.example", "evil.example:8787", "127.0.0.1.evil.example", "192.168.1.20"])(
+    "refuses a request whose Host is %s",
+    async (host) => {
+      const answer = await getWithHost("/admin/requests", host);
+      expect(answer.status).toBe(403);
+      expect(answer.body).not.toContain("requests");
+    },
+  );
+
+  it.each(["127.0.0.1", "localhost:1234", "[::1]:8787"])("answers a loopback Host %s", async (host) => {
+    expect((await getWithHost("/admin/requests", host)).status).toBe(200);
+  });
+
+  it("gives another origin neither CORS headers nor an answer", async () => {
+    const origin = { origin: "https://evil.example" };
+    const preflight = await fetch(`${emulator.url}/admin/reset`, {
+      method: "OPTIONS",
+      headers: { ...origin, "access-control-request-method": "POST" },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+    const read = await api.call("GET", "/admin/requests", { headers: origin });
+    expect(read.status).toBe(403);
+    expect(read.headers.get("access-control-allow-origin")).toBeNull();
+    // A form post from the page changes nothing either.
+    await api.call("PUT", "/admin/version", { body: { version: "7.7.7" }, headers: origin });
+    expect((await api.get("/api/extra/mobile/version/sorivo_android")).json).toMatchObject({
+      data: { version: "1.0.0" },
+    });
+  });
+});
+
+describe("the request log", () => {
+  it("masks passwords, codes, tokens and Authorization values but their last characters", async () => {
+    const phone = "998901234567";
+    const login = await api.signInByPhone(phone);
+    const code = ((await api.get(`/admin/sms?phone=${phone}`)).json as { code: string }).code;
+    await api.post("/api/auth/refresh-token", { token: login.token, refresh_token: login.refresh });
+    await api.get("/api/janr", token);
+    const text = JSON.stringify((await api.get("/admin/requests")).json);
+    for (const secret of ["demo1234", code, login.token, login.refresh, token])
+      expect(text).not.toContain(secret);
+    const log = (await api.get("/admin/requests")).json as {
+      requests: { path: string; headers: Record<string, string>; body: Record<string, unknown> | null }[];
+    };
+    const at = (path: string) => log.requests.filter((r) => r.path === path);
+    expect(at("/api/auth/test/login").map((r) => r.body?.["password"])).toEqual([
+      "***34",
+      `***${code.slice(-1)}`,
+    ]);
+    expect(at("/api/auth/test/login").map((r) => r.body?.["phone"])).toEqual(["demo@anistream.uz", phone]);
+    expect(at("/api/auth/refresh-token")[0]?.body).toEqual({
+      token: `***${login.token.slice(-4)}`,
+      refresh_token: `***${login.refresh.slice(-4)}`,
+    });
+    expect(at("/api/janr")[0]?.headers["authorization"]).toBe(`Bearer ***${token.slice(-4)}`);
+  });
+});
+
 describe("push hub", () => {
   async function firstMessage(deviceId: string, send: () => Promise<unknown>): Promise<unknown> {
     const controller = new AbortController();
@@ -380,7 +454,7 @@ describe("remote config, analytics and the request log", () => {
       query: { page: "2", limit: "10" },
       body: { category: "c1" },
     });
-    expect(last?.headers["authorization"]).toBe(`Bearer ${token}`);
+    expect(last?.headers["authorization"]).toBe(`Bearer ***${token.slice(-4)}`);
   });
 
   it("reset brings back the seed: balances, favourites and version", async () => {

@@ -13,6 +13,18 @@ export function isLoopback(address: string | undefined): boolean {
   return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
 }
 
+const loopbackNames = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/** Whether a Host header, or the host of an Origin, names this machine; any port. */
+export function isLoopbackHost(host: string | undefined, scheme = "http://"): boolean {
+  if (host === undefined) return false;
+  try {
+    return loopbackNames.has(new URL(scheme + host).hostname);
+  } catch {
+    return false;
+  }
+}
+
 function stringRecord(value: unknown, what: string): Record<string, string> {
   if (value === undefined || value === null) return {};
   if (typeof value !== "object" || Array.isArray(value))
@@ -64,6 +76,13 @@ export function adminRoutes(parts: AdminParts): Hono<AppEnv> {
   app.use("*", async (c, next) => {
     if (!parts.allowRemote && !isLoopback(c.env.incoming.socket.remoteAddress))
       return c.json({ error: "admin is loopback only" }, 403);
+    // A page in the developer's browser reaches loopback too: under a rebound name (its own Host)
+    // or from its own origin. Tests call from Node, which sends neither.
+    if (!parts.allowRemote && !isLoopbackHost(c.req.header("host")))
+      return c.json({ error: "admin answers loopback host names only" }, 403);
+    const origin = c.req.header("origin");
+    if (origin !== undefined && !isLoopbackHost(origin, ""))
+      return c.json({ error: "admin does not answer web pages" }, 403);
     await next();
     return undefined;
   });

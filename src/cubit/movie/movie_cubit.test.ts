@@ -179,6 +179,18 @@ describe("MovieCubit player", () => {
     expect(player.loaded).toEqual([AppConfig.webSeasonPageUrl + "s1", AppConfig.webSeasonPageUrl + "s2"]);
     expect(cubit.state.currentSerial).toBeUndefined();
   });
+
+  it("an episode id cannot lead the player to another page", async () => {
+    const { cubit } = await loaded(detail({ seria: range(1) }));
+    const player = new FakeWebViewController();
+    await cubit.setWebViewController(player);
+    await cubit.changeSerial(new Serial({ id: "../../admin/sms?phone=998901234567" }));
+    const url = new URL(player.loaded.at(-1)!);
+    expect(url.href).toBe(
+      new URL(AppConfig.webSeasonPageUrl).href + "..%2F..%2Fadmin%2Fsms%3Fphone%3D998901234567",
+    );
+    expect(url.search).toBe("");
+  });
 });
 
 describe("MovieCubit comments", () => {

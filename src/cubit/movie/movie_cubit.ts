@@ -10,6 +10,7 @@ import { tr } from "../../core/l10n/localization";
 import type { AppContext } from "../../core/overlay/app_context";
 import { Analytics } from "../../core/platform/analytics/analytics";
 import { Launcher } from "../../core/platform/launcher/launcher";
+import { webEpisodeUrl } from "../../core/platform/web_view/web_episode_page";
 import type { WebViewController } from "../../core/platform/web_view/web_view_controller";
 import { CommentLikeRequest } from "../../data/model/movie/comment_like_response";
 import type { Comment, Serial } from "../../data/model/movie/movie_detail_response";
@@ -158,7 +159,7 @@ export class MovieCubit extends Cubit<MovieState> {
     this.emit(this.state.copyWith({ currentSerial: serial }));
     if (!serial) return;
     const controller = this.webViewController;
-    if (controller) await controller.loadUrl(AppConfig.webSeasonPageUrl + text(serial.id));
+    if (controller) await controller.loadUrl(webEpisodeUrl(text(serial.id)));
   }
 
   setWebViewController(controller: WebViewController): Promise<void> {

@@ -14,6 +14,21 @@ const USER = "user_date";
 const LOCALE = "locale";
 const SHOW_NEWS = "showNews";
 
+function loginEntries(
+  token: string | null | undefined,
+  refreshToken: string | null | undefined,
+): [string, BoxValue][] {
+  return [
+    [TOKEN, token ?? null],
+    [REFRESH_TOKEN, refreshToken ?? null],
+    [HAS_PROFILE, true],
+  ];
+}
+
+function userValue(user: UserData | null | undefined): BoxValue {
+  return user ? jsonToBoxValue(user.toJson()) : null;
+}
+
 /** The local store over the two boxes opened at start. */
 export class LocalDataSourceImpl extends LocalDataSource {
   readonly #store: BoxStore;
@@ -44,10 +59,17 @@ export class LocalDataSourceImpl extends LocalDataSource {
     return this.#text(REFRESH_TOKEN, "");
   }
 
+  /** One write, so a crash keeps either the old login or the new one, never half of each. */
   async setToken(token: string | null | undefined, refreshToken: string | null | undefined): Promise<void> {
-    await this.#credentials.put(TOKEN, token ?? null);
-    await this.#credentials.put(REFRESH_TOKEN, refreshToken ?? null);
-    await this.#credentials.put(HAS_PROFILE, true);
+    await this.#credentials.putAll(loginEntries(token, refreshToken));
+  }
+
+  async setTokenAndUser(
+    token: string | null | undefined,
+    refreshToken: string | null | undefined,
+    user: UserData | null | undefined,
+  ): Promise<void> {
+    await this.#credentials.putAll([...loginEntries(token, refreshToken), [USER, userValue(user)]]);
   }
 
   hasUser(): boolean {
@@ -55,7 +77,7 @@ export class LocalDataSourceImpl extends LocalDataSource {
   }
 
   async setUserData(user: UserData | null | undefined): Promise<void> {
-    await this.#credentials.put(USER, user ? jsonToBoxValue(user.toJson()) : null);
+    await this.#credentials.put(USER, userValue(user));
   }
 
   getUserData(): UserData {

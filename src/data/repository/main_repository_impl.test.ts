@@ -76,14 +76,22 @@ describe("MainRepositoryImpl topics and mirror", () => {
     expect(push.topicCalls.slice(2)).toEqual(["+64b2d0000000000000000001", "+64b2d0000000000000000005"]);
   });
 
-  it("an entry without a title is skipped and fails only its own topic call", async () => {
+  it("an entry without a title id is skipped and joins no topic", async () => {
     client.overrides.set(
       "FavouriteResponse",
-      '{"success": true, "data": [{"_id": "e1"}, {"_id": "e2", "season": {"_id": "s2"}}]}',
+      '{"success": true, "data": [{"_id": "e1"}, {"_id": "e2", "season": {"_id": "s2"}}, {"_id": "e3", "season": {"price": "free"}}]}',
     );
     await repository.getFavouriteMovies();
     expect(local.getFavourite().value.keys).toEqual(["s2"]);
-    expect(push.topicCalls).toEqual(["+", "+s2"]);
+    expect(push.topicCalls).toEqual(["+s2"]);
+  });
+
+  it("a favourite without a title id joins and leaves no topic", async () => {
+    const untitled = new Favourite(null, "nomsiz", null, null, null, null, null);
+    await repository.addFavourite(untitled);
+    await repository.removeFavourite(untitled);
+    await settle();
+    expect(push.topicCalls).toEqual([]);
   });
 
   it("a failed favourites load leaves the mirror and the topics alone", async () => {

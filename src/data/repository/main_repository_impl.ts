@@ -146,16 +146,17 @@ export class MainRepositoryImpl extends MainRepository {
         const result = successOf(handler);
         if (result.kind !== "data") return result;
         const answer = result.data;
+        const withTokens =
+          noTestEnvironment() && answer.accessToken !== undefined && answer.refreshToken !== undefined;
+        // New tokens and the user they belong to go to the box in one write.
+        const stored = withTokens
+          ? this.local.setTokenAndUser(answer.accessToken, answer.refreshToken, answer.data)
+          : this.local.setUserData(answer.data);
         if (noTestEnvironment()) {
-          if (answer.accessToken !== undefined && answer.refreshToken !== undefined) {
-            this.local
-              .setToken(answer.accessToken, answer.refreshToken)
-              .catch((error: unknown) => console.debug("storing tokens failed", error));
-          }
           this.topics.subscribe(answer.data?.id ?? "");
           this.topics.subscribe(newsTopic(this.local.getLocale()));
         }
-        await this.local.setUserData(answer.data);
+        await stored;
         return result;
       },
     );
@@ -179,7 +180,7 @@ export class MainRepositoryImpl extends MainRepository {
         const result = successOf(handler);
         if (result.kind !== "data") return result;
         if (noTestEnvironment()) {
-          for (const old of this.local.getFavourite().value.values) this.topics.unsubscribe(old.id ?? "");
+          for (const old of this.local.getFavourite().value.values) this.#leaveTitle(old.id);
           await this.local.clearFavourite();
           const entries = result.data.data ?? [];
           const favourites = entries.map((entry) => {
@@ -187,7 +188,7 @@ export class MainRepositoryImpl extends MainRepository {
             return Favourite.fromMovie(entry.season);
           });
           await this.local.addFavourites(favourites);
-          for (const entry of entries) this.topics.subscribe(entry.season?.id ?? "");
+          for (const entry of entries) this.#joinTitle(entry.season?.id);
         }
         return result;
       },
@@ -201,7 +202,7 @@ export class MainRepositoryImpl extends MainRepository {
     if (result.kind === "data") {
       await this.local.removeFavourite(favourite);
       await this.local.addFavourite(withFavouriteId(favourite, result.data.data?.id ?? null));
-      this.topics.subscribe(favourite.id ?? "");
+      this.#joinTitle(favourite.id);
       return;
     }
     this.showError(RepositoryResult.failureText(result));
@@ -216,11 +217,20 @@ export class MainRepositoryImpl extends MainRepository {
       successOf,
     );
     if (result.kind === "data") {
-      this.topics.unsubscribe(favourite.id ?? "");
+      this.#leaveTitle(favourite.id);
       return;
     }
     this.showError(RepositoryResult.failureText(result));
     await this.local.addFavourite(favourite);
+  }
+
+  /** A favourite's topic is its title's id; a favourite without one has no topic. */
+  #joinTitle(titleId: string | null | undefined): void {
+    if (titleId) this.topics.subscribe(titleId);
+  }
+
+  #leaveTitle(titleId: string | null | undefined): void {
+    if (titleId) this.topics.unsubscribe(titleId);
   }
 
   async logout(): Promise<void> {

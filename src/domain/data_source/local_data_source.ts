@@ -11,8 +11,14 @@ export abstract class LocalDataSource {
   abstract getToken(): string;
   /** The refresh token, or "" when none is stored. */
   abstract getRefreshToken(): string;
-  /** Stores both tokens (none allowed) and marks that a login is stored. */
+  /** Stores both tokens (none allowed) and marks that a login is stored, all in one write. */
   abstract setToken(token: string | null | undefined, refreshToken: string | null | undefined): Promise<void>;
+  /** What `setToken` and `setUserData` store, in one write: a new login with its user. */
+  abstract setTokenAndUser(
+    token: string | null | undefined,
+    refreshToken: string | null | undefined,
+    user: UserData | null | undefined,
+  ): Promise<void>;
   /** True once a login has been stored. */
   abstract hasUser(): boolean;
   /** Stores the user's JSON map, or none. */

@@ -3,7 +3,7 @@ import { isAllowedLaunchUrl } from "./allowed_url";
 import type { LaunchMode } from "./launcher";
 import { Launcher } from "./launcher";
 
-/** Browser form: a new tab (Android hands tg:, market: and intent: to their apps). */
+/** Browser form: a new tab (Android hands tg: and market: to their apps). */
 export class WebLauncher extends Launcher {
   constructor(
     private readonly development = AppConfig.isDevelopment,

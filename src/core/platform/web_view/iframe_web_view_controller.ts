@@ -1,26 +1,26 @@
+import { AppConfig } from "../../config/app_config";
+import { isWebEpisodePage } from "./web_episode_page";
 import { WebViewController } from "./web_view_controller";
 
 export interface FrameLike {
   src: string;
 }
 
-/** Browser form: an iframe whose address is replaced; only http(s) addresses load. */
+/** Browser form: an iframe whose address is replaced; only the web episode page loads. */
 export class IframeWebViewController extends WebViewController {
-  constructor(private readonly frame: FrameLike) {
+  constructor(
+    private readonly frame: FrameLike,
+    private readonly page = AppConfig.webSeasonPageUrl,
+    private readonly development = AppConfig.isDevelopment,
+  ) {
     super();
   }
 
   loadUrl(url: string): Promise<void> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return Promise.reject(new Error("The web view only loads absolute addresses"));
+    if (!isWebEpisodePage(url, this.page, this.development)) {
+      return Promise.reject(new Error(`The web view refuses ${url.slice(0, 80)}`));
     }
-    if (parsed.protocol !== "https:" && parsed.protocol !== "http:") {
-      return Promise.reject(new Error(`The web view refuses the scheme ${parsed.protocol}`));
-    }
-    this.frame.src = parsed.href;
+    this.frame.src = new URL(url).href;
     return Promise.resolve();
   }
 }

@@ -3,7 +3,6 @@ import {
   link,
   mkdir,
   open,
-  readFile,
   rename,
   stat,
   unlink,
@@ -29,10 +28,24 @@ function errorCode(error: unknown): string | undefined {
   return (error as NodeJS.ErrnoException | undefined)?.code;
 }
 
+/** A lock file as found: what it says and which file it is. */
+interface LockOwner {
+  text: string;
+  inode: number;
+}
+
+/** How often a lock is looked at again when it changed hands while being taken over. */
+const LOCK_ATTEMPTS = 5;
+/** Take-overs left half-done by crashed processes, one on top of another, that are cleared. */
+const MAX_ABANDONED_TAKE_OVERS = 8;
+
 /**
  * Files of one directory through `node:fs`. The lock file holds the owner's pid and is created by
- * hard-linking a fully written temporary file, which fails when the lock exists; a lock whose pid
- * is no longer running (a crash) is taken over.
+ * hard-linking a fully written temporary file, which fails when the lock exists. A lock whose pid
+ * is no longer running (a crash) is taken over atomically: the taker first claims that very file
+ * (by its inode) with another exclusive link, checks that the lock is still that file, and only
+ * then renames its own file over it, so of several processes that find the same dead owner, one
+ * gets the box.
  */
 export class NodeFilePort implements FilePort {
   readonly directory: string;
@@ -79,27 +92,16 @@ export class NodeFilePort implements FilePort {
     await mkdir(this.directory, { recursive: true });
     const path = this.#path(name);
     if (heldInProcess.has(path)) throw new BoxLockedError(boxName, "already open in this process");
-    const temp = `${path}.${process.pid}.tmp`;
-    await writeFile(temp, `${process.pid}\n`, { mode: 0o600 });
+    const mine = `${path}.${process.pid}.tmp`;
+    await writeFile(mine, `${process.pid}\n`, { mode: 0o600 });
     try {
       for (let attempt = 0; ; attempt++) {
-        try {
-          await link(temp, path);
-          break;
-        } catch (error) {
-          if (errorCode(error) !== "EEXIST" || attempt > 0) {
-            if (errorCode(error) === "EEXIST")
-              throw new BoxLockedError(boxName, `lock ${path} was taken meanwhile`);
-            throw error;
-          }
-        }
-        const owner = Number.parseInt(await readFile(path, "utf8").catch(() => ""), 10);
-        if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && isAlive(owner))
-          throw new BoxLockedError(boxName, `process ${owner} holds ${path}`);
-        await this.remove(name);
+        if (attempt === LOCK_ATTEMPTS) throw new BoxLockedError(boxName, `lock ${path} was taken meanwhile`);
+        if (await linkExclusive(mine, path)) break;
+        if (await takeOver(path, mine, boxName, 0)) break;
       }
     } finally {
-      await unlink(temp).catch(() => undefined);
+      await unlink(mine).catch(() => undefined);
     }
     heldInProcess.add(path);
     return {
@@ -109,6 +111,69 @@ export class NodeFilePort implements FilePort {
       },
     };
   }
+}
+
+/** Links `from` as `to`; false when `to` exists. */
+async function linkExclusive(from: string, to: string): Promise<boolean> {
+  try {
+    await link(from, to);
+    return true;
+  } catch (error) {
+    if (errorCode(error) === "EEXIST") return false;
+    throw error;
+  }
+}
+
+/** The owner of a lock file, or none when it is gone. */
+async function readOwner(path: string): Promise<LockOwner | undefined> {
+  let handle: NodeHandle;
+  try {
+    handle = await open(path, "r");
+  } catch (error) {
+    if (errorCode(error) === "ENOENT") return undefined;
+    throw error;
+  }
+  try {
+    // Text and inode from one open file, so they describe the same lock.
+    const { ino } = await handle.stat();
+    return { text: await handle.readFile("utf8"), inode: ino };
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * Replaces the lock file at `path` by `mine` when its owner is dead; true once done, false when
+ * the lock changed hands meanwhile and should be looked at again. Throws `BoxLockedError` while
+ * a live process holds it or is taking it over.
+ *
+ * The claim `path.claim.INODE` can be made by one process only, and only the claimant replaces
+ * that file, by renaming its claim over it. A claim whose maker died is stale in its turn and is
+ * taken over the same way, one level up.
+ */
+async function takeOver(path: string, mine: string, boxName: string, depth: number): Promise<boolean> {
+  const stale = await readOwner(path);
+  if (stale === undefined) return false;
+  const pid = Number.parseInt(stale.text, 10);
+  if (Number.isInteger(pid) && pid > 0 && pid !== process.pid && isAlive(pid))
+    throw new BoxLockedError(boxName, `process ${pid} holds ${path}`);
+  if (depth === MAX_ABANDONED_TAKE_OVERS)
+    throw new BoxLockedError(boxName, `too many abandoned take-overs of ${path}`);
+  const claim = `${path}.claim.${stale.inode}`;
+  if (!(await linkExclusive(mine, claim)) && !(await takeOver(claim, mine, boxName, depth + 1))) return false;
+  try {
+    // A change seen here came before the claim. Inodes are reused, so the text is compared too.
+    const now = await readOwner(path);
+    if (now?.inode === stale.inode && now.text === stale.text) {
+      await rename(claim, path);
+      return true;
+    }
+  } catch (error) {
+    await unlink(claim).catch(() => undefined);
+    throw error;
+  }
+  await unlink(claim).catch(() => undefined);
+  return false;
 }
 
 class NodeFileHandle implements FileHandle {

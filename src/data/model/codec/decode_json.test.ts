@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { decodeJson } from "./decode_json";
 import { hasWholeRealLexeme } from "./whole_real_scan";
 import { encodeJson } from "./encode_json";
@@ -160,6 +160,75 @@ describe("whole-real scan", () => {
     ["[10,20,-7]", false],
   ])("%s has a whole real: %s", (text, expected) => {
     expect(hasWholeRealLexeme(text)).toBe(expected);
+  });
+});
+
+describe("whole-real scan work", () => {
+  /**
+   * Characters the scan looks at: one per character read, and for each native search the stretch
+   * it walked, from where it started to where it stopped.
+   */
+  function charactersExamined(text: string): number {
+    let examined = 0;
+    const { charCodeAt, indexOf } = String.prototype;
+    const exec = RegExp.prototype.exec;
+    vi.spyOn(String.prototype, "charCodeAt").mockImplementation(function (this: string, at: number) {
+      examined++;
+      return charCodeAt.call(this, at);
+    });
+    vi.spyOn(String.prototype, "indexOf").mockImplementation(function (
+      this: string,
+      search: string,
+      from = 0,
+    ) {
+      const found = indexOf.call(this, search, from);
+      examined += (found < 0 ? this.length : found + search.length) - from;
+      return found;
+    });
+    vi.spyOn(RegExp.prototype, "exec").mockImplementation(function (this: RegExp, subject: string) {
+      const from = this.global || this.sticky ? this.lastIndex : 0;
+      const match = exec.call(this, subject);
+      examined += (match === null ? subject.length : match.index + match[0].length) - from;
+      return match;
+    });
+    try {
+      hasWholeRealLexeme(text);
+    } finally {
+      vi.restoreAllMocks();
+    }
+    return examined;
+  }
+
+  it.each([
+    ["a run of points inside a string", (n: number) => `{"a":"${"1.".repeat(n)}1"}`],
+    ["a run of exponents inside a string", (n: number) => `{"a":"${"1e".repeat(n)}1,"}`],
+    ["a run that looks like values inside a string", (n: number) => `{"a":"${":1.0,".repeat(n)}"}`],
+    ["a run of points outside strings", (n: number) => `[${"1.".repeat(n)}1]`],
+    ["many whole reals", (n: number) => `[${"1.0,".repeat(n)}1]`],
+    ["strings between whole reals", (n: number) => `[${'"x\\"," ",2.0,'.repeat(n)}1]`],
+  ])("reads each character a bounded number of times: %s", (_name, body) => {
+    const small = body(2000);
+    const large = body(8000);
+    expect(charactersExamined(small)).toBeLessThanOrEqual(8 * small.length);
+    expect(charactersExamined(large)).toBeLessThanOrEqual(8 * large.length);
+  });
+
+  it.each([
+    ["300 strings", `[${'"a",'.repeat(300)}2.0]`],
+    ["a string of 300 escapes", `["${'\\"'.repeat(300)}",2.0]`],
+    ["a string of 300 escaped values", `["${'\\":1.0,'.repeat(300)}",2.0]`],
+    ["a string that looks like a value after 300 strings", `[${'"a",'.repeat(300)}":1.0,",2.0]`],
+    ["two million strings", `[${'"a\\"b",'.repeat(2_000_000)}2.0]`],
+    ["a string of two million escapes", `["${"\\\\".repeat(2_000_000)}",2.0]`],
+  ])("finds the one whole real after %s", (_name, text) => {
+    const value = decodeJson(text) as unknown[];
+    expect(value.filter((item) => item instanceof JsonReal)).toEqual([new JsonReal(2, "2.0")]);
+    expect(value.at(-1)).toEqual(new JsonReal(2, "2.0"));
+  });
+
+  it("finds a whole real after a long run inside a string", () => {
+    const text = `{"a":"${"1.".repeat(100000)}1","b":2.0}`;
+    expect(decodeJson(text)).toEqual({ a: `${"1.".repeat(100000)}1`, b: new JsonReal(2, "2.0") });
   });
 });
 

@@ -1,6 +1,6 @@
 import { JsonReal } from "./json_value";
 import { parseJsonKeepingReals } from "./json_parser";
-import { wholeRealCandidates, wholeRealSpans, type Span } from "./whole_real_scan";
+import { wholeRealSpans, type Span } from "./whole_real_scan";
 
 type ReviverWithSource = (
   this: unknown,
@@ -15,21 +15,20 @@ type ReviverWithSource = (
  * that is not JSON.
  */
 export function decodeJson(text: string): unknown {
-  const candidates = wholeRealCandidates(text);
-  if (candidates.length === 0) return JSON.parse(text);
+  const spans = wholeRealSpans(text);
+  if (spans.length === 0) return JSON.parse(text);
   if (reviverHasSource()) return JSON.parse(text, keepWholeReals as (key: string, value: unknown) => unknown);
   // A "\u0000" escape could collide with the placeholders; such rare texts take the slow parser.
   if (text.includes(NUL_ESCAPE)) return parseJsonKeepingReals(text);
   try {
-    return parseWithPlaceholders(text, candidates);
+    return parseWithPlaceholders(text, spans);
   } catch (error) {
     if (!(error instanceof SyntaxError)) throw error;
   }
-  // Either the text is not JSON, which the native parser reports as it would, or a candidate
-  // stood inside a string: then only the exact scan knows which tokens are numbers.
-  const value: unknown = JSON.parse(text);
-  const spans = wholeRealSpans(text);
-  return spans.length === 0 ? value : parseWithPlaceholders(text, spans);
+  // The text is not JSON: the native parser reports it as it would. Should it parse after all,
+  // the own parser still gives the right value.
+  JSON.parse(text);
+  return parseJsonKeepingReals(text);
 }
 
 const NUL_ESCAPE = "\\u0000";
@@ -37,12 +36,8 @@ const NUL_ESCAPE = "\\u0000";
 /**
  * Writes each whole-real token as a placeholder string, lets the native parser do the work, and
  * puts the boxed reals back. A decoded string can only start with NUL if the text escaped it.
- *
- * Tokens are found without tracking strings, yet a wrong one cannot slip through: a token starts
- * after ":", "," or "[" and blanks, never after a backslash, so a placeholder put inside a string
- * closes that string and leaves a backslash outside it, which no JSON text has. Such a text fails
- * here with a SyntaxError. With every token outside strings, a string stands where a number stood
- * and the text parses exactly when the original does.
+ * Every token stands outside strings where a value stands, so a string takes the place of a
+ * number and the marked text parses exactly when the original does.
  */
 function parseWithPlaceholders(text: string, spans: readonly Span[]): unknown {
   const reals: JsonReal[] = [];

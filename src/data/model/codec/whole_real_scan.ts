@@ -1,4 +1,3 @@
-const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const DOT = 0x2e;
 const LOWER_E = 0x65;
@@ -23,7 +22,7 @@ export type Span = readonly [number, number];
  * parser that runs next reports the error.
  */
 export function hasWholeRealLexeme(text: string): boolean {
-  return wholeRealCandidates(text).length > 0 && wholeRealSpans(text).length > 0;
+  return wholeRealSpans(text).length > 0;
 }
 
 const JSON_NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
@@ -32,34 +31,85 @@ const JSON_NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
 const EXPONENT = /[0-9][eE][-+]?[0-9]+\s*(?:[,}\]]|$)/g;
 
 /**
- * Every whole-real token that stands as a number value (after ":", "," or "[" and before ",", "}"
- * or "]"), in text order, found by looking only at each "." and each digit-exponent pair. Every
- * such lexeme outside a string is among them; one inside a string ("x:1.0,y") may be too, since
- * strings are not tracked here. Both searches are native, so a body without candidates costs
- * little more than the search itself.
+ * Every whole-real token that stands as a number value outside strings (after ":", "," or "[" and
+ * before ",", "}" or "]"), in text order, in one forward pass. Native searches find each "." and
+ * each digit-exponent pair; a token is measured once and the search goes on after it, so a long
+ * run of digits and points costs its length once. Only a token that passes every other test has
+ * its place checked against the strings, by a second cursor that skips whole strings and never
+ * goes back; a token found inside a string moves the search past that string.
  */
-export function wholeRealCandidates(text: string): Span[] {
+export function wholeRealSpans(text: string): Span[] {
   const spans: Span[] = [];
-  for (let at = text.indexOf("."); at >= 0; at = text.indexOf(".", at + 1)) {
+  let from = 0;
+  let outside = 0;
+  let quote = -1;
+  let dot = -1;
+  // The next exponent, or Infinity when there is none before `exponentSeen`.
+  let exponent = -1;
+  let exponentSeen = 0;
+  for (;;) {
+    if (dot < from) dot = indexOrInfinity(text.indexOf(".", from));
+    // Exponents are looked for only up to the next point, so a run that the point's token covers
+    // is not searched twice.
+    const limit = Math.min(dot, text.length);
+    if (exponent < from || (exponent === Infinity && exponentSeen < limit)) {
+      exponent = exponentBefore(text, from, limit);
+      exponentSeen = limit;
+    }
+    const at = Math.min(dot, exponent);
+    if (at === Infinity) return spans;
     // JSON wants a digit on both sides of the point; dates and paths mostly fail here at once.
-    if (!isDigit(text.charCodeAt(at + 1)) || !isDigit(text.charCodeAt(at - 1))) continue;
-    const span = wholeNumberTokenAt(text, at);
-    if (span) spans.push(span);
+    if (at === dot && (!isDigit(text.charCodeAt(at + 1)) || !isDigit(text.charCodeAt(at - 1)))) {
+      from = at + 1;
+      continue;
+    }
+    const [start, end] = numberTokenAround(text, at);
+    from = end;
+    if (!isWholeRealValue(text, start, end)) continue;
+    if (isInString(start)) continue;
+    spans.push([start, end]);
+    outside = end;
   }
-  const withPoint = spans.length;
-  EXPONENT.lastIndex = 0;
-  for (let match = EXPONENT.exec(text); match !== null; match = EXPONENT.exec(text)) {
-    const span = wholeNumberTokenAt(text, match.index + 1);
-    // A lexeme with a point as well was already found by the first search.
-    if (span && !hasPoint(text, span)) spans.push(span);
+
+  /** Whether `start` lies inside a string; moves `outside`, and `from` when it does. */
+  function isInString(start: number): boolean {
+    const before = text.slice(0, start);
+    let at = outside;
+    for (;;) {
+      STRINGS.lastIndex = at;
+      STRINGS.test(before);
+      at = STRINGS.lastIndex;
+      if (quote < at) quote = indexOrInfinity(text.indexOf('"', at));
+      if (quote >= start) return false;
+      // A string the search did not take whole: still open at the token, or just long.
+      at = endOfString(text, quote);
+      if (at > start) {
+        outside = from = at;
+        return true;
+      }
+    }
   }
-  if (withPoint > 0 && spans.length > withPoint) spans.sort((a, b) => a[0] - b[0]);
-  return spans;
 }
 
-function hasPoint(text: string, [start, end]: Span): boolean {
-  for (let i = start; i < end; i++) if (text.charCodeAt(i) === DOT) return true;
-  return false;
+/**
+ * Runs of other text, each followed by one whole string. Each character has one way to match, and
+ * the repetitions are capped, so the search neither backs off far nor outgrows its stack.
+ */
+const STRINGS = /(?:[^"]*"[^"\\]*(?:\\[^][^"\\]*){0,256}"){0,256}/y;
+
+function indexOrInfinity(index: number): number {
+  return index < 0 ? Infinity : index;
+}
+
+/**
+ * Index of the "e" of the first digit-exponent pair in [from, limit) that may end a token. The
+ * search stops at `limit`, where it may also take the cut for a token end; the caller checks
+ * every token it is given.
+ */
+function exponentBefore(text: string, from: number, limit: number): number {
+  EXPONENT.lastIndex = from;
+  const match = EXPONENT.exec(limit < text.length ? text.slice(0, limit) : text);
+  return match === null ? Infinity : match.index + 1;
 }
 
 function isDigit(c: number): boolean {
@@ -76,25 +126,34 @@ function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-/** The span [start, end) of the whole-real token around `at`, if one stands there. */
-function wholeNumberTokenAt(text: string, at: number): Span | undefined {
+const NUMBER_RUN = /[-+.0-9eE]*/y;
+
+/** The run of number characters around `at`. */
+function numberTokenAround(text: string, at: number): Span {
+  // The native search walks a long run far faster than a loop would.
+  NUMBER_RUN.lastIndex = at + 1;
+  NUMBER_RUN.test(text);
+  const end = NUMBER_RUN.lastIndex;
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  return [start, end];
+}
+
+/** Whether [start, end) is a well-formed whole real standing where a value stands. */
+function isWholeRealValue(text: string, start: number, end: number): boolean {
   // The end first: the points of dates ("00.000Z") and paths fail there soonest.
-  let end = at + 1;
-  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
   let after = end;
   while (after < text.length && isSpace(text.charCodeAt(after))) after++;
   const trail = after >= text.length ? COMMA : text.charCodeAt(after);
-  if (trail !== COMMA && trail !== CLOSE_OBJECT && trail !== CLOSE_LIST) return undefined;
-  let start = at;
-  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  if (trail !== COMMA && trail !== CLOSE_OBJECT && trail !== CLOSE_LIST) return false;
   let before = start - 1;
   while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
   const lead = before < 0 ? COMMA : text.charCodeAt(before);
-  if (lead !== COLON && lead !== COMMA && lead !== OPEN_LIST) return undefined;
-  if (plainlyFractional(text, start, end)) return undefined;
+  if (lead !== COLON && lead !== COMMA && lead !== OPEN_LIST) return false;
+  if (plainlyFractional(text, start, end)) return false;
   const lexeme = text.slice(start, end);
   // Only a well-formed number counts: "1." must still reach the parser and fail there.
-  return JSON_NUMBER.test(lexeme) && Number.isInteger(Number(lexeme)) ? [start, end] : undefined;
+  return JSON_NUMBER.test(lexeme) && Number.isInteger(Number(lexeme));
 }
 
 /**
@@ -113,31 +172,6 @@ function plainlyFractional(text: string, start: number, end: number): boolean {
     else if (afterPoint && c > DIGIT_0 && c <= DIGIT_9) fraction = true;
   }
   return fraction;
-}
-
-/** The exact check: walks the text, jumping over strings, and lists every whole-real token. */
-export function wholeRealSpans(text: string): Span[] {
-  const spans: Span[] = [];
-  const length = text.length;
-  let i = 0;
-  while (i < length) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      i = endOfString(text, i);
-      continue;
-    }
-    if ((c === DOT || c === LOWER_E || c === UPPER_E) && i > 0) {
-      const before = text.charCodeAt(i - 1);
-      const span = before >= DIGIT_0 && before <= DIGIT_9 ? wholeNumberTokenAt(text, i) : undefined;
-      if (span) {
-        spans.push(span);
-        i = span[1];
-        continue;
-      }
-    }
-    i++;
-  }
-  return spans;
 }
 
 /** Index just after the closing quote of the string that opens at `start`. */

@@ -1,0 +1,113 @@
+import { spawn } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, describe, expect, it } from "vitest";
+import { FileBoxStore } from "./box/box_store";
+import { NodeFilePort } from "./box/node_file_port";
+import { LocalDataSourceImpl } from "./local_data_source_impl";
+import { openLocalBoxes } from "./open_local_boxes";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+
+// Stores numbered logins as fast as it can until it is killed, going on from the stored number;
+// with "user", each login comes with its user.
+const writer = `
+const [{ FileBoxStore }, { NodeFilePort }, { LocalDataSourceImpl }, { openLocalBoxes }, { UserData }] = await Promise.all([
+  import(${JSON.stringify(join(here, "box/box_store.ts"))}),
+  import(${JSON.stringify(join(here, "box/node_file_port.ts"))}),
+  import(${JSON.stringify(join(here, "local_data_source_impl.ts"))}),
+  import(${JSON.stringify(join(here, "open_local_boxes.ts"))}),
+  import(${JSON.stringify(join(here, "../model/auth/user_info_response.ts"))}),
+]);
+const [dir, mode] = process.argv.slice(1);
+const local = new LocalDataSourceImpl(await openLocalBoxes(new FileBoxStore(new NodeFilePort(dir))));
+let n = Number(local.getToken().slice(1) || "0");
+process.stdout.write("ready\\n");
+for (;;) {
+  n++;
+  if (mode === "user") await local.setTokenAndUser("a" + n, "r" + n, new UserData({ id: "u" + n, name: "n" + n }));
+  else await local.setToken("a" + n, "r" + n);
+}
+`;
+
+const dirs: string[] = [];
+afterAll(async () => {
+  for (const d of dirs) await rm(d, { recursive: true, force: true });
+});
+
+/** Starts the writer on `dir`, kills it a few milliseconds into its writing, and waits for the end. */
+function killWhileWriting(dir: string, mode: Mode, delayMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ["--import", "tsx", "--input-type=module", "-e", writer, dir, mode],
+      {
+        stdio: ["ignore", "pipe", "pipe"],
+      },
+    );
+    let stderr = "";
+    child.stderr.on("data", (chunk: Buffer) => (stderr += String(chunk)));
+    child.stdout.once("data", () => setTimeout(() => child.kill("SIGKILL"), delayMs));
+    child.on("error", reject);
+    child.on("exit", (_code, signal) =>
+      signal === "SIGKILL" ? resolve() : reject(new Error(`writer ended by itself: ${stderr}`)),
+    );
+  });
+}
+
+type Mode = "pair" | "user";
+
+interface StoredLogin {
+  token: string;
+  refreshToken: string;
+  hasUser: boolean;
+  userId: string | undefined;
+}
+
+async function storedLogin(dir: string): Promise<StoredLogin> {
+  const store = await openLocalBoxes(new FileBoxStore(new NodeFilePort(dir), { debugLog: () => undefined }));
+  try {
+    const local = new LocalDataSourceImpl(store);
+    return {
+      token: local.getToken(),
+      refreshToken: local.getRefreshToken(),
+      hasUser: local.hasUser(),
+      userId: local.getUserData().id,
+    };
+  } finally {
+    await store.close();
+  }
+}
+
+describe("a login stored while the process is killed", () => {
+  it.each([
+    ["a token pair", "pair" as const],
+    ["a token pair with its user", "user" as const],
+  ])("is never mixed after 100 kills: %s", { timeout: 180_000 }, async (_name, mode) => {
+    const lanes = 10;
+    const killsPerLane = 10;
+    const seen: StoredLogin[] = [];
+    await Promise.all(
+      Array.from({ length: lanes }, async (_, lane) => {
+        const dir = await mkdtemp(join(tmpdir(), "token-kill-"));
+        dirs.push(dir);
+        for (let kill = 0; kill < killsPerLane; kill++) {
+          await killWhileWriting(dir, mode, 2 + ((lane * killsPerLane + kill) % 13));
+          seen.push(await storedLogin(dir));
+        }
+      }),
+    );
+    expect(seen).toHaveLength(lanes * killsPerLane);
+    const number = (text: string | undefined) => text?.slice(1);
+    const mixed = seen.filter(
+      (login) =>
+        number(login.token) !== number(login.refreshToken) ||
+        (mode === "user" && number(login.userId) !== number(login.token)),
+    );
+    expect(mixed).toEqual([]);
+    // The kills landed while logins were being written, not before the first one.
+    expect(seen.filter((login) => login.token !== "" && login.hasUser).length).toBeGreaterThan(90);
+  });
+});
