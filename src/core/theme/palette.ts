@@ -31,6 +31,8 @@ export const Palette = {
   disabledFill: "rgba(116, 116, 128, 0.078)",
   /** Dialog and sheet barrier. */
   barrier: "rgba(0, 0, 0, 0.5)",
+  /** Shadows under raised bars, drawers and pages. */
+  shadow: "rgba(0, 0, 0, 0.35)",
   /** Around the phone column on a wide screen. */
   outside: "#0B0B0C",
 } as const;
