@@ -6,8 +6,14 @@ export type CloseOverlay<T> = (result?: T) => void;
 export interface OverlayOptions {
   /** Barrier taps close the overlay (default true). */
   barrierDismissible?: boolean;
-  /** Called for a barrier tap or the back action; returning false keeps the overlay open. */
+  /** Called for a barrier tap, a drag-down or the back action; returning false keeps the overlay open. */
   canClose?: () => boolean;
+  /**
+   * The accessible name, for contents without a heading of their own; read at each redraw, so a
+   * translated name follows the language. Otherwise the content names itself through
+   * `useOverlayTitleId`.
+   */
+  label?: () => string;
 }
 
 /** Dialogs, bottom sheets and the error banner over the current page. */

@@ -57,3 +57,23 @@ describe("OverlayStore", () => {
     expect(store.banner).toBeUndefined();
   });
 });
+
+describe("OverlayStore drag and focus bookkeeping", () => {
+  it.each([
+    ["a plain sheet", {}, 0, true],
+    ["a refusing sheet", { canClose: () => false }, 1, false],
+  ])("a drag-down on %s", (_name, options, openAfter, closed) => {
+    const store = new OverlayStore();
+    void store.showModalBottomSheet(() => null, options);
+    expect(store.dragDismiss(store.entries[0]!.id)).toBe(closed);
+    expect(store.openCount).toBe(openAfter);
+  });
+
+  it("a drag-down reaches only the top overlay", () => {
+    const store = new OverlayStore();
+    void store.showModalBottomSheet(() => null);
+    void store.showDialog(() => null);
+    expect(store.dragDismiss(store.entries[0]!.id)).toBe(false);
+    expect(store.openCount).toBe(2);
+  });
+});

@@ -7,6 +7,8 @@ export interface OverlayEntry {
   readonly node: ReactNode;
   readonly options: OverlayOptions;
   readonly close: (result?: unknown) => void;
+  /** What had the focus when the overlay opened; it gets the focus back when the overlay closes. */
+  readonly opener: Element | null;
 }
 
 export interface BannerEntry {
@@ -75,7 +77,8 @@ export class OverlayStore implements OverlayHost {
         resolve(result as T | undefined);
       };
       const node = build(close as CloseOverlay<T>);
-      this.#entries = [...this.#entries, { id, kind, node, options, close }];
+      const opener = typeof document === "undefined" ? null : document.activeElement;
+      this.#entries = [...this.#entries, { id, kind, node, options, close, opener }];
       this.#changed();
     });
   }
@@ -87,6 +90,15 @@ export class OverlayStore implements OverlayHost {
     if (top.options.barrierDismissible === false) return;
     if (top.options.canClose && !top.options.canClose()) return;
     top.close(undefined);
+  }
+
+  /** A sheet dragged down past its threshold: closes it unless it refuses. Gives whether it closed. */
+  dragDismiss(id: number): boolean {
+    const top = this.#entries.at(-1);
+    if (!top || top.id !== id) return false;
+    if (top.options.canClose && !top.options.canClose()) return false;
+    top.close(undefined);
+    return true;
   }
 
   /** The back action while an overlay is open. Gives true when an overlay consumed it. */

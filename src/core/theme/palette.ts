@@ -35,6 +35,14 @@ export const Palette = {
   shadow: "rgba(0, 0, 0, 0.35)",
   /** Around the phone column on a wide screen. */
   outside: "#0B0B0C",
+  /** Under raised boxes: the error banner, dialogs. */
+  shadow: "rgba(0, 0, 0, 0.35)",
+  /** The news notice's title. */
+  noticeTitle: "#A9A9A9",
+  /** Warning texts of the sign-out and deletion dialogs. */
+  warningText: "#898989",
+  /** A dialog button while its field is empty; also the confirm buttons of the warning dialogs. */
+  buttonIdle: "rgba(255, 255, 255, 0.376)",
 } as const;
 
 export type PaletteColour = keyof typeof Palette;
