@@ -31,12 +31,10 @@ export const Palette = {
   disabledFill: "rgba(116, 116, 128, 0.078)",
   /** Dialog and sheet barrier. */
   barrier: "rgba(0, 0, 0, 0.5)",
-  /** Shadows under raised bars, drawers and pages. */
+  /** Shadows under raised bars, drawers, pages, the error banner and dialogs. */
   shadow: "rgba(0, 0, 0, 0.35)",
   /** Around the phone column on a wide screen. */
   outside: "#0B0B0C",
-  /** Under raised boxes: the error banner, dialogs. */
-  shadow: "rgba(0, 0, 0, 0.35)",
   /** The news notice's title. */
   noticeTitle: "#A9A9A9",
   /** Warning texts of the sign-out and deletion dialogs. */
