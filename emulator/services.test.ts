@@ -202,10 +202,35 @@ describe("CDN and pages", () => {
     if (!episode) throw new Error("no episode");
     const page = await (await fetch(`${emulator.url}/web/season/app/${episode._id}`)).text();
     expect(page).toMatch(/<video controls[^>]*src="\/web\/video\/[0-9a-f]+\.mp4"/);
+    expect(page).toContain('<p id="state" role="status" data-state="paused">paused</p>');
     const part = await fetch(episode.video, { headers: { range: "bytes=0-99" } });
     expect(part.status).toBe(206);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
     expect((await fetch(`${emulator.url}/web/season/app/nope`)).status).toBe(404);
+  });
+
+  it("moves the announced premiere a few seconds ahead, and a reset brings it back", async () => {
+    type Fixtures = { titles: { pending: string }; premiereAt: string };
+    const pendingPremiere = async () => {
+      const { titles } = (await api.get("/admin/fixtures")).json as Fixtures;
+      const detail = (await api.get(`/api/season/v2/${titles.pending}`, token)).json as {
+        seria: { status: string; premery: string }[];
+      };
+      return detail.seria.filter((e) => e.status === "pending").map((e) => Date.parse(e.premery));
+    };
+    const before = Date.now();
+    const moved = await api.call("PUT", "/admin/premiere", { body: { inSeconds: 5 } });
+    expect(moved.status).toBe(200);
+    const [at] = await pendingPremiere();
+    expect(at).toBeGreaterThanOrEqual(before + 5000);
+    expect(at).toBeLessThan(Date.now() + 5000);
+    expect(Date.parse(((await api.get("/admin/fixtures")).json as Fixtures).premiereAt)).toBe(at);
+
+    expect((await api.call("PUT", "/admin/premiere", { body: { inSeconds: "5" } })).status).toBe(400);
+    await api.post("/admin/reset", {});
+    token = (await api.signInByEmail("demo@anistream.uz", "demo1234")).token;
+    const [reset] = await pendingPremiere();
+    expect(reset).toBeGreaterThan(Date.now() + 60_000);
   });
 
   it("serves the built app: files, long cache for assets, index.html for app pages, nothing outside", async () => {

@@ -122,6 +122,15 @@ export function adminRoutes(parts: AdminParts): Hono<AppEnv> {
     }),
   );
 
+  app.put("/premiere", async (c) => {
+    const body = await readJsonObject(c);
+    const seconds = body["inSeconds"];
+    if (typeof seconds !== "number" || !Number.isFinite(seconds) || Math.abs(seconds) > 366 * 86_400)
+      throw new HttpError(400, '"inSeconds" must be a number of seconds');
+    store.movePremiere(Date.now() + seconds * 1000);
+    return c.json({ success: true, premiereAt: new Date(store.premiereAt()).toISOString() });
+  });
+
   app.put("/version", async (c) => {
     const body = await readJsonObject(c);
     const version = textField(body, "version", { maxLength: 50 });

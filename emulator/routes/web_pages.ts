@@ -15,8 +15,18 @@ export function webPages(store: EmulatorStore): Hono<AppEnv> {
     const title = store.catalogue.titles.find((t) => t.episodes.some((e) => e._id === id));
     const episode = title?.episodes.find((e) => e._id === id);
     if (!title || !episode) return c.html(htmlPage("Topilmadi", "<h1>Qism topilmadi</h1>"), 404);
+    // The status line says whether the clip plays, for people and browser tests alike.
     const body = `<h1>${escapeHtml(title.name.uz)} — ${escapeHtml(episode.name.uz)}</h1>
-<video controls playsinline preload="metadata" src="/web/video/${escapeHtml(episode._id)}.mp4"></video>`;
+<video controls playsinline preload="metadata" src="/web/video/${escapeHtml(episode._id)}.mp4"></video>
+<p id="state" role="status" data-state="paused">paused</p>
+<script>
+const video = document.querySelector("video");
+const state = document.getElementById("state");
+const show = (s) => { state.textContent = s; state.dataset.state = s; };
+video.addEventListener("playing", () => show("playing"));
+video.addEventListener("pause", () => show("paused"));
+video.addEventListener("ended", () => show("ended"));
+</script>`;
     return c.html(htmlPage(title.name.uz, body));
   });
 
