@@ -45,7 +45,12 @@ export interface HistoryPort {
   /** Consumes the trap entry; the popstate it causes must be ignored. */
   consumeTrap(): void;
   onBack(listener: () => void): () => void;
+  /** Shows `path` as the current entry's address, without a new entry. */
+  showAddress?(path: string): void;
 }
+
+/** The address shown while a page is on top. */
+export type PageAddress = (page: { name: RouteName; args: unknown }) => string;
 
 export const transitionMs = 320;
 
@@ -62,10 +67,12 @@ export class NavigatorStore implements NavigatorState {
   #contextReader: (() => AppContext) | undefined;
   #overlayOpen: () => boolean = () => false;
   #closeOverlayForBack: () => boolean = () => false;
+  #shownAddress: string | undefined;
 
   constructor(
     private readonly history: HistoryPort | undefined,
     private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) => setTimeout(fn, ms),
+    private readonly addressOf?: PageAddress,
   ) {
     history?.onBack(() => void this.#onSystemBack());
   }
@@ -105,7 +112,18 @@ export class NavigatorStore implements NavigatorState {
   #changed(): void {
     this.#snapshot = this.#pages.map(({ key, name, args, phase }) => ({ key, name, args, phase }));
     this.syncHistory();
+    this.#showAddress();
     for (const l of [...this.#listeners]) l();
+  }
+
+  /** Keeps the address bar on the top page's address (after the trap entry is in place). */
+  #showAddress(): void {
+    const top = this.#live().at(-1);
+    if (!top || !this.addressOf || !this.history?.showAddress) return;
+    const address = this.addressOf(top);
+    if (address === this.#shownAddress) return;
+    this.#shownAddress = address;
+    this.history.showAddress(address);
   }
 
   #create(name: RouteName, args: unknown, resolve: (r: unknown) => void, phase: PagePhase): LivePage {
@@ -210,6 +228,9 @@ export class NavigatorStore implements NavigatorState {
     this.#trap = false;
     await this.handleBack();
     this.syncHistory();
+    // The browser has moved to another entry, whose address may be stale (a refused back included).
+    this.#shownAddress = undefined;
+    this.#showAddress();
   }
 
   /** Keeps one trap entry in the browser history while the back action has something to do here. */
@@ -229,6 +250,11 @@ export class NavigatorStore implements NavigatorState {
 /** The browser's history as the navigator uses it. */
 export function browserHistoryPort(): HistoryPort {
   let ignoreNext = 0;
+  // An address asked for while our own back is under way belongs to the entry that back lands on.
+  let waitingAddress: string | undefined;
+  const show = (path: string) => {
+    if (location.pathname + location.search !== path) history.replaceState(history.state, "", path);
+  };
   return {
     pushTrap() {
       history.pushState({ appTrap: true }, "");
@@ -241,12 +267,20 @@ export function browserHistoryPort(): HistoryPort {
       const handler = () => {
         if (ignoreNext > 0) {
           ignoreNext--;
+          if (ignoreNext === 0 && waitingAddress !== undefined) {
+            show(waitingAddress);
+            waitingAddress = undefined;
+          }
           return;
         }
         listener();
       };
       addEventListener("popstate", handler);
       return () => removeEventListener("popstate", handler);
+    },
+    showAddress(path) {
+      if (ignoreNext > 0) waitingAddress = path;
+      else show(path);
     },
   };
 }
