@@ -41,6 +41,14 @@ export const Palette = {
   warningText: "#898989",
   /** A dialog button while its field is empty; also the confirm buttons of the warning dialogs. */
   buttonIdle: "rgba(255, 255, 255, 0.376)",
+  /** The verified mark beside a vip commenter's name. */
+  verified: "#00A1F1",
+  /** A like or dislike button that is the user's own vote. */
+  ownVote: "#3D3D3D",
+  /** Comment texts and the comment field's border: white at 80 %. */
+  softWhite: "rgba(255, 255, 255, 0.8)",
+  /** Thin lines under headings: white at 12 %. */
+  divider: "rgba(255, 255, 255, 0.12)",
 } as const;
 
 export type PaletteColour = keyof typeof Palette;
