@@ -1,11 +1,12 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
+import { fontPreloadPlugin } from "./scripts/font_preload_plugin";
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const harnessBuild = mode !== "production" || Boolean(env.VITE_APP_TEST_HARNESS);
   return {
-    plugins: [react()],
+    plugins: [react(), fontPreloadPlugin()],
     define: {
       __HARNESS_BUILD__: JSON.stringify(harnessBuild),
       __DEV_TOOLS__: JSON.stringify(mode !== "production"),

@@ -3,13 +3,12 @@ import { useEffect } from "react";
 import { useTranslation } from "../l10n/use_translation";
 import type { SystemChrome, SystemUiStyle } from "../platform/system_chrome/system_chrome";
 import { appIcons } from "../theme/app_assets";
-import { Palette } from "../theme/palette";
-import { Heights } from "../theme/shapes";
+import { appBarSystemUiStyle, appThemeData } from "../theme/app_theme";
 import { AppIcon } from "./app_icon";
 import "./custom_app_bar.css";
 
 /** The status bar while an app bar shows: the page colour with light icons. */
-export const defaultSystemUiStyle: SystemUiStyle = { lightIcons: true, statusBarColor: Palette.background };
+export const defaultSystemUiStyle: SystemUiStyle = appBarSystemUiStyle;
 
 export interface CustomAppBarProps {
   title?: string;
@@ -39,10 +38,10 @@ export function CustomAppBar({
   leadingWidth = 56,
   actions,
   bottom,
-  centerTitle = true,
+  centerTitle = appThemeData.appBarTheme.centerTitle,
   color,
   systemOverlayStyle = defaultSystemUiStyle,
-  toolbarHeight = Heights.appBar,
+  toolbarHeight = appThemeData.appBarTheme.toolbarHeight,
   onBack,
   systemChrome,
 }: CustomAppBarProps) {

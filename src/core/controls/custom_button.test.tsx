@@ -36,6 +36,21 @@ describe("CustomButton", () => {
   });
 });
 
+describe("CustomButton label colour", () => {
+  it.each([
+    ["the accent", {}, ""],
+    ["another background", { color: "var(--color-chip)" }, "var(--color-white)"],
+    [
+      "another background and label",
+      { color: "var(--color-dialog)", textColor: "var(--color-surface)" },
+      "var(--color-surface)",
+    ],
+  ])("on %s the label is %j (empty: the style sheet's on-accent colour)", (_case, colours, label) => {
+    render(<CustomButton text="OK" onPressed={() => {}} {...colours} />);
+    expect(screen.getByRole("button", { name: "OK" }).style.color).toBe(label);
+  });
+});
+
 describe("CustomIconButton", () => {
   it("shows a decorative icon before its label, 48 high with the drawer margins, and runs its action", () => {
     const onPressed = vi.fn();

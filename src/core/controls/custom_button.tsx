@@ -10,7 +10,7 @@ export interface CustomButtonProps {
   onPressed?: () => void;
   /** Background (a CSS colour, e.g. a theme variable); the accent by default. */
   color?: string;
-  /** Label colour; white by default. */
+  /** Label colour; on the default accent the on-accent colour, on any other background white. */
   textColor?: string;
   /** Height in logical pixels; never below the 44 of a touch target. */
   height?: number;
@@ -35,13 +35,15 @@ export function CustomButton({
 }: CustomButtonProps) {
   const enabled = onPressed !== undefined;
   const { pressed, handlers } = usePressed(enabled);
+  // A caller's background gets a white label unless told otherwise; the accent has its own label colour.
+  const label = textColor ?? (enabled && color !== undefined ? "var(--color-white)" : undefined);
   const classes = ["custom-button", pressed && "custom-button--pressed", className].filter(Boolean).join(" ");
   return (
     <div className="custom-button-frame" style={{ margin: Insets.css(margin) }}>
       <button
         type="button"
         className={classes}
-        style={{ height, background: enabled ? color : undefined, color: textColor }}
+        style={{ height, background: enabled ? color : undefined, color: label }}
         disabled={!enabled}
         onClick={onPressed && (() => onPressed())}
         data-testid={testId}

@@ -36,7 +36,7 @@ describe("CustomFloatingActionButtonLocation", () => {
     const slot = screen.getByRole("button", { name: "Profil" }).parentElement as HTMLElement;
     expect([slot.style.left, slot.style.top, slot.style.width, slot.style.height]).toEqual([
       "calc(100% - 40px)",
-      "calc((100% - 56px) * 0.75)",
+      "calc(0.75 * (100% - 56px))",
       "40px",
       "56px",
     ]);

@@ -7,6 +7,11 @@ export const Palette = {
   accent: "#F09723",
   /** Page, app bar and status bar. */
   background: "#121315",
+  /**
+   * Text and icons on the accent (buttons, countdown cards). White on the accent is 2.3:1, too faint to
+   * read for many; the page colour is 8.1:1.
+   */
+  onAccent: "#121315",
   /** Raised surfaces: bottom bar, search field, busy disc, error banner. */
   surface: "#1F2022",
   /** Unselected chips and the filter button. */

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { appThemeData } from "./app_theme";
 import { Palette } from "./palette";
 import { bottomNavigationHeightCss, SizeRules } from "./size_rules";
-import { fontFamily } from "./text_styles";
+import { fontFamily, TextStyles } from "./text_styles";
 
 const css = readFileSync(new URL("./theme.css", import.meta.url), "utf8");
 const property = (name: string) => new RegExp(`--${name}:\\s*([^;]+);`).exec(css)?.[1]?.trim();
@@ -16,6 +17,39 @@ describe("theme", () => {
   it("carries the same font stack and bottom-bar height", () => {
     expect(property("font-family")).toBe(fontFamily);
     expect(property("bottom-navigation-height")).toBe(bottomNavigationHeightCss);
+  });
+});
+
+describe("theme defaults", () => {
+  const rule = (selector: string) => {
+    const body = new RegExp(`\\${selector} \\{([^}]*)\\}`).exec(css)?.[1] ?? "";
+    const value = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(body)?.[1]?.trim();
+    return { color: value("color"), size: value("font-size"), weight: value("font-weight") };
+  };
+  const colourVariable = (hex: string) => {
+    const name = Object.entries(Palette).find(([, v]) => v === hex)?.[0] ?? "?";
+    return `var(--color-${kebab(name)})`;
+  };
+
+  it.each(Object.entries(TextStyles))("the .text-%s class matches its typed style", (name, style) => {
+    expect(rule(`.text-${name}`)).toEqual({
+      color: colourVariable(style.color),
+      size: `${style.fontSize}px`,
+      weight: String(style.fontWeight),
+    });
+  });
+
+  it("the style sheet is dark, with the app-bar height and colour of the typed theme", () => {
+    expect(css).toMatch(/:root \{\s*color-scheme: dark;/);
+    expect(property("app-bar-height")).toBe(`${appThemeData.appBarTheme.toolbarHeight}px`);
+    expect(property("app-bar-background")).toBe(colourVariable(appThemeData.appBarTheme.backgroundColor));
+  });
+
+  it("the page announces the page colour as its theme colour before any script runs", () => {
+    const html = readFileSync(new URL("../../../index.html", import.meta.url), "utf8");
+    expect(/<meta name="theme-color" content="([^"]+)"/.exec(html)?.[1]?.toUpperCase()).toBe(
+      Palette.background,
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import type { SystemUiStyle } from "./system_chrome";
 import { SystemChrome } from "./system_chrome";
+import { Palette } from "../../theme/palette";
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void };
 
@@ -25,7 +26,7 @@ export class WebSystemChrome extends SystemChrome {
       meta.name = "theme-color";
       document.head.append(meta);
     }
-    meta.content = style.statusBarColor === "transparent" ? "#121315" : style.statusBarColor;
+    meta.content = style.statusBarColor === "transparent" ? Palette.background : style.statusBarColor;
     document.documentElement.dataset.statusIcons = style.lightIcons ? "light" : "dark";
   }
 
