@@ -14,6 +14,7 @@ import { init } from "./di/injection";
 import { registerWebPlatform } from "./di/register_platform";
 import { sl } from "./di/service_locator";
 import { App } from "./ui/app/app";
+import { installOverlays } from "./ui/app/overlays";
 import { showStartupFailure } from "./ui/app/startup_failure";
 
 /** The harness keeps nothing on disk; its in-memory store is loaded only in builds that allow it. */
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   void sl.get(SystemChrome).lockPortrait();
   const boxStore = await openBoxes();
   init({ boxStore: () => boxStore });
+  installOverlays(sl);
 
   const analytics = sl.get(Analytics);
   runGuarded(analytics, () => {

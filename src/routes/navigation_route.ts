@@ -20,10 +20,18 @@ export class NavigationRoute {
     this.navigatorKey.current?.clearAndPush(name);
   }
 
-  /** Pops the top page. Callers use it only from a visible page. */
+  /**
+   * Closes what is on top: the top dialog or sheet when one is open (they sit above every page, as a
+   * holder's `goBack` from a sheet means the sheet), otherwise the top page.
+   */
   goBack(options: { result?: unknown } = {}): void {
     const navigator = this.navigatorKey.current;
     if (!navigator) throw new Error("goBack called before the navigator was mounted");
+    const overlay = navigator.context?.overlay;
+    if (overlay && overlay.openCount > 0) {
+      overlay.closeTop(options.result);
+      return;
+    }
     navigator.pop(options.result);
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { HistoryPort } from "./navigator_store";
 import { NavigatorStore } from "./navigator_store";
 import { NavigationRoute } from "./navigation_route";
+import { OverlayStore } from "../core/overlay/overlay_store";
 
 class FakeHistory implements HistoryPort {
   traps = 0;
@@ -43,6 +44,26 @@ describe("NavigatorStore", () => {
     expect(store.stack).toEqual(["/main", "/movie"]);
     route.goBack({ result: 42 });
     await expect(result).resolves.toBe(42);
+    expect(store.stack).toEqual(["/main"]);
+  });
+
+  it("goBack closes an open sheet with its result before it pops any page", async () => {
+    const { store, route } = setup();
+    const overlay = new OverlayStore();
+    store.attachContext(() => ({
+      width: 412,
+      height: 915,
+      paddingTop: 0,
+      paddingBottom: 0,
+      languageCode: "uz",
+      overlay,
+    }));
+    void route.navigateTo("/movie");
+    const sheet = overlay.showModalBottomSheet<string>(() => null);
+    route.goBack({ result: "cleared" });
+    await expect(sheet).resolves.toBe("cleared");
+    expect(store.stack).toEqual(["/main", "/movie"]);
+    route.goBack();
     expect(store.stack).toEqual(["/main"]);
   });
 

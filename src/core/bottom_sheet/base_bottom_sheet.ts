@@ -1,7 +1,7 @@
 import type { Country } from "../constants/country_code";
 import type { PaymentType } from "../../data/model/profile/payment_types_response";
 import type { AppContext } from "../overlay/app_context";
-import { EntryNotInstalledError } from "../dialog/base_dialogs";
+import { installableOpeners } from "../dialog/installable_openers";
 import type { FilterSheetHolder } from "./filter_sheet_holder";
 
 /** Every bottom-sheet opener; each shows over the given screen context and gives the sheet's result. */
@@ -18,46 +18,9 @@ export interface BottomSheetEntries {
   showFilterSheet(context: AppContext, categoryCubit: FilterSheetHolder): Promise<boolean | undefined>;
 }
 
-type SheetName = keyof BottomSheetEntries;
-
-const installed: Partial<BottomSheetEntries> = {};
-
-function entry<K extends SheetName>(name: K): BottomSheetEntries[K] {
-  const found = installed[name];
-  if (!found) throw new EntryNotInstalledError(`BaseBottomSheet.${name}`);
-  return found;
-}
-
-/** The sheet openers; filled by the screens at start, like `BaseDialogs`. */
-export const BaseBottomSheet = {
-  install(entries: Partial<BottomSheetEntries>): () => void {
-    Object.assign(installed, entries);
-    return () => {
-      for (const name of Object.keys(entries) as SheetName[]) {
-        if (installed[name] === entries[name]) delete installed[name];
-      }
-    };
-  },
-
-  isInstalled(name: SheetName): boolean {
-    return installed[name] !== undefined;
-  },
-
-  uninstallAll(): void {
-    for (const name of Object.keys(installed) as SheetName[]) delete installed[name];
-  },
-
-  showPaymentSheet(context: AppContext, providers: readonly PaymentType[]): Promise<PaymentType | undefined> {
-    return entry("showPaymentSheet")(context, providers);
-  },
-  showCountriesCodeSheet(
-    context: AppContext,
-    countries: readonly Country[],
-    selected: Country,
-  ): Promise<Country | undefined> {
-    return entry("showCountriesCodeSheet")(context, countries, selected);
-  },
-  showFilterSheet(context: AppContext, categoryCubit: FilterSheetHolder): Promise<boolean | undefined> {
-    return entry("showFilterSheet")(context, categoryCubit);
-  },
-};
+/** The sheet openers; installed by the app at start, like `BaseDialogs`. */
+export const BaseBottomSheet = installableOpeners<BottomSheetEntries>("BaseBottomSheet", {
+  showPaymentSheet: true,
+  showCountriesCodeSheet: true,
+  showFilterSheet: true,
+});

@@ -22,7 +22,7 @@ describe("installable openers", () => {
 
   it("an installed opener receives the arguments and gives its result; removing restores the failure", async () => {
     const seen: unknown[] = [];
-    const remove = BaseDialogs.install({
+    const remove = BaseDialogs.installForTest({
       showNewsDialog: (_c, title, subtitle, button, seconds) => {
         seen.push([title, subtitle, button, seconds]);
         return Promise.resolve(true);
@@ -36,8 +36,8 @@ describe("installable openers", () => {
   });
 
   it("removing an older installation keeps a newer one", () => {
-    const older = BaseDialogs.install({ showLogoutDialog: () => Promise.resolve(false) });
-    BaseDialogs.install({ showLogoutDialog: () => Promise.resolve(true) });
+    const older = BaseDialogs.installForTest({ showLogoutDialog: () => Promise.resolve(false) });
+    BaseDialogs.installForTest({ showLogoutDialog: () => Promise.resolve(true) });
     older();
     expect(BaseDialogs.isInstalled("showLogoutDialog")).toBe(true);
   });

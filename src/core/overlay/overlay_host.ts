@@ -3,17 +3,12 @@ import type { ReactNode } from "react";
 /** Closes the overlay that received it, handing back a result. */
 export type CloseOverlay<T> = (result?: T) => void;
 
+/** Every content names its overlay by putting `useOverlayTitleId()` on its heading (maybe hidden). */
 export interface OverlayOptions {
   /** Barrier taps close the overlay (default true). */
   barrierDismissible?: boolean;
   /** Called for a barrier tap, a drag-down or the back action; returning false keeps the overlay open. */
   canClose?: () => boolean;
-  /**
-   * The accessible name, for contents without a heading of their own; read at each redraw, so a
-   * translated name follows the language. Otherwise the content names itself through
-   * `useOverlayTitleId`.
-   */
-  label?: () => string;
 }
 
 /** Dialogs, bottom sheets and the error banner over the current page. */

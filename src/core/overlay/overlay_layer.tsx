@@ -1,39 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { KeyboardEvent } from "react";
-import { useTranslation } from "../l10n/use_translation";
 import { ErrorBanner } from "./error_banner";
 import type { OverlayEntry, OverlayStore } from "./overlay_store";
-import { OverlayTitleContext } from "./overlay_title";
-import { useSheetDrag } from "./sheet_drag";
+import type { OverlayEntryInfo } from "./overlay_entry_context";
+import { OverlayEntryContext } from "./overlay_entry_context";
 import "./overlay_layer.css";
-
-const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function focusIfPresent(element: Element | null): void {
   if (element instanceof HTMLElement && element.isConnected && !element.closest("[inert]")) {
     element.focus({ preventScroll: true });
-  }
-}
-
-/** Keeps Tab and Shift+Tab inside the open overlay. */
-function trapTab(e: KeyboardEvent<HTMLElement>): void {
-  const items = [...e.currentTarget.querySelectorAll<HTMLElement>(focusable)].filter(
-    (el) => el.getClientRects().length > 0,
-  );
-  const first = items[0];
-  const last = items.at(-1);
-  if (!first || !last) {
-    e.preventDefault();
-    return;
-  }
-  const active = document.activeElement;
-  if (e.shiftKey && (active === first || active === e.currentTarget)) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && active === last) {
-    e.preventDefault();
-    first.focus();
   }
 }
 
@@ -48,12 +23,12 @@ function OverlayEntryView({
   isTop: boolean;
   zIndex: number;
 }) {
-  useTranslation();
   const contentRef = useRef<HTMLDivElement>(null);
   const titleId = `overlay-title-${entry.id}`;
-  const label = entry.options.label?.();
-  const dismissByDrag = useCallback(() => store.dragDismiss(entry.id), [store, entry.id]);
-  useSheetDrag(entry.kind === "sheet" ? contentRef : noElement, dismissByDrag);
+  const info = useMemo<OverlayEntryInfo>(
+    () => ({ titleId, container: contentRef, dismissByDrag: () => store.dragDismiss(entry.id) }),
+    [titleId, store, entry.id],
+  );
 
   // Focus moves in at once; a field the content focuses itself keeps it.
   useEffect(() => {
@@ -64,7 +39,6 @@ function OverlayEntryView({
   }, []);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === "Tab") trapTab(e);
     if (e.key === "Escape") {
       e.preventDefault();
       store.handleBack();
@@ -83,23 +57,20 @@ function OverlayEntryView({
         className={`overlay__content overlay__content--${entry.kind}`}
         role="dialog"
         aria-modal="true"
-        aria-label={label}
-        aria-labelledby={label === undefined ? titleId : undefined}
+        aria-labelledby={titleId}
         tabIndex={-1}
         onKeyDown={onKeyDown}
       >
-        <OverlayTitleContext.Provider value={titleId}>{entry.node}</OverlayTitleContext.Provider>
+        <OverlayEntryContext.Provider value={info}>{entry.node}</OverlayEntryContext.Provider>
       </div>
     </div>
   );
 }
 
-const noElement = { current: null };
-
 /**
  * Draws the open dialogs and sheets over a 50 % black barrier, and the error banner on top. While an
- * overlay is open everything else in the app is inert; a closed overlay hands the focus back to
- * what had it before.
+ * overlay is open everything else in the app is inert, as under a native modal dialog, so focus and
+ * assistive technology stay inside it; a closed overlay hands the focus back to what had it before.
  */
 export function OverlayLayer({ store }: { store: OverlayStore }) {
   const entries = useSyncExternalStore(

@@ -40,7 +40,7 @@ beforeEach(() => {
   navigator = new FakeNavigatorState();
   route.navigatorKey.current = navigator;
   captchaOpenings = [];
-  BaseDialogs.install({
+  BaseDialogs.installForTest({
     showCaptchaDialog: (_context, picture, action) => {
       captchaOpenings.push({ picture, action });
       return Promise.resolve();

@@ -222,8 +222,8 @@ describe("ProfileCubit.showPaymentType", () => {
     [undefined, "Выбранный тип оплаты: null", []],
   ])("choice %# reports %s and opens the right dialog", async (choice, event, opened) => {
     const calls: unknown[][] = [];
-    BaseBottomSheet.install({ showPaymentSheet: () => Promise.resolve(choice) });
-    BaseDialogs.install({
+    BaseBottomSheet.installForTest({ showPaymentSheet: () => Promise.resolve(choice) });
+    BaseDialogs.installForTest({
       showPayAccountDialog: (_c, kind) => (calls.push(["pay", kind]), Promise.resolve()),
       showPaymentDialog: (_c, message) => (calls.push(["paynet", message]), Promise.resolve()),
     });

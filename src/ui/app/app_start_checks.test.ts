@@ -42,7 +42,7 @@ beforeEach(() => {
   route.navigatorKey.current = navigator;
   opened = [];
   optionalAnswer = false;
-  BaseDialogs.install({
+  BaseDialogs.installForTest({
     showCompulsoryUpdateDialog: () => {
       opened.push("compulsory");
       return new Promise<void>(() => {});

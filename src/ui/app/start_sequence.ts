@@ -1,4 +1,5 @@
 import { AppConfig } from "../../core/config/app_config";
+import { BaseDialogs } from "../../core/dialog/base_dialogs";
 import { NotificationsService } from "../../core/notification/notifications_service";
 import { Analytics } from "../../core/platform/analytics/analytics";
 import { NotificationPermission } from "../../core/platform/notification_permission/notification_permission";
@@ -71,7 +72,11 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
     remoteConfig: registry.get(RemoteConfig),
     showNewsAlert: async (alert) => {
       await ServiceModules.catalogue();
-      await registry.get(HomeCubit).showNewsAlert(alert);
+      const home = registry.get(HomeCubit);
+      // The home screen registers its own opener when it is built; until then the installed one serves.
+      home.showNews ??= (context, title, subtitle, button, seconds) =>
+        BaseDialogs.showNewsDialog(context, title, subtitle, button, seconds);
+      await home.showNewsAlert(alert);
     },
   }).catch(handled("remote notice"));
   void checkNotificationPermission({
