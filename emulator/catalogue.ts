@@ -360,10 +360,10 @@ export function buildCatalogue(
   }
 
   const tariffs: TariffRecord[] = [
-    { name: "1 oy", amount: 15_000, type: "month", days: 30 },
-    { name: "3 oy", amount: 40_000, type: "quarter", days: 90 },
-    { name: "6 oy", amount: 75_000, type: "half-year", days: 180 },
-    { name: "12 oy", amount: 140_000, type: "year", days: 365 },
+    { name: "1 oy", amount: 15_000, type: "1", days: 30 },
+    { name: "3 oy", amount: 40_000, type: "3", days: 90 },
+    { name: "6 oy", amount: 75_000, type: "6", days: 180 },
+    { name: "12 oy", amount: 140_000, type: "12", days: 365 },
   ].map((t) => ({ ...t, _id: rng.objectId(), createdAt, __v: 0 }));
 
   const providers: PaymentProviderRecord[] = [

@@ -21,6 +21,7 @@ import { catalogueRoutes } from "./routes/catalogue_routes";
 import { cdnRoutes } from "./routes/cdn_routes";
 import { offerPage, paymentPages } from "./routes/payment_pages";
 import { pushRoutes } from "./routes/push_routes";
+import { trailerPages } from "./routes/trailer_pages";
 import { webPages } from "./routes/web_pages";
 import { staticApp } from "./static_app";
 import { EmulatorStore } from "./store";
@@ -95,6 +96,7 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string }): {
   app.route("/api", catalogueRoutes(store));
   app.route("/cdn", cdnRoutes(store, photos));
   app.route("/web", webPages(store));
+  app.route("/trailer", trailerPages(store));
   app.route("/pay", paymentPages(store));
   app.get("/cer", (c) => c.html(offerPage()));
   app.route(

@@ -233,6 +233,31 @@ describe("CDN and pages", () => {
     expect(reset).toBeGreaterThan(Date.now() + 60_000);
   });
 
+  it("serves a stand-in trailer embed page that plays the bundled clip and names the trailer", async () => {
+    const trailer = (await api.get("/api/anotatsiya/home", token)).json as {
+      data: { video: string; name: { uz: string } };
+    };
+    const id = trailer.data.video.slice(trailer.data.video.lastIndexOf("/") + 1);
+    const answer = await fetch(
+      `${emulator.url}/trailer/embed/${id}?enablejsapi=1&autoplay=0&origin=http%3A%2F%2Fa.test`,
+    );
+    expect(answer.status).toBe(200);
+    const page = await answer.text();
+    expect(page).toMatch(/<video playsinline preload="metadata" controls src="\/web\/video\/trailer\.mp4"/);
+    expect(page).not.toContain("autoplay muted");
+    expect(page).toContain(`const TITLE = ${JSON.stringify(trailer.data.name.uz)}`);
+    for (const word of ["listening", "onReady", "playVideo", "pauseVideo", "onStateChange", "infoDelivery"]) {
+      expect(page).toContain(word);
+    }
+    expect(
+      (await fetch(`${emulator.url}/web/video/trailer.mp4`, { headers: { range: "bytes=0-9" } })).status,
+    ).toBe(206);
+    expect(await (await fetch(`${emulator.url}/trailer/embed/other-id`)).text()).toContain(
+      '"Treyler other-id"',
+    );
+    expect((await fetch(`${emulator.url}/trailer/embed/a%3Cb`)).status).toBe(404);
+  });
+
   it("serves the built app: files, long cache for assets, index.html for app pages, nothing outside", async () => {
     const asset = await fetch(`${emulator.url}/assets/main-abc.js`);
     expect(asset.headers.get("content-type")).toContain("text/javascript");

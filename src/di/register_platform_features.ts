@@ -1,3 +1,4 @@
+import { AppConfig } from "../core/config/app_config";
 import { ImagePicker } from "../core/platform/image_picker/image_picker";
 import { WebImagePicker } from "../core/platform/image_picker/web_image_picker";
 import { NotificationPermission } from "../core/platform/notification_permission/notification_permission";
@@ -25,5 +26,8 @@ export function registerPlatformFeatures(sl: ServiceLocator): void {
   sl.registerLazySingleton(SmsAutofill, () => new WebSmsAutofill());
   sl.registerLazySingleton(ImagePicker, () => new WebImagePicker());
   sl.registerLazySingleton(WakeLock, () => new WebWakeLock());
-  sl.registerLazySingleton(TrailerPlayer, () => new WebTrailerPlayer());
+  sl.registerLazySingleton(
+    TrailerPlayer,
+    () => new WebTrailerPlayer({ host: AppConfig.trailerPlayerHost, pageOrigin: AppConfig.pageOrigin }),
+  );
 }

@@ -40,7 +40,7 @@ const routes: Record<RouteName, RouteBuilder> = {
   "/verification": placeholder(ServiceModules.auth),
   "/sign_in": placeholder(ServiceModules.auth),
   "/sign_up": placeholder(ServiceModules.auth),
-  "/main": placeholder(ServiceModules.catalogue),
+  "/main": lazyScreen(() => import("../ui/main/main_page"), ServiceModules.catalogue),
   // Not split: it must open exactly when nothing more can be downloaded.
   "/internetConnection": () => <NoConnectionScreen />,
   "/movie": placeholder(ServiceModules.movie),

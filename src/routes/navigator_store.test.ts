@@ -112,6 +112,24 @@ describe("NavigatorStore", () => {
     expect(history.traps).toBe(0);
   });
 
+  it("a lone page with a back handler keeps a trap entry: the back action asks it and the page stays", async () => {
+    const { store, history } = setup();
+    expect(history.traps).toBe(0);
+    let asked = 0;
+    store.setWillPop(store.entries[0]!.key, () => {
+      asked++;
+      return true;
+    });
+    expect(history.traps).toBe(1);
+    history.back();
+    await tick();
+    expect(asked).toBe(1);
+    expect(store.stack).toEqual(["/main"]);
+    expect(history.traps).toBe(1);
+    store.setWillPop(store.entries[0]!.key, undefined);
+    expect(history.traps).toBe(0);
+  });
+
   it("the system back closes an open overlay before touching the pages", async () => {
     const { store, route, history } = setup();
     void route.navigateTo("/movie");

@@ -209,7 +209,9 @@ export class NavigatorStore implements NavigatorState {
 
   setWillPop(key: number, handler: WillPopHandler | undefined): void {
     const page = this.#pages.find((p) => p.key === key);
-    if (page) page.willPop = handler;
+    if (!page) return;
+    page.willPop = handler;
+    this.syncHistory();
   }
 
   /** The system back action (browser back, back-swipe): overlay first, then the top page unless it refuses. */
@@ -217,7 +219,12 @@ export class NavigatorStore implements NavigatorState {
     if (this.#closeOverlayForBack()) return true;
     const live = this.#live();
     const top = live.at(-1);
-    if (!top || live.length < 2) return false;
+    if (!top) return false;
+    if (live.length < 2) {
+      // The last page is never popped, but it may still act on the back action (close its drawer).
+      if (top.willPop) await top.willPop();
+      return false;
+    }
     if (top.willPop && !(await top.willPop())) return false;
     if (this.#live().at(-1) !== top) return false;
     this.pop(undefined);
@@ -236,7 +243,10 @@ export class NavigatorStore implements NavigatorState {
   /** Keeps one trap entry in the browser history while the back action has something to do here. */
   syncHistory(): void {
     if (!this.history) return;
-    const needed = this.#live().length > 1 || this.#overlayOpen();
+    const live = this.#live();
+    // A lone page with a back handler keeps its entry, so the browser's back stays in the app.
+    const needed =
+      live.length > 1 || this.#overlayOpen() || (live.length === 1 && live[0]?.willPop !== undefined);
     if (needed && !this.#trap) {
       this.#trap = true;
       this.history.pushTrap();

@@ -45,6 +45,14 @@ export const AppConfig = {
   get fallbackTrailerId(): string {
     return setting("VITE_FALLBACK_TRAILER_ID", () => "dQw4w9WgXcQ");
   },
+  /** Host of the trailer's embed pages (`/embed/<video id>` below it). */
+  get trailerPlayerHost(): string {
+    return setting("VITE_TRAILER_PLAYER_HOST", () => `${pageOrigin()}/trailer`);
+  },
+  /** The app's own origin, to which embedded players address their messages. */
+  get pageOrigin(): string {
+    return pageOrigin();
+  },
   get storeAppId(): string {
     return setting("VITE_STORE_APP_ID", () => "uz.anime.stream");
   },

@@ -9,6 +9,8 @@ export interface ScaffoldProps {
   /** Content of the end drawer; without it the frame has no drawer. */
   endDrawer?: ReactNode;
   endDrawerWidth?: number;
+  /** Extra class of the drawer panel, for a drawer that draws its own background. */
+  endDrawerClassName?: string;
   onEndDrawerChanged?: (open: boolean) => void;
   background?: string;
   children: ReactNode;
@@ -19,6 +21,7 @@ export function Scaffold({
   scaffoldKey,
   endDrawer,
   endDrawerWidth = 300,
+  endDrawerClassName,
   onEndDrawerChanged,
   background,
   children,
@@ -71,7 +74,9 @@ export function Scaffold({
             onClick={() => state.closeEndDrawer()}
           />
           <aside
-            className={`scaffold__drawer${open ? " scaffold__drawer--open" : ""}`}
+            className={["scaffold__drawer", open && "scaffold__drawer--open", endDrawerClassName]
+              .filter(Boolean)
+              .join(" ")}
             style={{ width: endDrawerWidth }}
             aria-hidden={!open}
             inert={!open}

@@ -38,6 +38,13 @@ export const Palette = {
   barrier: "rgba(0, 0, 0, 0.5)",
   /** Shadows under raised bars, drawers, pages, the error banner and dialogs. */
   shadow: "rgba(0, 0, 0, 0.35)",
+  /** The dark top of a title card's gradient: black at 80 %. */
+  shade: "rgba(0, 0, 0, 0.8)",
+  /** The home feed's skeleton: grey-blue 0xBEC1DA at 30 %, its sweeping band at 50 %. */
+  skeleton: "rgba(190, 193, 218, 0.302)",
+  skeletonBand: "rgba(190, 193, 218, 0.502)",
+  /** Carousel page dots other than the current one. */
+  dot: "#020202",
   /** Around the phone column on a wide screen. */
   outside: "#0B0B0C",
   /** The news notice's title. */

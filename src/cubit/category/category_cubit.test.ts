@@ -208,6 +208,31 @@ describe("CategoryCubit", () => {
     });
   });
 
+  it("reset at sign-out empties the selection and the list without closing a page or asking the server", async () => {
+    const cubit = makeCubit();
+    await cubit.getCategories();
+    await cubit.changeTap(1);
+    cubit.tapGenre("g1");
+    cubit.tapYear("2020");
+    void navigator.push("/main");
+    void navigator.push("/movie");
+    // A page request still on its way when the tokens are gone.
+    const late = deferred<RepositoryResult<CategoryMovieResponse>>();
+    repository.answers.getCategoryMovies = () => late.promise;
+    const pending = cubit.getMovies();
+    const sent = requests().length;
+    cubit.reset();
+    late.resolve(RepositoryResult.data(new CategoryMovieResponse({ data: titles(10, 50) })));
+    await pending;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.stack).toEqual(["/main", "/movie"]);
+    expect(requests()).toHaveLength(sent);
+    expect(cubit.selectedPosition).toBe(0);
+    expect(cubit.selectedGenres).toEqual([]);
+    expect(cubit.selectedYears).toEqual([]);
+    expect(cubit.state).toMatchObject({ movies: [], isLoading: false, isPageLoading: false });
+  });
+
   it("openMovie passes the home feed's fallback flag", async () => {
     const cubit = makeCubit();
     void cubit.openMovie("m3");

@@ -156,6 +156,20 @@ export class CategoryCubit extends Cubit<CategoryState> {
     return this.getMovies({ isFirst: true });
   }
 
+  /**
+   * Sign-out: back to the first category tab with no filter and an empty list. Unlike `clear` it
+   * closes no page and asks the server nothing, since the tokens are gone; an answer still on its
+   * way is dropped. The next `getData` loads everything again.
+   */
+  reset(): void {
+    this.#selectedPosition = 0;
+    this.#selectedGenres = [];
+    this.#selectedYears = [];
+    this.#movies.restart();
+    this.#movies.dropHeldRestart();
+    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: [] }));
+  }
+
   updateLocale(languageCode: string): void {
     this.emit(this.state.copyWith({ locale: languageCode }));
   }

@@ -344,6 +344,27 @@ describe("HomeCubit", () => {
       expect(cubit.state.isLoading).toBe(false);
     });
 
+    it("a failed or empty trailer answer is published as failed, so the box shows its placeholder", async () => {
+      const cubit = makeCubit();
+      repository.answers.getYouTubeVideo = () => Promise.resolve(RepositoryResult.message("no video"));
+      await cubit.getYouTubeVideo();
+      expect(cubit.state.trailerFailed).toBe(true);
+      // A new load is under way again: no longer failed while it runs.
+      const answer = deferred<RepositoryResult<YouTubeResponse>>();
+      repository.answers.getYouTubeVideo = () => answer.promise;
+      const load = cubit.getYouTubeVideo();
+      expect(cubit.state.trailerFailed).toBe(false);
+      answer.resolve(RepositoryResult.data(new YouTubeResponse({})));
+      await load;
+      expect(cubit.state).toMatchObject({ trailerFailed: true, video: undefined });
+      repository.answers.getYouTubeVideo = () =>
+        Promise.resolve(RepositoryResult.data(new YouTubeResponse({ data: new Video({ video: "x/id" }) })));
+      await cubit.getYouTubeVideo();
+      expect(cubit.state.trailerFailed).toBe(false);
+      cubit.clear();
+      expect(cubit.state.trailerFailed).toBe(false);
+    });
+
     it("openMovie pauses the trailer and opens the title with the fallback flag", async () => {
       repository.answers = {
         getYouTubeVideo: () =>

@@ -167,11 +167,11 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   async getYouTubeVideo(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, trailerFailed: false }));
     const result = await this.#repository.getYouTubeVideo();
     if (this.isClosed) return;
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ isLoading: false, trailerFailed: true }));
       this.#showFailure(result);
       return;
     }
@@ -182,7 +182,7 @@ export class HomeCubit extends Cubit<HomeState> {
       this.#player?.dispose();
       this.#player = this.#trailerPlayer().create(videoId, { autoPlay: false });
     }
-    this.emit(this.state.copyWith({ isLoading: false, video }));
+    this.emit(this.state.copyWith({ isLoading: false, video, trailerFailed: video === undefined }));
   }
 
   youTubePause(): void {
@@ -215,6 +215,7 @@ export class HomeCubit extends Cubit<HomeState> {
         banner: [],
         isPageLoading: false,
         video: undefined,
+        trailerFailed: false,
       }),
     );
   }

@@ -12,6 +12,8 @@ export interface HomeStateFields {
   /** A further page is being fetched. */
   isPageLoading: boolean;
   video: Video | undefined;
+  /** The last trailer load failed or brought no trailer: the player box shows its placeholder. */
+  trailerFailed: boolean;
 }
 
 export class HomeState implements HomeStateFields {
@@ -21,6 +23,7 @@ export class HomeState implements HomeStateFields {
   readonly banner: readonly BannerData[];
   readonly isPageLoading: boolean;
   readonly video: Video | undefined;
+  readonly trailerFailed: boolean;
 
   constructor(fields: Partial<HomeStateFields> = {}) {
     this.isLoading = fields.isLoading ?? false;
@@ -29,6 +32,7 @@ export class HomeState implements HomeStateFields {
     this.banner = fields.banner ?? [];
     this.isPageLoading = fields.isPageLoading ?? false;
     this.video = fields.video;
+    this.trailerFailed = fields.trailerFailed ?? false;
   }
 
   /** A field given as undefined (only `video` may be) is cleared. */
@@ -40,6 +44,7 @@ export class HomeState implements HomeStateFields {
       banner: this.banner,
       isPageLoading: this.isPageLoading,
       video: this.video,
+      trailerFailed: this.trailerFailed,
       ...changes,
     });
   }
@@ -52,7 +57,8 @@ export class HomeState implements HomeStateFields {
       valueEquals(other.movies, this.movies) &&
       valueEquals(other.banner, this.banner) &&
       other.isPageLoading === this.isPageLoading &&
-      valueEquals(other.video, this.video)
+      valueEquals(other.video, this.video) &&
+      other.trailerFailed === this.trailerFailed
     );
   }
 }

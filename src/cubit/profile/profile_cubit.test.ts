@@ -18,6 +18,7 @@ import { OsonData, OsonResponse } from "../../data/model/profile/oson_response";
 import { PayAccountResponse } from "../../data/model/profile/pay_account_response";
 import { PaymentType, PaymentTypesResponse } from "../../data/model/profile/payment_types_response";
 import { Tariff, TariffResponse } from "../../data/model/profile/tariff_response";
+import { UpdatePhotoResponse } from "../../data/model/profile/update_photo_response";
 import { UpdateProfileResponse } from "../../data/model/profile/update_profile_response";
 import { sl } from "../../di/service_locator";
 import { RepositoryResult } from "../../domain/repository/repository_result";
@@ -235,8 +236,37 @@ describe("ProfileCubit.showPaymentType", () => {
 });
 
 describe("ProfileCubit.buyTariff", () => {
+  it("a bought tariff reads the profile again, so balance, period and status are the server's", async () => {
+    const repo = new FakeAccountRepository({
+      buyTariff: () =>
+        Promise.resolve(
+          RepositoryResult.data(
+            new BuyTariffResponse({ success: true, data: new BuyTariffData({ status: 200 }) }),
+          ),
+        ),
+    });
+    const cubit = await signedIn(repo);
+    repo.impl.getUserInfo = () =>
+      Promise.resolve(
+        RepositoryResult.data(
+          new UserInfoResponse({
+            success: true,
+            data: new UserData({ ...user(), status: "vip", balance: 5000, endDate: "2027-01-20 10:00:00" }),
+          }),
+        ),
+      );
+    await cubit.buyTariff("t-1");
+    expect(repo.names().slice(-2)).toEqual(["buyTariff", "getUserInfo"]);
+    expect(cubit.state.userData).toMatchObject({
+      status: "vip",
+      balance: 5000,
+      endDate: "2027-01-20 10:00:00",
+    });
+    expect(navigator.overlay.banners).toEqual(["success"]);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
   it.each([
-    [200, "success", "vip"],
     [401, "notEnough", "free"],
     [100, "alreadyAvailable", "free"],
     [300, undefined, "free"],
@@ -257,8 +287,9 @@ describe("ProfileCubit.buyTariff", () => {
     expect(navigator.overlay.banners).toEqual(banner ? [banner] : []);
     expect(cubit.state.userData?.status).toBe(status);
     expect(analytics.events).toEqual(["Кликнул тариф: t-9"]);
-    // Loading on and off only: the status change itself publishes nothing.
+    // Loading on and off only; nothing else is read again.
     expect(published).toHaveLength(2);
+    expect(repo.names().at(-1)).toBe("buyTariff");
   });
 });
 
@@ -318,7 +349,7 @@ describe("ProfileCubit language, name and picture", () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
-  it("a picked picture is shown and uploaded; a failed upload keeps it shown", async () => {
+  it("a picked picture is shown and uploaded; a failed upload drops it again and shows the failure", async () => {
     const picker = new FakeImagePicker();
     picker.next = new File([new Uint8Array([1, 2, 3])], "me.png", { type: "image/png" });
     sl.registerLazySingleton(ImagePicker, () => picker);
@@ -326,12 +357,30 @@ describe("ProfileCubit language, name and picture", () => {
       updatePhoto: () => Promise.resolve(RepositoryResult.message("Katta")),
     });
     const cubit = new ProfileCubit(route, repo);
+    const shown: unknown[] = [];
+    cubit.subscribe((s) => shown.push(s.file?.file));
     await cubit.pickImage();
     await new Promise((r) => setTimeout(r, 0));
     expect(repo.calls.find((c) => c.name === "updatePhoto")?.args[0]).toBe(picker.next);
-    expect(cubit.state.file?.file).toBe(picker.next);
+    expect(shown).toContain(picker.next);
+    // The server kept the old photo, so the drawer shows that one again.
+    expect(cubit.state.file).toBeUndefined();
     expect(navigator.overlay.banners).toEqual(["Katta"]);
     expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it("a successful upload keeps the picked picture on screen", async () => {
+    const picker = new FakeImagePicker();
+    picker.next = new File([new Uint8Array([1, 2, 3])], "me.png", { type: "image/png" });
+    sl.registerLazySingleton(ImagePicker, () => picker);
+    const repo = new FakeAccountRepository({
+      updatePhoto: () => Promise.resolve(RepositoryResult.data(new UpdatePhotoResponse({ success: true }))),
+    });
+    const cubit = new ProfileCubit(route, repo);
+    await cubit.pickImage();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cubit.state.file?.file).toBe(picker.next);
+    expect(navigator.overlay.banners).toEqual([]);
   });
 
   it("a picker failure shows nothing", async () => {
@@ -369,8 +418,9 @@ describe("ProfileCubit sign-out and deletion", () => {
     expect(analytics.events).toEqual(["Выйти: 1234"]);
     expect(repo.names().slice(-2)).toEqual(["logout", "setShowedNews"]);
     expect(repo.calls.at(-1)?.args).toEqual([true]);
+    // The category holder is reset, not cleared: clearing would close a page and reload the list.
     expect(holderLog.map((c) => c.name)).toEqual([
-      "CategoryCubit.clear",
+      "CategoryCubit.reset",
       "SearchCubit.clear",
       "HomeCubit.clear",
       "MainCubit.clear",

@@ -205,7 +205,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (result.kind === "data") {
       this.emit(this.state.copyWith({ isLoading: false, file: { path, file } }));
     } else {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      // The server kept the old photo: show that one again rather than a picture it never took.
+      this.emit(this.state.copyWith({ isLoading: false, file: undefined }));
       this.#showFailure(result);
     }
   }
@@ -300,6 +301,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
       const user = this.state.userData;
       if (user) user.status = "vip";
       this.navigationRoute.showError(tr("success"));
+      // The purchase changed balance and period on the server: show its figures, not ours.
+      await this.getProfile();
     }
   }
 
@@ -313,7 +316,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this.emit(this.state.copyWith({ isLoading: true }));
     await this.repository.logout();
     this.clear();
-    void this.#registry.get(CategoryCubit).clear();
+    this.#registry.get(CategoryCubit).reset();
     this.#registry.get(SearchCubit).clear();
     this.#registry.get(HomeCubit).clear();
     this.#registry.get(MainCubit).clear();

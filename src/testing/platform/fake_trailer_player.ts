@@ -1,11 +1,21 @@
-import type { TrailerPlayerOptions } from "../../core/platform/trailer_player/trailer_player";
+import type {
+  PlayerFrame,
+  PlayerMessages,
+  TrailerPlayerEvent,
+  TrailerPlayerListener,
+  TrailerPlayerOptions,
+} from "../../core/platform/trailer_player/trailer_player";
 import { TrailerPlayer, TrailerPlayerController } from "../../core/platform/trailer_player/trailer_player";
 
 export class FakeTrailerPlayerController extends TrailerPlayerController {
   readonly videoId: string;
   readonly autoPlay: boolean;
   pauseCount = 0;
+  playCount = 0;
+  attached = 0;
+  loaded = 0;
   disposed = false;
+  readonly #listeners = new Set<TrailerPlayerListener>();
 
   constructor(videoId: string, options: TrailerPlayerOptions) {
     super();
@@ -13,8 +23,37 @@ export class FakeTrailerPlayerController extends TrailerPlayerController {
     this.autoPlay = options.autoPlay;
   }
 
+  get embedUrl(): string {
+    return `about:blank#${encodeURIComponent(this.videoId)}`;
+  }
+
+  attach(_frame: PlayerFrame, _messages: PlayerMessages): () => void {
+    this.attached += 1;
+    return () => {
+      this.attached -= 1;
+    };
+  }
+
+  frameLoaded(): void {
+    this.loaded += 1;
+  }
+
+  play(): void {
+    if (!this.disposed) this.playCount += 1;
+  }
+
   pause(): void {
     if (!this.disposed) this.pauseCount += 1;
+  }
+
+  listen(listener: TrailerPlayerListener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** What the player would report. */
+  emit(event: TrailerPlayerEvent): void {
+    for (const listener of [...this.#listeners]) listener(event);
   }
 
   dispose(): void {

@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import uz from "../../../../public/assets/l10n/uz.json";
+import { PageController } from "../../../core/controllers/page_controller";
+import type { Box } from "../../../data/local_data_source/box/box_types";
+import { BannerData, BannerScreens, BannerSerial } from "../../../data/model/home/banner_response";
+import { Movie, Name } from "../../../data/model/home/movie_response";
+import { Video } from "../../../data/model/home/you_tube_response";
+import type { Favourite } from "../../../domain/entities/favourite";
+import { openFavouritesBox } from "../../../testing/favourites_box";
+import { FakeTrailerPlayer } from "../../../testing/platform/fake_trailer_player";
+import type { FakeTrailerPlayerController } from "../../../testing/platform/fake_trailer_player";
+import { loadLanguage, renderScreen } from "../../../testing/render_screen";
+import type { HomeViewProps } from "./home_view";
+import { HomeView } from "./home_view";
+
+const titles = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) => new Movie({ id: `m${i}`, name: new Name({ uz: `Nom ${i}`, ru: `Имя ${i}` }) }),
+  );
+
+let box: Box<Favourite>;
+let player: FakeTrailerPlayerController;
+let log: string[];
+
+beforeAll(() => loadLanguage("uz"));
+beforeEach(async () => {
+  box = await openFavouritesBox();
+  player = new FakeTrailerPlayer().create("abc", { autoPlay: false });
+  log = [];
+});
+afterEach(cleanup);
+
+function draw(fields: Partial<HomeViewProps>) {
+  const props: HomeViewProps = {
+    movies: [],
+    banner: [],
+    video: undefined,
+    isPageLoading: false,
+    trailerFailed: false,
+    player: undefined,
+    pageController: new PageController(0),
+    favourites: box.listenable(),
+    onLoadMore: () => log.push("more"),
+    onOpen: (id) => log.push(`open ${id}`),
+    onFavourite: (m) => log.push(`favourite ${m.id}`),
+    onReport: (e) => log.push(e),
+    onTrailerEnded: (t) => log.push(`ended ${t}`),
+    ...fields,
+  };
+  return renderScreen(<HomeView {...props} />);
+}
+
+describe("HomeView", () => {
+  it("shows the skeleton while no title has arrived, even with the trailer there", () => {
+    draw({ player, video: new Video({ video: "x/abc" }) });
+    expect(screen.getByTestId("home-skeleton")).toBeTruthy();
+    expect(screen.queryByTestId("home-feed")).toBeNull();
+  });
+
+  it("shows the feed once titles are there although the trailer failed, with the placeholder in its box", () => {
+    draw({ movies: titles(4), trailerFailed: true });
+    expect(screen.queryByTestId("home-skeleton")).toBeNull();
+    expect(screen.getByTestId("home-feed")).toBeTruthy();
+    expect(screen.getByRole("img", { name: uz.trailerUnavailable })).toBeTruthy();
+    expect(screen.getAllByRole("group", { name: /Nom/ })).toHaveLength(4);
+  });
+
+  it("keeps a waiting placeholder in the box while the trailer is on its way", () => {
+    draw({ movies: titles(2) });
+    expect(screen.getByTestId("home-feed")).toBeTruthy();
+    expect(screen.queryByTestId("trailer-player")).toBeNull();
+    expect(screen.queryByTestId("trailer-placeholder")).toBeNull();
+    expect(screen.getAllByRole("status").length).toBeGreaterThan(0);
+  });
+
+  it("with 5 titles draws 3 rows, the last holding one card; cards below the first row load lazily", () => {
+    const { container } = draw({ movies: titles(5), player, video: new Video({ video: "x/abc" }) });
+    const rows = [...container.querySelectorAll(".home-view__row")];
+    expect(rows.map((r) => r.querySelectorAll(".movie-item").length)).toEqual([2, 2, 1]);
+    const loading = [...container.querySelectorAll(".movie-item__picture")].map((img) =>
+      img.getAttribute("loading"),
+    );
+    expect(loading).toEqual(["eager", "eager", "lazy", "lazy", "lazy"]);
+    expect(screen.getByText(uz.videos)).toBeTruthy();
+    expect(screen.getByText(uz.allAnime)).toBeTruthy();
+  });
+
+  it("plays the trailer in its frame; a player that fails gives way to the placeholder; the end is reported", () => {
+    draw({
+      movies: titles(2),
+      player,
+      video: new Video({ video: "x/abc", name: new Name({ uz: "Treyler" }) }),
+    });
+    const frame = screen.getByTitle("Treyler");
+    expect(frame.getAttribute("src")).toBe(player.embedUrl);
+    expect(player.attached).toBe(1);
+    act(() => player.emit({ kind: "ended", title: "Treyler 1" }));
+    expect(log).toEqual(["ended Treyler 1"]);
+    act(() => player.emit({ kind: "error" }));
+    expect(screen.getByTestId("trailer-placeholder")).toBeTruthy();
+  });
+
+  it("a card tap reports and opens; a banner tap reports with the banner's name and opens its title", () => {
+    const banner = new BannerData({
+      id: "b1",
+      serial: new BannerSerial({
+        id: "s1",
+        name: new Name({ uz: "Banner nomi", ru: "Баннер" }),
+        image: "uploads/s1.svg",
+        screens: new BannerScreens({ original: [] }),
+      }),
+    });
+    const { container } = draw({ movies: titles(2), banner: [banner], trailerFailed: true });
+    const picture = container.querySelector(".home-carousel__picture");
+    // No still: the title's own picture.
+    expect(picture?.getAttribute("src")).toMatch(/\/uploads\/s1\.svg$/);
+    fireEvent.click(screen.getByRole("button", { name: "Banner nomi" }));
+    fireEvent.click(screen.getByRole("button", { name: "Nom 1" }));
+    expect(log).toEqual([
+      "Баннер: Пользователь открыл аниме из баннера",
+      "open s1",
+      "Имя 1: Пользователь открыл аниме из баннера",
+      "open m1",
+    ]);
+  });
+});

@@ -1,0 +1,134 @@
+import type { ReactNode } from "react";
+import type { PageController } from "../../../core/controllers/page_controller";
+import { InfiniteScrollingPagination } from "../../../core/controls/infinite_scrolling_pagination";
+import { Shimmer, SkeletonBox } from "../../../core/controls/shimmer";
+import { AppFunctions } from "../../../core/functions/app_functions";
+import { useTranslation } from "../../../core/l10n/use_translation";
+import { useAppContext } from "../../../core/overlay/use_app_context";
+import type { TrailerPlayerController } from "../../../core/platform/trailer_player/trailer_player";
+import type { BoxListenable } from "../../../data/local_data_source/box/box_types";
+import type { BannerData } from "../../../data/model/home/banner_response";
+import type { Movie } from "../../../data/model/home/movie_response";
+import type { Video } from "../../../data/model/home/you_tube_response";
+import type { Favourite } from "../../../domain/entities/favourite";
+import { FavouriteMovieItem } from "../movie_item/favourite_movie_item";
+import { HomeCarousel } from "./home_carousel";
+import { homeRows } from "./home_rows";
+import { HomeSkeleton } from "./home_skeleton";
+import { TrailerPlaceholder, TrailerPlayerView } from "./trailer_player_view";
+import "./home_view.css";
+
+export interface HomeViewProps {
+  movies: readonly Movie[];
+  banner: readonly BannerData[];
+  video: Video | undefined;
+  isPageLoading: boolean;
+  trailerFailed: boolean;
+  /** The trailer player, once the trailer has arrived. */
+  player: TrailerPlayerController | undefined;
+  pageController: PageController;
+  favourites: BoxListenable<Favourite>;
+  onLoadMore: () => void;
+  onOpen: (id: string | undefined) => void;
+  onFavourite: (movie: Movie) => void;
+  /** Analytics texts of the cards and banners. */
+  onReport: (event: string) => void;
+  onTrailerEnded: (title: string) => void;
+}
+
+const playerBoxHeight = 200;
+
+/**
+ * The home body: its skeleton until the first titles arrive, then the feed (carousel, the trailer
+ * box, and the titles two by two). The feed shows once titles are there even when the trailer
+ * failed; the trailer box then shows its placeholder.
+ */
+export function HomeView(props: HomeViewProps) {
+  const { t } = useTranslation();
+  const context = useAppContext();
+  const width = AppFunctions.width(context);
+  const bannerHeight = AppFunctions.getBannerHeight(context);
+  const cardWidth = AppFunctions.getMovieItemWidth(context);
+  const cardHeight = AppFunctions.getMovieItemHeight(context);
+
+  if (props.movies.length === 0) {
+    return (
+      <HomeSkeleton width={width} bannerHeight={bannerHeight} cardWidth={cardWidth} cardHeight={cardHeight} />
+    );
+  }
+
+  const card = (movie: Movie, row: number) => (
+    <FavouriteMovieItem
+      key={`${row}-${movie.id ?? ""}`}
+      favourites={props.favourites}
+      movie={movie}
+      width={cardWidth}
+      height={cardHeight}
+      onOpen={props.onOpen}
+      onFavourite={props.onFavourite}
+      onReport={props.onReport}
+      lazy={row > 0}
+    />
+  );
+  const rows = homeRows(props.movies);
+  return (
+    <InfiniteScrollingPagination
+      onLoadMore={props.onLoadMore}
+      isLoading={props.isPageLoading}
+      label={t("allAnime")}
+      className="home-view"
+      testId="home-feed"
+    >
+      <HomeCarousel
+        pageController={props.pageController}
+        banner={props.banner}
+        onOpen={props.onOpen}
+        onReport={props.onReport}
+        width={width}
+        height={bannerHeight}
+      />
+      <h2 className="home-view__label">{t("videos")}</h2>
+      <div className="home-view__player" style={{ height: playerBoxHeight }}>
+        <PlayerBox {...props} width={width - 32} />
+      </div>
+      <h2 className="home-view__label">{t("allAnime")}</h2>
+      <ul className="home-view__rows">
+        {rows.map((row, r) => (
+          <li key={row[0]?.id ?? r} className="home-view__row">
+            {row.map((movie) => card(movie, r))}
+          </li>
+        ))}
+      </ul>
+    </InfiniteScrollingPagination>
+  );
+}
+
+function PlayerBox({
+  player,
+  video,
+  trailerFailed,
+  onTrailerEnded,
+  width,
+}: Pick<HomeViewProps, "player" | "video" | "trailerFailed" | "onTrailerEnded"> & {
+  width: number;
+}): ReactNode {
+  const context = useAppContext();
+  if (trailerFailed) return <TrailerPlaceholder width={width} height={playerBoxHeight} />;
+  if (!player || !video) {
+    return (
+      <Shimmer className="home-view__player-wait">
+        <SkeletonBox width={width} height={playerBoxHeight} />
+      </Shimmer>
+    );
+  }
+  return (
+    <TrailerPlayerView
+      key={player.videoId}
+      player={player}
+      onEnded={onTrailerEnded}
+      title={AppFunctions.getNameByLocale(context, video.name)}
+      width={width}
+      height={playerBoxHeight}
+    />
+  );
+}

@@ -1,0 +1,207 @@
+import { AppIcon } from "../../../core/controls/app_icon";
+import { ContainerView } from "../../../core/controls/container_view";
+import { CustomButton } from "../../../core/controls/custom_button";
+import { CustomIconButton } from "../../../core/controls/custom_icon_button";
+import { ModalProgressHUD } from "../../../core/controls/modal_progress_hud";
+import { BaseFunctions } from "../../../core/functions/base_functions";
+import { useTranslation } from "../../../core/l10n/use_translation";
+import { appIcons, appPictures, assetUrl } from "../../../core/theme/app_assets";
+import type { UserData } from "../../../data/model/auth/user_info_response";
+import type { Tariff } from "../../../data/model/profile/tariff_response";
+import { paidPeriodActive } from "./paid_period";
+import { PullToRefresh } from "./pull_to_refresh";
+import "./custom_drawer.css";
+
+export interface CustomDrawerViewProps {
+  user: UserData | undefined;
+  /** Address of the picture just picked, while it exists; it wins over the server photo. */
+  pickedPhoto: string | undefined;
+  locale: string;
+  isLoading: boolean;
+  tariffs: readonly Tariff[];
+  appVersion: string;
+  /** The feed fell back to a category: balance, period, top-up and tariffs are hidden. */
+  categoryFallback: boolean;
+  supportBotHandle: string;
+  /** Drawer size (`AppFunctions.getDrawerWidth`, `getProfileHeight`) and the bottom space it keeps free. */
+  width: number;
+  headerHeight: number;
+  bottomSpace: number;
+  /** Tariff card width (`AppFunctions.getTariffWidth`). */
+  tariffWidth: number;
+  /** The clock, for whether the paid period is still on. */
+  now: number;
+  onPickImage: () => void;
+  onEditProfile: () => void;
+  onPayAccount: () => void;
+  onBuyTariff: (id: string) => void;
+  onChangeLocale: (code: "uz" | "ru") => void;
+  onOpenTelegram: () => void;
+  onLogout: () => void;
+  onDelete: () => void;
+  onRefresh: () => Promise<void>;
+}
+
+/** The profile picture: the picked one, else the server photo, else the pictures that ship with the app. */
+function pictures(
+  user: UserData | undefined,
+  picked: string | undefined,
+): { avatar: string; header: string } {
+  if (picked) return { avatar: picked, header: picked };
+  const photo = user?.photo;
+  if (photo !== undefined && photo !== "") {
+    const address = BaseFunctions.getImage(photo);
+    return { avatar: address, header: address };
+  }
+  return { avatar: assetUrl(appPictures.logo), header: assetUrl(appPictures.profile) };
+}
+
+/** The account drawer's drawing, from the profile state. */
+export function CustomDrawerView(props: CustomDrawerViewProps) {
+  const { t } = useTranslation();
+  const { user } = props;
+  const picture = pictures(user, props.pickedPhoto);
+  const rows = Math.ceil(props.tariffs.length / 2);
+  return (
+    <div
+      className="custom-drawer"
+      style={{ width: props.width, height: `calc(100% - ${props.bottomSpace}px)` }}
+      data-testid="custom-drawer"
+    >
+      <ModalProgressHUD busy={props.isLoading && user !== undefined} className="custom-drawer__hud">
+        <PullToRefresh onRefresh={props.onRefresh} label={t("profile")} testId="drawer-scroll">
+          <header className="custom-drawer__header" style={{ height: props.headerHeight }}>
+            <img
+              className="custom-drawer__header-picture"
+              src={picture.header}
+              alt=""
+              width={Math.round(props.width)}
+              height={Math.round(props.headerHeight)}
+            />
+            <span className="custom-drawer__header-shade" />
+            <div className="custom-drawer__who">
+              <div className="custom-drawer__avatar">
+                <img src={picture.avatar} alt="" width={90} height={90} data-testid="drawer-avatar" />
+                <button
+                  type="button"
+                  className="custom-drawer__add-photo"
+                  aria-label={t("changePhoto")}
+                  onClick={props.onPickImage}
+                >
+                  <AppIcon icon={appIcons.addPhoto} size={32} />
+                </button>
+              </div>
+              <div className="custom-drawer__names">
+                <p className="custom-drawer__name" data-testid="drawer-name">
+                  {user?.name ?? ""}
+                </p>
+                <p className="custom-drawer__phone">{BaseFunctions.phoneFormat(user?.phone)}</p>
+              </div>
+            </div>
+            <button
+              type="button"
+              className="custom-drawer__edit"
+              aria-label={t("edit")}
+              onClick={props.onEditProfile}
+            >
+              <AppIcon icon={appIcons.pencil} size={20} />
+            </button>
+          </header>
+          <div className="custom-drawer__body">
+            <ContainerView
+              text={`${t("id")} ${user?.uid ?? ""}`}
+              height={48}
+              fontSize={20}
+              color="var(--color-accent)"
+            />
+            {!props.categoryFallback && (
+              <>
+                <div data-testid="drawer-balance">
+                  <ContainerView
+                    text={`${t("balance")}: ${user?.balance ?? ""} ${t("som")}`}
+                    height={72}
+                    fontSize={20}
+                    color="var(--color-white)"
+                  />
+                </div>
+                {paidPeriodActive(user?.endDate, props.now) ? (
+                  <div className="custom-drawer__period" data-testid="drawer-period">
+                    <span className="custom-drawer__period-title">{t("period")}</span>
+                    <span className="custom-drawer__period-end">
+                      {BaseFunctions.localDateTimeFormat(user?.endDate)}
+                    </span>
+                  </div>
+                ) : (
+                  <div data-testid="drawer-period">
+                    <ContainerView
+                      text={t("subscriptionExpired")}
+                      height={48}
+                      fontSize={15}
+                      color="var(--color-white)"
+                    />
+                  </div>
+                )}
+                <CustomIconButton
+                  icon={appIcons.money}
+                  text={t("payAccount")}
+                  onPressed={props.onPayAccount}
+                />
+                <ContainerView text={t("tariffs")} height={48} fontSize={20} color="var(--color-white)" />
+                <ul
+                  className="custom-drawer__tariffs"
+                  style={{
+                    gridTemplateColumns: `repeat(2, ${props.tariffWidth}px)`,
+                    height: Math.max(0, rows * 140 - 8),
+                  }}
+                >
+                  {props.tariffs.map((tariff, i) => (
+                    <li key={tariff.id ?? i} className="custom-drawer__tariff">
+                      <span className="custom-drawer__tariff-type">{`${tariff.type ?? ""} ${t("monthly")}`}</span>
+                      <span className="custom-drawer__tariff-amount">{Math.trunc(tariff.amount ?? 0)}</span>
+                      <CustomButton
+                        text={t("subscribe")}
+                        height={32}
+                        onPressed={() => props.onBuyTariff(tariff.id ?? "")}
+                      />
+                    </li>
+                  ))}
+                </ul>
+              </>
+            )}
+            <div className="custom-drawer__languages" role="group" aria-label={t("language")}>
+              {(["uz", "ru"] as const).map((code) => (
+                <button
+                  key={code}
+                  type="button"
+                  lang={code}
+                  className={`custom-drawer__language${props.locale === code ? " custom-drawer__language--current" : ""}`}
+                  aria-pressed={props.locale === code}
+                  onClick={() => props.onChangeLocale(code)}
+                >
+                  {t(code)}
+                </button>
+              ))}
+            </div>
+            <p className="custom-drawer__connect">{t("connectUs")}</p>
+            <button type="button" className="custom-drawer__support" onClick={props.onOpenTelegram}>
+              {props.supportBotHandle}
+            </button>
+            <CustomButton
+              text={t("logout")}
+              color="var(--color-info)"
+              margin={{ top: 16, right: 12, bottom: 12, left: 12 }}
+              onPressed={props.onLogout}
+            />
+            <CustomButton
+              text={t("delete")}
+              color="var(--color-error)"
+              margin={{ top: 0, right: 12, bottom: 16, left: 12 }}
+              onPressed={props.onDelete}
+            />
+            <p className="custom-drawer__version">{`${t("version")}: ${props.appVersion}`}</p>
+          </div>
+        </PullToRefresh>
+      </ModalProgressHUD>
+    </div>
+  );
+}
