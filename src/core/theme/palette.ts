@@ -53,6 +53,8 @@ export const Palette = {
   warningText: "#898989",
   /** A dialog button while its field is empty; also the confirm buttons of the warning dialogs. */
   buttonIdle: "rgba(255, 255, 255, 0.376)",
+  /** Secondary text on raised surfaces and tiles, where the plain grey reads too faintly (4.5:1 or more). */
+  greyOnSurface: "#A9A9A9",
   /** The verified mark beside a vip commenter's name. */
   verified: "#00A1F1",
   /** A like or dislike button that is the user's own vote. */

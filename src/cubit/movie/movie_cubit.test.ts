@@ -141,6 +141,7 @@ describe("MovieCubit.getMovieDetail", () => {
   ])("countdown for %s", async (_name, seria, primary, title) => {
     const { cubit } = await loaded(detail({ seria }));
     expect(cubit.state.primary).toBe(primary);
+    expect(cubit.premiereAt).toBe(primary === undefined ? undefined : now.getTime() + primary);
     expect(cubit.state.primaryTitle).toBe(title);
     expect(cubit.state.response).toBeDefined();
   });

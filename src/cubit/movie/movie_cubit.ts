@@ -59,6 +59,8 @@ export class MovieCubit extends Cubit<MovieState> {
   #showSubscribeDialog: SubscribeDialogOpener | undefined;
   #showSubscribeForDownloadDialog: SubscribeDialogOpener | undefined;
   readonly #registry: ServiceLocator;
+  /** The instant the countdown of the title shown counts to. */
+  #premiereAt: number | undefined;
   /** Comments whose vote is on its way to the server. */
   readonly #votesSending = new Set<string | undefined>();
 
@@ -118,6 +120,11 @@ export class MovieCubit extends Cubit<MovieState> {
     return !BaseFunctions.isFree(this.state.response?.data?.price) && !this.isStatusActive;
   }
 
+  /** When the announced episode of the title shown premieres (epoch ms); a reload may bring another. */
+  get premiereAt(): number | undefined {
+    return this.#premiereAt;
+  }
+
   get isCommentMoreLimit(): boolean {
     return (this.state.response?.comment?.length ?? 0) > commentLimit;
   }
@@ -149,7 +156,9 @@ export class MovieCubit extends Cubit<MovieState> {
     }
     const response = result.data;
     this.#analytics.reportEvent(response.data?.name?.ru ?? "");
-    const premiere = findPremiere(response.seria, Date.now());
+    const now = Date.now();
+    const premiere = findPremiere(response.seria, now);
+    this.#premiereAt = premiere ? now + premiere.remaining : undefined;
     const primaryTitle = premiere
       ? AppFunctions.getNameByLocale(this.#context, premiere.serial.name) + tr("primaryTime")
       : "";

@@ -2,7 +2,7 @@ import { IframeWebView } from "../../../../../core/platform/web_view/iframe_web_
 import type { WebViewController } from "../../../../../core/platform/web_view/web_view_controller";
 import { BaseFunctions } from "../../../../../core/functions/base_functions";
 import type { MovieDetail, Serial } from "../../../../../data/model/movie/movie_detail_response";
-import { Shimmer } from "./shimmer";
+import { Shimmer, SkeletonBox } from "../../../../../core/controls/shimmer";
 import "./movie_video.css";
 
 /** Which of its four faces the player panel shows. */
@@ -46,7 +46,9 @@ export function MovieVideo({
   if (face === "placeholder") {
     return (
       <div className="movie-video" data-case={face}>
-        <Shimmer className="movie-video__placeholder" label={labels.loading} />
+        <Shimmer className="movie-video__placeholder" label={labels.loading}>
+          <SkeletonBox height="100%" radius={8} />
+        </Shimmer>
       </div>
     );
   }
@@ -63,7 +65,8 @@ export function MovieVideo({
       </div>
     );
   }
-  const notice = face === "notice" ? (currentSerial ? labels.subscribeNote : labels.notFoundSerial) : undefined;
+  const notice =
+    face === "notice" ? (currentSerial ? labels.subscribeNote : labels.notFoundSerial) : undefined;
   return (
     <div className="movie-video" data-case={face}>
       <img className="movie-video__picture" src={BaseFunctions.getImage(detail?.image)} alt="" />
