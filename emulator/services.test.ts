@@ -227,6 +227,12 @@ describe("CDN and pages", () => {
     expect(Date.parse(((await api.get("/admin/fixtures")).json as Fixtures).premiereAt)).toBe(at);
 
     expect((await api.call("PUT", "/admin/premiere", { body: { inSeconds: "5" } })).status).toBe(400);
+    const { paidSeries } = (await api.get("/admin/fixtures")).json as { paidSeries: string };
+    const paid = (await api.get(`/api/season/v2/${paidSeries}`, token)).json as {
+      data: { price: string; tip: string };
+      seria: unknown[];
+    };
+    expect([paid.data.price, paid.data.tip, paid.seria.length > 0]).toEqual(["paid", "serial", true]);
     await api.post("/admin/reset", {});
     token = (await api.signInByEmail("demo@anistream.uz", "demo1234")).token;
     const [reset] = await pendingPremiere();

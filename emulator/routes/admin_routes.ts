@@ -113,6 +113,10 @@ export function adminRoutes(parts: AdminParts): Hono<AppEnv> {
   app.get("/fixtures", (c) =>
     c.json({
       titles: store.special,
+      // A paid series with episodes: what a viewer without a tariff may not watch.
+      paidSeries: store.catalogue.titles.find(
+        (t) => t.price === "paid" && t.tip === "serial" && t.episodes.length > 0,
+      )?._id,
       premiereAt: new Date(store.premiereAt()).toISOString(),
       accounts: {
         phone: READY_PHONE,

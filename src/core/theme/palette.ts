@@ -55,6 +55,8 @@ export const Palette = {
   buttonIdle: "rgba(255, 255, 255, 0.376)",
   /** Secondary text on raised surfaces and tiles, where the plain grey reads too faintly (4.5:1 or more). */
   greyOnSurface: "#A9A9A9",
+  /** Error and warning text on raised surfaces, where the plain red falls just under 4.5:1. */
+  errorOnSurface: "#FF5A57",
   /** The verified mark beside a vip commenter's name. */
   verified: "#00A1F1",
   /** A like or dislike button that is the user's own vote. */

@@ -108,7 +108,7 @@ function bodyProps(
           hasMoreTile: cubit.isSerialMoreLimit,
           expanded: state.isSerialExpanded,
           width: AppFunctions.getSerialWith(context),
-          labels: { more: t("more"), less: t("less") },
+          labels: { episodes: t("episodes"), more: t("more"), less: t("less") },
           onSelect: (i) => void cubit.changeSerial(seria[i]).catch(playerRefused),
           onMore: () => cubit.showMoreSerial(),
         }

@@ -14,7 +14,7 @@ export interface SerialTilesProps {
   hasMoreTile: boolean;
   expanded: boolean;
   width: number;
-  labels: { more: string; less: string };
+  labels: { episodes: string; more: string; less: string };
   onSelect: (index: number) => void;
   onMore: () => void;
 }
@@ -30,7 +30,7 @@ export function SerialTiles({
   onMore,
 }: SerialTilesProps) {
   return (
-    <div className="serial-tiles">
+    <div className="serial-tiles" role="group" aria-label={labels.episodes}>
       {tiles.map((tile, i) => (
         <button
           key={tile.key}
