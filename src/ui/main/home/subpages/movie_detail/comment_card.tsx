@@ -30,7 +30,7 @@ function Avatar({ src }: { src: string }) {
   return (
     <img
       className="comment-card__avatar"
-      src={failed ? fallback : src}
+      src={failed || src === "" ? fallback : src}
       alt=""
       width={48}
       height={48}

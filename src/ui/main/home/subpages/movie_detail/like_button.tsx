@@ -16,6 +16,7 @@ export function LikeButton({ icon, label, count, isCurrent, onPressed }: LikeBut
     <button
       type="button"
       className={`like-button${isCurrent ? " like-button--current" : ""}`}
+      aria-label={`${label} ${count}`}
       aria-pressed={isCurrent}
       aria-disabled={isCurrent || undefined}
       onClick={isCurrent ? undefined : onPressed}
