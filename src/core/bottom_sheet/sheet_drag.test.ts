@@ -19,8 +19,17 @@ describe("sheet drag release", () => {
       { y: 30, t: 450 },
       { y: 60, t: 500 },
     ];
-    expect(releaseVelocity(samples)).toBe(600);
-    expect(releaseVelocity([{ y: 5, t: 10 }])).toBe(0);
-    expect(releaseVelocity([])).toBe(0);
+    expect(releaseVelocity(samples, 510)).toBe(600);
+    expect(releaseVelocity([{ y: 5, t: 10 }], 10)).toBe(0);
+    expect(releaseVelocity([], 0)).toBe(0);
+  });
+
+  it("a finger that rested before lifting has no speed", () => {
+    const samples = [
+      { y: 0, t: 0 },
+      { y: 80, t: 40 },
+    ];
+    expect(releaseVelocity(samples, 60)).toBe(2000);
+    expect(releaseVelocity(samples, 300)).toBe(0);
   });
 });

@@ -6,6 +6,8 @@ export const closeFraction = 0.5;
 const mouseSlop = 6;
 /** Velocity is measured over the last stretch of the gesture. */
 const velocityWindowMs = 100;
+/** A finger that rested this long before lifting has stopped: no fling. */
+const restMs = 60;
 export const settleMs = 200;
 
 interface Sample {
@@ -21,10 +23,10 @@ function scrolledAwayFromTop(target: EventTarget | null, sheet: HTMLElement): bo
   return false;
 }
 
-/** Downward speed at the end of the gesture, px/s. */
-export function releaseVelocity(samples: readonly Sample[]): number {
+/** Downward speed at the end of the gesture (released at `now`), px/s. */
+export function releaseVelocity(samples: readonly Sample[], now: number): number {
   const last = samples.at(-1);
-  if (!last) return 0;
+  if (!last || now - last.t > restMs) return 0;
   const first = samples.find((s) => last.t - s.t <= velocityWindowMs) ?? last;
   const dt = last.t - first.t;
   return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
@@ -87,9 +89,11 @@ export function attachSheetDrag(sheet: HTMLElement, dismiss: () => boolean): () 
     dragging = false;
     if (!began || !wasDragging) return false;
     const endY = y ?? samples.at(-1)?.y ?? began.y;
-    samples.push({ y: endY, t: performance.now() });
+    const now = performance.now();
+    // The speed is that of the last moves; a finger lifts without moving at all.
+    if (endY !== samples.at(-1)?.y) samples.push({ y: endY, t: now });
     const distance = endY - began.y;
-    if (dragCloses(distance, releaseVelocity(samples), sheet.offsetHeight)) {
+    if (dragCloses(distance, releaseVelocity(samples, now), sheet.offsetHeight)) {
       place(sheet.offsetHeight, true);
       settleTimer = setTimeout(() => {
         if (!dismiss()) place(0, true);

@@ -33,8 +33,8 @@ export function EditProfileDialog({ holder }: { holder: ProfileDialogHolder }) {
       <CustomButton
         text={t("save")}
         height={44}
-        color={filled ? "var(--color-accent)" : "var(--color-button-idle)"}
-        textColor={filled ? "var(--color-white)" : "var(--color-surface)"}
+        color={filled ? undefined : "var(--color-button-idle)"}
+        textColor="var(--color-on-accent)"
         onPressed={() => void holder.updateProfile(holder.nameController.text)}
       />
     </DialogBox>

@@ -39,8 +39,8 @@ export function PayAccountDialog({ kind, holder }: { kind: number; holder: Profi
       <CustomButton
         text={t("transfer")}
         height={44}
-        color={filled ? "var(--color-accent)" : "var(--color-button-idle)"}
-        textColor={filled ? "var(--color-white)" : "var(--color-surface)"}
+        color={filled ? undefined : "var(--color-button-idle)"}
+        textColor="var(--color-on-accent)"
         onPressed={() => void holder.payAccount(holder.moneyController.text, kind)}
       />
     </DialogBox>

@@ -37,7 +37,7 @@ export function WarningDialog({
           text={confirm}
           height={44}
           color="var(--color-button-idle)"
-          textColor="var(--color-surface)"
+          textColor="var(--color-on-accent)"
           onPressed={() => onAnswer(true)}
         />
       </div>

@@ -51,8 +51,11 @@ export const Palette = {
   noticeTitle: "#A9A9A9",
   /** Warning texts of the sign-out and deletion dialogs. */
   warningText: "#898989",
-  /** A dialog button while its field is empty; also the confirm buttons of the warning dialogs. */
-  buttonIdle: "rgba(255, 255, 255, 0.376)",
+  /**
+   * A dialog button while its field is empty, and the confirm buttons of the warning dialogs: white
+   * at 50 % (at 38 % their dark labels were 3.1:1; now 5.2:1 with the on-accent label).
+   */
+  buttonIdle: "rgba(255, 255, 255, 0.5)",
   /** Secondary text on raised surfaces and tiles, where the plain grey reads too faintly (4.5:1 or more). */
   greyOnSurface: "#A9A9A9",
   /** Error and warning text on raised surfaces, where the plain red falls just under 4.5:1. */

@@ -1,0 +1,64 @@
+import { Cubit } from "../../core/bloc/cubit";
+import { TextController } from "../../core/controllers/text_controller";
+import type { ProfileDialogHolder, ProfileDialogState } from "../../core/dialog/profile_dialog_holder";
+
+class SampleProfileState implements ProfileDialogState {
+  constructor(
+    readonly nameError = false,
+    readonly moneyError = false,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SampleProfileState &&
+      other.nameError === this.nameError &&
+      other.moneyError === this.moneyError
+    );
+  }
+}
+
+/**
+ * A stand-in for the profile holder in the gallery: the same checks (an empty name, an amount
+ * under 2 000), and instead of a server call it reports what would have been sent.
+ */
+export class SampleProfileHolder extends Cubit<SampleProfileState> implements ProfileDialogHolder {
+  readonly nameController = new TextController("Aziz");
+  readonly moneyController = new TextController();
+
+  constructor(
+    private readonly closeDialog: () => void,
+    private readonly report: (text: string) => void,
+  ) {
+    super(new SampleProfileState());
+  }
+
+  changeName(): void {
+    this.emit(new SampleProfileState(false, this.state.moneyError));
+  }
+
+  changeMoney(): void {
+    this.emit(new SampleProfileState(this.state.nameError, false));
+  }
+
+  updateProfile(name: string): Promise<void> {
+    if (name === "") {
+      this.emit(new SampleProfileState(true, this.state.moneyError));
+    } else {
+      this.closeDialog();
+      this.report(`name: ${name}`);
+    }
+    return Promise.resolve();
+  }
+
+  payAccount(amountText: string, kind: number): Promise<void> {
+    this.moneyController.text = "";
+    const amount = Number(amountText.replace(/\D/g, ""));
+    if (amountText === "" || amount < 2000) {
+      this.emit(new SampleProfileState(this.state.nameError, true));
+    } else {
+      this.closeDialog();
+      this.report(`amount: ${amount}, kind: ${kind}`);
+    }
+    return Promise.resolve();
+  }
+}
