@@ -197,17 +197,24 @@ describe("ProfileCubit.payAccount", () => {
     },
   );
 
-  it("a server address with a scheme that could run script is never opened", async () => {
+  it.each([
+    [2, "javascript:alert(1)"],
+    [4, "data:text/html,<script>alert(1)</script>"],
+    [2, "http://pay.example/p/1"],
+  ])("kind %s: a server address %s is never opened", async (kind, url) => {
     const repo = new FakeAccountRepository({
       payAccount: () =>
+        Promise.resolve(RepositoryResult.data(new PayAccountResponse({ success: true, url }))),
+      payOson: () =>
         Promise.resolve(
-          RepositoryResult.data(new PayAccountResponse({ success: true, url: "javascript:alert(1)" })),
+          RepositoryResult.data(new OsonResponse({ success: true, data: new OsonData({ payUrl: url }) })),
         ),
     });
     const cubit = await signedIn(repo);
-    await cubit.payAccount("3000", 2);
+    await cubit.payAccount("3000", kind);
     expect(launcher.launched).toEqual([]);
-    expect(launcher.refused).toEqual(["javascript:alert(1)"]);
+    expect(launcher.refused).toEqual([url]);
+    expect(repo.names().at(-1)).toBe("getUserInfo");
   });
 });
 

@@ -41,7 +41,9 @@ describe("HomeScreen", () => {
     renderScreen(<HomeScreen />, { registry });
     expect(home.showNews).toBe(showNewsOpener);
     const shown: unknown[][] = [];
-    BaseDialogs.installForTest({ showNewsDialog: (...args) => (shown.push(args.slice(1)), Promise.resolve(true)) });
+    BaseDialogs.installForTest({
+      showNewsDialog: (...args) => (shown.push(args.slice(1)), Promise.resolve(true)),
+    });
     const context = new FakeNavigatorState().context!;
     await expect(home.showNews?.(context, "T", "S", "B", 5)).resolves.toBe(true);
     expect(shown).toEqual([["T", "S", "B", 5]]);

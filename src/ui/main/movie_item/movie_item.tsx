@@ -70,7 +70,7 @@ export function MovieItem({
   };
   return (
     <div className="movie-item" style={{ width, height }} role="group" aria-label={name}>
-      <button type="button" className="movie-item__open" aria-label={name} onClick={open}>
+      <button type="button" className="movie-item__open" onClick={open}>
         <img
           className="movie-item__picture"
           src={BaseFunctions.getImage(movie.image)}
@@ -81,23 +81,18 @@ export function MovieItem({
           decoding="async"
         />
         <span className="movie-item__shade" />
-        <span className="movie-item__top">
-          {paid ? (
-            <img
-              className="movie-item__paid"
-              src={assetUrl(appPictures.paid)}
-              alt=""
-              width={32}
-              height={32}
-            />
-          ) : (
-            <span className="movie-item__paid" />
-          )}
-          {count !== "" && <span className="movie-item__count">{count}</span>}
-          <span className="movie-item__heart-space" />
-        </span>
         <span className="movie-item__name">{name}</span>
       </button>
+      {/* Over the card but not part of its open button, whose name is the title's alone. */}
+      <span className="movie-item__top">
+        {paid ? (
+          <img className="movie-item__paid" src={assetUrl(appPictures.paid)} alt="" width={32} height={32} />
+        ) : (
+          <span className="movie-item__paid" />
+        )}
+        {count !== "" && <span className="movie-item__count">{count}</span>}
+        <span className="movie-item__heart-space" />
+      </span>
       <button
         type="button"
         className="movie-item__heart"

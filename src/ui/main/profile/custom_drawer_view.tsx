@@ -108,12 +108,14 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
             </button>
           </header>
           <div className="custom-drawer__body">
-            <ContainerView
-              text={`${t("id")} ${user?.uid ?? ""}`}
-              height={48}
-              fontSize={20}
-              color="var(--color-accent)"
-            />
+            <div className="custom-drawer__id">
+              <ContainerView
+                text={`${t("id")} ${user?.uid ?? ""}`}
+                height={48}
+                fontSize={20}
+                color="var(--color-accent)"
+              />
+            </div>
             {!props.categoryFallback && (
               <>
                 <div data-testid="drawer-balance">
@@ -189,12 +191,14 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
             <CustomButton
               text={t("logout")}
               color="var(--color-info)"
+              textColor="var(--color-white)"
               margin={{ top: 16, right: 12, bottom: 12, left: 12 }}
               onPressed={props.onLogout}
             />
             <CustomButton
               text={t("delete")}
               color="var(--color-error)"
+              textColor="var(--color-on-accent)"
               margin={{ top: 0, right: 12, bottom: 16, left: 12 }}
               onPressed={props.onDelete}
             />

@@ -1,0 +1,193 @@
+import type { Page } from "@playwright/test";
+import { uz } from "./support/texts";
+import { expectNoSeriousViolations } from "./support/a11y";
+import { expect, test, waitForApp } from "./support/fixtures";
+import { demoAccount, navigatorStack, openMainPage } from "./support/main_page";
+import { shoot } from "./support/screenshots";
+
+type Hooks = { signInByEmail(mail: string, password: string): Promise<string>; goBack(): void };
+declare const window: Window & { __app: Hooks };
+
+interface Recorded {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+async function requests(emulator: { admin(path: string): Promise<unknown> }): Promise<Recorded[]> {
+  return ((await emulator.admin("/requests")) as { requests: Recorded[] }).requests;
+}
+
+const feed = (page: Page) => page.getByTestId("home-feed");
+const feedScroll = (page: Page) => feed(page).locator(".infinite-pagination__scroll");
+
+test.describe("home feed", () => {
+  test("(a) skeleton, then the feed; the carousel turns by itself, a banner opens the title, the end loads page 2", async ({
+    page,
+    emulator,
+    problems,
+  }) => {
+    await page.goto("/");
+    await waitForApp(page);
+    expect(
+      await page.evaluate(([m, p]) => window.__app.signInByEmail(m, p), [
+        demoAccount.mail,
+        demoAccount.password,
+      ] as const),
+    ).toBe("data");
+    // The first page of titles takes a while: the skeleton shows meanwhile.
+    // The category tab asks for the same first page; both wait.
+    await emulator.admin("/faults", {
+      body: { path: "/api/season/home", method: "POST", delayMs: 2500, count: 2 },
+    });
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.getByTestId("home-skeleton")).toBeVisible();
+    await shoot(page, "home-skeleton");
+    await expect(feed(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("home-skeleton")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: uz.videos })).toBeVisible();
+    await expect(page.getByTestId("trailer-player")).toBeVisible();
+    await shoot(page, "home-feed");
+
+    // Five banners: the timer moves on every 3 seconds and comes back round to the first.
+    const track = page.getByTestId("carousel-track");
+    const before = Number(await track.getAttribute("data-page"));
+    await expect(track).toHaveAttribute("data-page", String((before + 1) % 5), { timeout: 5000 });
+
+    const current = await track.getAttribute("data-page");
+    const banner = page.locator(".home-carousel__page").nth(Number(current));
+    await banner.click();
+    await expect.poll(() => navigatorStack(page)).toEqual(["/main", "/movie"]);
+    await page.evaluate(() => window.__app.goBack());
+    await expect.poll(() => navigatorStack(page)).toEqual(["/main"]);
+
+    const pages = async () =>
+      (await requests(emulator))
+        .filter((r) => r.method === "POST" && r.path === "/api/season/home")
+        .map((r) => r.query.page);
+    // The category tab's holder asks for the same first page; the feed alone goes on to page 2.
+    expect(await pages()).not.toContain("2");
+    await feedScroll(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(pages).toContain("2");
+    await expect(feed(page).locator(".movie-item")).toHaveCount(20);
+    expect(problems.errors).toEqual([]);
+  });
+
+  test("(b) a heart fills at once; refused by the server it empties again and the banner says why", async ({
+    page,
+    emulator,
+  }) => {
+    await openMainPage(page);
+    const first = feed(page).locator(".movie-item").nth(0);
+    await first.getByRole("button", { name: uz.addFavourite }).click();
+    await expect(first.getByRole("button", { name: uz.removeFavourite })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+
+    await emulator.admin("/faults", {
+      body: {
+        path: "/api/like/create",
+        method: "POST",
+        status: 500,
+        body: { error: "Saqlab bo'lmadi" },
+        delayMs: 1200,
+      },
+    });
+    const second = feed(page).locator(".movie-item").nth(1);
+    await second.getByRole("button", { name: uz.addFavourite }).click();
+    await expect(second.getByRole("button", { name: uz.removeFavourite })).toBeVisible({ timeout: 500 });
+    await expect(page.getByTestId("error-banner")).toHaveText("Saqlab bo'lmadi", { timeout: 5000 });
+    await expect(second.getByRole("button", { name: uz.addFavourite })).toBeVisible();
+    // The first one, which the server took, stays.
+    await expect(first.getByRole("button", { name: uz.removeFavourite })).toBeVisible();
+  });
+
+  test("(c) switching tabs keeps the home feed's scroll position and pauses the trailer", async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    await expect(feed(page)).toBeVisible();
+    const trailer = page.frameLocator('[data-testid="trailer-player"]').locator("video");
+    await trailer.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
+    await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    await feedScroll(page).evaluate((el) => el.scrollTo({ top: 700 }));
+    await page.waitForTimeout(300);
+    await shoot(page, "home-feed-cards");
+    await page.getByRole("button", { name: uz.search, exact: true }).click();
+    await expect(page.locator('[data-tab="search"]')).toHaveAttribute("aria-hidden", "false");
+    await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await page.getByRole("button", { name: uz.categories, exact: true }).click();
+    await page.getByRole("button", { name: uz.home, exact: true }).click();
+    await expect(page.locator('[data-tab="home"]')).toHaveAttribute("aria-hidden", "false");
+    expect(await feedScroll(page).evaluate((el) => el.scrollTop)).toBe(700);
+  });
+
+  test("landscape leaves out the bottom bar and the drawer handle", async ({ page }) => {
+    await openMainPage(page);
+    await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: uz.openProfile })).toHaveCount(0);
+    await expect(feed(page)).toBeVisible();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  });
+
+  test("the trailer plays the stand-in clip to its end and reports it with the title", async ({
+    page,
+    emulator,
+  }) => {
+    await openMainPage(page);
+    const frame = page.frameLocator('[data-testid="trailer-player"]');
+    await frame.locator("video").evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
+    const events = async () =>
+      JSON.stringify(((await emulator.admin("/analytics")) as { events: unknown[] }).events);
+    await expect.poll(events, { timeout: 20_000 }).toContain("Пользователь смотрел YouTube: ");
+    expect(await events()).toMatch(/Пользователь смотрел YouTube: [^"]+/);
+  });
+
+  test("a trailer that cannot load shows the placeholder and the feed still shows", async ({
+    page,
+    emulator,
+  }) => {
+    await emulator.admin("/faults", {
+      body: { path: "/api/anotatsiya/home", status: 500, body: { error: "yo'q" }, count: 5 },
+    });
+    await openMainPage(page);
+    await expect(feed(page)).toBeVisible();
+    await expect(page.getByRole("img", { name: uz.trailerUnavailable })).toBeVisible();
+    await expect(feed(page).locator(".movie-item").first()).toBeVisible();
+  });
+
+  test("the main page and its open drawer have no serious accessibility issue; back closes the drawer and stays", async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    await expect(feed(page)).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole("button", { name: uz.profile, exact: true }).click();
+    await expect(page.getByTestId("custom-drawer")).toBeVisible();
+    await expect(page.getByText(`${uz.balance}: 20000 ${uz.som}`)).toBeVisible();
+    await expectNoSeriousViolations(page, ".scaffold__drawer");
+    await page.goBack();
+    await expect(page.locator(".scaffold__drawer--open")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: uz.profile, exact: true })).not.toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    expect(await navigatorStack(page)).toEqual(["/main"]);
+    // Back on the main page itself leaves it where it is.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await navigatorStack(page)).toEqual(["/main"]);
+    await expect(page.getByTestId("main-page")).toBeVisible();
+  });
+});
