@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test, waitForApp } from "./support/fixtures";
 
 type Hooks = {
@@ -16,18 +17,26 @@ type Hooks = {
 };
 declare const window: Window & { __app: Hooks };
 
+/** A new user's intro plays to its end and the phone sign-in takes its place. */
+async function pastIntro(page: Page): Promise<void> {
+  await page.goto("/");
+  await waitForApp(page);
+  await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth"]);
+}
+
 test.describe("app spine", () => {
   test("boots without errors and shows the first route", async ({ page, problems }) => {
     await page.goto("/");
     await waitForApp(page);
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(page.locator('[data-route="/"] video')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth"]);
+    await expect(page.locator('[data-route="/auth"]')).toBeVisible();
     await page.waitForTimeout(500);
     expect(problems.errors).toEqual([]);
   });
 
   test("a pushed page returns its result, and the browser back pops it", async ({ page, problems }) => {
-    await page.goto("/");
-    await waitForApp(page);
+    await pastIntro(page);
     await page.evaluate(() => window.__app.navigateTo("/gallery"));
     await expect(page.locator('[data-route="/gallery"]')).toBeVisible();
     await page.evaluate(() => window.__app.goBack("picked"));
@@ -37,17 +46,16 @@ test.describe("app spine", () => {
     await page.evaluate(() => window.__app.navigateTo("/news"));
     await expect(page.locator('[data-route="/news"]')).toBeVisible();
     // The covered first page stays mounted.
-    await expect(page.locator('[data-route="/"]')).toHaveCount(1);
+    await expect(page.locator('[data-route="/auth"]')).toHaveCount(1);
     await page.goBack();
     await expect(page.locator('[data-route="/news"]')).toHaveCount(0);
-    expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/"]);
+    expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth"]);
     expect(await page.evaluate(() => window.__app.results)).toEqual(["picked", null]);
     expect(problems.errors).toEqual([]);
   });
 
   test("a swipe from the left edge pops the top page; a short one does not", async ({ page }) => {
-    await page.goto("/");
-    await waitForApp(page);
+    await pastIntro(page);
     await page.evaluate(() => window.__app.navigateTo("/gallery"));
     await expect(page.locator('[data-route="/gallery"]')).toBeVisible();
     await page.waitForTimeout(400);
@@ -63,14 +71,13 @@ test.describe("app spine", () => {
     // Slow and short: below both the distance and the speed that pop the page.
     await swipe(60, 40);
     await page.waitForTimeout(400);
-    expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/", "/gallery"]);
+    expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth", "/gallery"]);
     await swipe(330, 0);
-    await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/"]);
+    await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth"]);
   });
 
   test("a dialog closes on a barrier tap and on the back action", async ({ page }) => {
-    await page.goto("/");
-    await waitForApp(page);
+    await pastIntro(page);
     await page.evaluate(() => window.__app.openDialog());
     await expect(page.getByTestId("test-dialog")).toBeVisible();
     await page.getByTestId("overlay-barrier").click({ position: { x: 10, y: 10 } });
@@ -81,7 +88,7 @@ test.describe("app spine", () => {
     await page.goBack();
     await expect(page.getByTestId("test-dialog")).toHaveCount(0);
     expect(await page.evaluate(() => window.__app.results)).toEqual([null, null]);
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(page.locator('[data-route="/auth"]')).toBeVisible();
   });
 
   test("the error banner says 'error' without a text and goes after 3 seconds", async ({ page }) => {

@@ -10,7 +10,11 @@ import { root } from "./setup.mjs";
  * the route table names for it. A module not built yet (a screen still to come) is left out.
  */
 const routes = [
-  { name: "first route: intro", budgetKb: 100, modules: ["src/ui/auth/intro/index.tsx"] },
+  {
+    name: "first route: intro",
+    budgetKb: 100,
+    modules: ["src/ui/auth/intro/index.tsx", "src/di/register_intro.ts"],
+  },
   {
     name: "first route: phone sign-in",
     budgetKb: 100,
@@ -23,6 +27,7 @@ const routes = [
       "src/ui/main/main_page/index.tsx",
       "src/ui/main/home/index.tsx",
       "src/di/register_catalogue.ts",
+      "src/di/register_main_repository.ts",
       "src/di/register_remote.ts",
     ],
   },

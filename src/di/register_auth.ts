@@ -1,9 +1,5 @@
 import { LoginCubit } from "../cubit/login/login_cubit";
 import { SharedHoldersRefresh } from "../cubit/login/shared_holders_refresh";
-import { RegistrationCubit } from "../cubit/registration/registration_cubit";
-import { SignInCubit } from "../cubit/sign_in/sign_in_cubit";
-import { SignUpCubit } from "../cubit/sign_up/sign_up_cubit";
-import { VerificationCubit } from "../cubit/verification/verification_cubit";
 import { AuthRepository } from "../domain/repository/auth_repository";
 import { NavigationRoute } from "../routes/navigation_route";
 import { ServiceModules } from "./service_modules";
@@ -23,18 +19,11 @@ class DeferredSharedHoldersRefresh extends SharedHoldersRefresh {
   }
 }
 
-/** The sign-in holders: a fresh one for each screen that asks. */
+/**
+ * The phone sign-in's holder, a fresh one for each screen that asks. The other sign-in forms'
+ * holders are in `register_auth_forms.ts`, so a new user's first page does not download them.
+ */
 export function registerAuth(sl: ServiceLocator): void {
   sl.registerLazySingleton(SharedHoldersRefresh, () => new DeferredSharedHoldersRefresh(sl));
   sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
-  sl.registerFactory(
-    RegistrationCubit,
-    () => new RegistrationCubit(sl.get(NavigationRoute), sl.get(AuthRepository)),
-  );
-  sl.registerFactory(
-    VerificationCubit,
-    () => new VerificationCubit(sl.get(NavigationRoute), sl.get(AuthRepository)),
-  );
-  sl.registerFactory(SignInCubit, () => new SignInCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
-  sl.registerFactory(SignUpCubit, () => new SignUpCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
 }

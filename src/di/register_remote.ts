@@ -6,19 +6,17 @@ import type { EndpointClient } from "../data/provider/endpoint_client";
 import { RemoteDataSourceImpl } from "../data/provider/remote_data_source_impl";
 import { refreshToken } from "../data/provider/token_refresh";
 import { AuthRepositoryImpl } from "../data/repository/auth_repository_impl";
-import { MainRepositoryImpl } from "../data/repository/main_repository_impl";
-import { PushTopics } from "../data/repository/push_topics";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../domain/data_source/remote_data_source";
 import { AuthRepository } from "../domain/repository/auth_repository";
-import { MainRepository } from "../domain/repository/main_repository";
 import { NavigationRoute } from "../routes/navigation_route";
 import { Routes } from "../routes/route_names";
 import type { ServiceLocator } from "./service_locator";
 
 /**
- * The server side of the table: endpoint client, remote data source and the two repositories.
- * `endpointClient` replaces the real client (the harness passes its fixture client).
+ * The server side of the table: endpoint client, remote data source and the sign-in repository
+ * (the catalogue's repository is in `register_main_repository.ts`, so the sign-in screens do not
+ * download it). `endpointClient` replaces the real client (the harness passes its fixture client).
  */
 export function registerRemote(sl: ServiceLocator, endpointClient?: () => EndpointClient): void {
   sl.registerLazySingleton(
@@ -44,15 +42,5 @@ export function registerRemote(sl: ServiceLocator, endpointClient?: () => Endpoi
   sl.registerLazySingleton(
     AuthRepository,
     () => new AuthRepositoryImpl(sl.get(RemoteDataSource), sl.get(LocalDataSource)),
-  );
-  sl.registerLazySingleton(
-    MainRepository,
-    () =>
-      new MainRepositoryImpl(
-        sl.get(RemoteDataSource),
-        sl.get(LocalDataSource),
-        new PushTopics(() => sl.get(PushMessaging)),
-        (text) => sl.get(NavigationRoute).showError(text),
-      ),
   );
 }

@@ -37,21 +37,39 @@ export const ServiceModules = {
   platform,
   /** Endpoint client, remote data source, repositories. */
   remote,
-  /** The sign-in holders. */
+  /** The intro's video player. */
+  intro: once(async () => {
+    const { registerIntro } = await import("./register_intro");
+    registerIntro(sl);
+  }),
+  /** The phone sign-in's holder. */
   auth: once(async () => {
     const [{ registerAuth }] = await Promise.all([import("./register_auth"), remote()]);
     registerAuth(sl);
-    // A finished sign-in reloads the shared holders: fetch them while the user types.
+    // The next form and, after a sign-in, the shared holders: fetch them while the user types.
+    void ServiceModules.authForms().catch((error: unknown) =>
+      console.debug("Sign-in form rows not loaded", error),
+    );
     void ServiceModules.catalogue().catch((error: unknown) =>
       console.debug("Main page rows not loaded", error),
     );
   }),
+  /** The holders of registration, the SMS code and the two e-mail forms. */
+  authForms: once(async () => {
+    const [{ registerAuthForms }] = await Promise.all([
+      import("./register_auth_forms"),
+      ServiceModules.auth(),
+    ]);
+    registerAuthForms(sl);
+  }),
   /** The shared holders of the main page and the drawer, and the news holder. */
   catalogue: once(async () => {
-    const [{ registerCatalogue, startSharedHolders }] = await Promise.all([
+    const [{ registerCatalogue, startSharedHolders }, { registerMainRepository }] = await Promise.all([
       import("./register_catalogue"),
+      import("./register_main_repository"),
       remote(),
     ]);
+    registerMainRepository(sl);
     registerCatalogue(sl);
     startSharedHolders(sl);
   }),

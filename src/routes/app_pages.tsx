@@ -34,12 +34,12 @@ function placeholder(...modules: readonly ServiceModule[]): RouteBuilder {
 }
 
 const routes: Record<RouteName, RouteBuilder> = {
-  "/": placeholder(),
-  "/auth": placeholder(ServiceModules.auth),
-  "/registration": placeholder(ServiceModules.auth),
-  "/verification": placeholder(ServiceModules.auth),
-  "/sign_in": placeholder(ServiceModules.auth),
-  "/sign_up": placeholder(ServiceModules.auth),
+  "/": lazyScreen(() => import("../ui/auth/intro"), ServiceModules.intro),
+  "/auth": lazyScreen(() => import("../ui/auth/login"), ServiceModules.auth),
+  "/registration": lazyScreen(() => import("../ui/auth/registration"), ServiceModules.authForms),
+  "/verification": lazyScreen(() => import("../ui/auth/verification"), ServiceModules.authForms),
+  "/sign_in": lazyScreen(() => import("../ui/auth/sign_in"), ServiceModules.authForms),
+  "/sign_up": lazyScreen(() => import("../ui/auth/sign_up"), ServiceModules.authForms),
   "/main": lazyScreen(() => import("../ui/main/main_page"), ServiceModules.catalogue),
   // Not split: it must open exactly when nothing more can be downloaded.
   "/internetConnection": () => <NoConnectionScreen />,

@@ -4,7 +4,10 @@ import { harnessBoxStore } from "../data/fixture/harness_box_store";
 import { noTestEnvironment } from "../core/functions/test_environment";
 import { init } from "../di/injection";
 import { registerAuth } from "../di/register_auth";
+import { registerAuthForms } from "../di/register_auth_forms";
 import { registerCatalogue } from "../di/register_catalogue";
+import { registerIntro } from "../di/register_intro";
+import { registerMainRepository } from "../di/register_main_repository";
 import { registerMovie } from "../di/register_movie";
 import { registerRemote } from "../di/register_remote";
 import { sl } from "../di/service_locator";
@@ -21,7 +24,10 @@ export function registerAll(): void {
     sl.registerLazySingleton(FixtureApiClient, () => new FixtureApiClient(bundledFixtureLoader));
     registerRemote(sl, () => sl.get(FixtureApiClient));
   }
+  registerIntro(sl);
+  registerMainRepository(sl);
   registerAuth(sl);
+  registerAuthForms(sl);
   registerCatalogue(sl);
   registerMovie(sl);
 }

@@ -14,6 +14,8 @@ export const Palette = {
   onAccent: "#121315",
   /** Raised surfaces: bottom bar, search field, busy disc, error banner. */
   surface: "#1F2022",
+  /** The sign-in forms' bottom panel: raised, yet dark enough for the red field errors (4.7:1). */
+  panel: "#1A1B1D",
   /** Unselected chips and the filter button. */
   chip: "#38393A",
   /** Secondary text and hints. */

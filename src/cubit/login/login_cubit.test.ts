@@ -84,7 +84,12 @@ describe("LoginCubit.login validation", () => {
 describe("LoginCubit.login phone check", () => {
   it.each([
     ["901234567", "998901234567"],
-    ["+998901234567", "998998901234567"],
+    // Typed with its own plus and the chosen prefix: the prefix is sent once.
+    ["+998901234567", "998901234567"],
+    ["+998 90 123 45 67", "998901234567"],
+    // Without the plus, or with another country's, the typed text follows the prefix as it is.
+    ["998901234567", "998998901234567"],
+    ["+7916", "9987916"],
   ])("sends %s as %s with the default country and the app signature", async (typed, sent) => {
     const repo = new FakeAuthRepository({ checkPhone: () => status(500) });
     const cubit = make(repo);
@@ -171,6 +176,16 @@ describe("LoginCubit.login phone check", () => {
         key: 7,
       }),
     );
+  });
+
+  it("a number typed with the chosen country's own plus and prefix carries the prefix once", async () => {
+    const repo = new FakeAuthRepository({ checkPhone: () => status(500) });
+    const cubit = make(repo);
+    const kazakhstan = cubit.countries.find((c) => c.code === "KZ");
+    cubit.countryCodeSheet = () => Promise.resolve(kazakhstan);
+    await cubit.showCountriesCode();
+    await cubit.login("+717 1234567");
+    expect(repo.calls[0]?.args[0]).toMatchObject({ phone: "7171234567", countryCode: "KZ" });
   });
 
   it("keeps the current country when the sheet closes without a choice", async () => {

@@ -2,7 +2,6 @@ import { Cubit } from "../../core/bloc/cubit";
 import { Country, CountryCode } from "../../core/constants/country_code";
 import { TextController } from "../../core/controllers/text_controller";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
-import { BaseFunctions } from "../../core/functions/base_functions";
 import { tr } from "../../core/l10n/localization";
 import type { AppContext } from "../../core/overlay/app_context";
 import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
@@ -16,6 +15,7 @@ import { RegisterArguments } from "../../routes/arguments/register_arguments";
 import { VerifyArguments } from "../../routes/arguments/verify_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
+import { fullPhoneNumber } from "./full_phone_number";
 import { LoginState } from "./login_state";
 
 /** Shows the country sheet; gives the chosen row, or undefined when the sheet closed without one. */
@@ -102,7 +102,7 @@ export class LoginCubit extends Cubit<LoginState> {
     if (this.isClosed) return;
 
     const country = this.state.currentCountry;
-    const fullPhone = (country.prefix ?? "") + BaseFunctions.getWithOutPattern(phone);
+    const fullPhone = fullPhoneNumber(country.prefix ?? "", phone);
 
     this.emit(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.checkPhone(

@@ -2,7 +2,9 @@ import { Cubit } from "../../core/bloc/cubit";
 import { FocusNode } from "../../core/controllers/focus_node";
 import { TextController } from "../../core/controllers/text_controller";
 import { BaseFunctions } from "../../core/functions/base_functions";
+import { grantsSignIn } from "../../data/model/auth/grants_sign_in";
 import { SignInRequest } from "../../data/model/auth/sign_in_response";
+import { tr } from "../../core/l10n/localization";
 import { sl } from "../../di/service_locator";
 import type { ServiceLocator } from "../../di/service_locator";
 import type { AuthRepository } from "../../domain/repository/auth_repository";
@@ -75,6 +77,9 @@ export class SignInCubit extends Cubit<SignInState> {
       this.navigationRoute.showError("Mail topilmadi!");
     } else if (result.data.error !== undefined && result.data.error !== null) {
       this.navigationRoute.showError(result.data.error);
+    } else if (!grantsSignIn(result.data)) {
+      // No error text but no success with a token either: nothing was stored, so nobody is signed in.
+      this.navigationRoute.showError(tr("somethingWrong"));
     } else {
       finishSignIn(this.#registry, this.navigationRoute, "Вход: с почты");
     }

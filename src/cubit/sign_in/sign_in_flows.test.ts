@@ -126,6 +126,34 @@ describe("VerificationCubit.verify", () => {
     expect(holderLog).toEqual([]);
   });
 
+  it("a second verify while one runs sends nothing (the fourth digit, then the done key)", async () => {
+    let release!: () => void;
+    const answer = new Promise<void>((r) => (release = r));
+    const repo = new FakeAuthRepository({
+      login: async () => {
+        await answer;
+        return RepositoryResult.message<LoginResponse>("Kod noto'g'ri");
+      },
+    });
+    const cubit = new VerificationCubit(route, repo);
+    const first = cubit.verify("998901234567", "1234");
+    const second = cubit.verify("998901234567", "1234");
+    release();
+    await Promise.all([first, second]);
+    expect(repo.calls).toHaveLength(1);
+    expect(navigator.overlay.banners).toEqual(["Kod noto'g'ri"]);
+    await cubit.verify("998901234567", "1235");
+    expect(repo.calls).toHaveLength(2);
+  });
+
+  it("editing the code clears the red frame", async () => {
+    const cubit = new VerificationCubit(route, new FakeAuthRepository());
+    await cubit.verify("998901234567", "");
+    expect(cubit.state.codeError).toBe(true);
+    cubit.changeCode("1");
+    expect(cubit.state.codeError).toBe(false);
+  });
+
   it("a right code stops SMS listening, refreshes the holders in order and clears the stack to the main page", async () => {
     sms.listening = true;
     const repo = new FakeAuthRepository({
@@ -172,8 +200,24 @@ describe("SignInCubit.signIn", () => {
     expect(navigator.stack).toEqual(["/auth"]);
   });
 
-  it("an answer without 401 and without error counts as signed in, whatever its success flag", async () => {
-    const repo = new FakeAuthRepository({ signIn: answer(new SignInResponse({ success: false })) });
+  it.each([
+    ["success false", new SignInResponse({ success: false, token: "t" })],
+    ["success without a token", new SignInResponse({ success: true })],
+    ["success with an empty token", new SignInResponse({ success: true, token: "" })],
+  ])("an answer with %s and no error is not a sign-in", async (_n, response) => {
+    const cubit = new SignInCubit(route, new FakeAuthRepository({ signIn: answer(response) }));
+    cubit.onChanged(true);
+    await cubit.signIn("user@mail.uz", "abcd");
+    expect(navigator.overlay.banners).toEqual(["somethingWrong"]);
+    expect(navigator.stack).toEqual(["/auth"]);
+    expect(holderLog).toEqual([]);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it("a success with a token signs in", async () => {
+    const repo = new FakeAuthRepository({
+      signIn: answer(new SignInResponse({ success: true, token: "t", refreshToken: "r" })),
+    });
     const cubit = new SignInCubit(route, repo);
     cubit.onChanged(true);
     await cubit.signIn("user@mail.uz", "abcd");

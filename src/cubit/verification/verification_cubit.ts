@@ -20,6 +20,7 @@ export class VerificationCubit extends Cubit<VerificationState> {
   readonly codeController = new TextController();
   readonly codeFocusNode = new FocusNode();
   readonly #registry: ServiceLocator;
+  #verifying = false;
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
@@ -30,19 +31,29 @@ export class VerificationCubit extends Cubit<VerificationState> {
     this.#registry = options.registry ?? sl;
   }
 
+  /** Bound to every edit of the code: the red frame goes once the user corrects it. */
+  changeCode(_text: string): void {
+    this.emit(this.state.copyWith({ codeError: false }));
+  }
+
   async verify(phone: string, code: string): Promise<void> {
+    // The fourth digit submits by itself; the done key right after it must not send the code again.
+    if (this.#verifying) return;
     if (code === "") {
       this.emit(this.state.copyWith({ codeError: true }));
       return;
     }
+    this.#verifying = true;
     this.emit(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.login(new LoginRequest({ phone, password: code }));
     this.emit(this.state.copyWith({ isLoading: false }));
     if (this.isClosed) return;
     if (result.kind !== "data") {
+      this.#verifying = false;
       this.navigationRoute.showError(RepositoryResult.failureText(result));
       return;
     }
+    // Signed in: the page is on its way out, so later submits stay ignored.
     await this.#registry.get(SmsAutofill).stopListening();
     finishSignIn(this.#registry, this.navigationRoute, "Авторизоваться: с телефона");
   }

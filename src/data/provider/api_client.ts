@@ -17,42 +17,42 @@ import type { SignInResponse } from "../model/auth/sign_in_response";
 import type { SignInRequest } from "../model/auth/sign_in_response";
 import type { SignUpResponse } from "../model/auth/sign_up_response";
 import type { SignUpRequest } from "../model/auth/sign_up_response";
-import { UserInfoResponse } from "../model/auth/user_info_response";
-import { CategoryMovieResponse } from "../model/category/category_movie_response";
+import type { UserInfoResponse } from "../model/auth/user_info_response";
+import type { CategoryMovieResponse } from "../model/category/category_movie_response";
 import type { CategoryMovieRequest } from "../model/category/category_movie_response";
-import { CategoryResponse } from "../model/category/category_response";
-import { GenreResponse } from "../model/category/genre_response";
+import type { CategoryResponse } from "../model/category/category_response";
+import type { GenreResponse } from "../model/category/genre_response";
 import { encodeJson } from "../model/codec/encode_json";
 import type { JsonObject } from "../model/codec/json_value";
-import { AddFavouriteResponse } from "../model/favourite/add_favourite_response";
+import type { AddFavouriteResponse } from "../model/favourite/add_favourite_response";
 import type { AddFavouriteRequest } from "../model/favourite/add_favourite_response";
-import { FavouriteResponse } from "../model/favourite/favourite_response";
-import { RemoveFavouriteResponse } from "../model/favourite/remove_favourite_response";
-import { BannerResponse } from "../model/home/banner_response";
-import { MovieResponse } from "../model/home/movie_response";
+import type { FavouriteResponse } from "../model/favourite/favourite_response";
+import type { RemoveFavouriteResponse } from "../model/favourite/remove_favourite_response";
+import type { BannerResponse } from "../model/home/banner_response";
+import type { MovieResponse } from "../model/home/movie_response";
 import type { MovieRequest } from "../model/home/movie_response";
-import { YouTubeResponse } from "../model/home/you_tube_response";
+import type { YouTubeResponse } from "../model/home/you_tube_response";
 import type { CommentLinkResponse } from "../model/movie/comment_like_response";
 import type { CommentLikeRequest } from "../model/movie/comment_like_response";
 import type { MovieDetailResponse } from "../model/movie/movie_detail_response";
 import type { PostCommentResponse } from "../model/movie/post_comment_response";
 import type { PostCommentRequest } from "../model/movie/post_comment_response";
-import { BuyTariffResponse } from "../model/profile/buy_tariff_response";
+import type { BuyTariffResponse } from "../model/profile/buy_tariff_response";
 import type { BuyTariffRequest } from "../model/profile/buy_tariff_response";
-import { DeleteAccountResponse } from "../model/profile/delete_account_response";
-import { OsonResponse } from "../model/profile/oson_response";
+import type { DeleteAccountResponse } from "../model/profile/delete_account_response";
+import type { OsonResponse } from "../model/profile/oson_response";
 import type { OsonRequest } from "../model/profile/oson_response";
-import { PayAccountResponse } from "../model/profile/pay_account_response";
+import type { PayAccountResponse } from "../model/profile/pay_account_response";
 import type { PayAccountRequest } from "../model/profile/pay_account_response";
-import { PaymentTypesResponse } from "../model/profile/payment_types_response";
-import { TariffResponse } from "../model/profile/tariff_response";
-import { UpdatePhotoResponse } from "../model/profile/update_photo_response";
-import { UpdateProfileResponse } from "../model/profile/update_profile_response";
+import type { PaymentTypesResponse } from "../model/profile/payment_types_response";
+import type { TariffResponse } from "../model/profile/tariff_response";
+import type { UpdatePhotoResponse } from "../model/profile/update_photo_response";
+import type { UpdateProfileResponse } from "../model/profile/update_profile_response";
 import type { UpdateProfileRequest } from "../model/profile/update_profile_response";
 import type { NewsDetailResponse } from "../model/search/news_detail_response";
-import { NewsResponse } from "../model/search/news_response";
-import { SearchResponse } from "../model/search/search_response";
-import { UpdateVersionResponse } from "../model/version/update_version_response";
+import type { NewsResponse } from "../model/search/news_response";
+import type { SearchResponse } from "../model/search/search_response";
+import type { UpdateVersionResponse } from "../model/version/update_version_response";
 import { AnswerReadError } from "./answer_read_error";
 import type { Authorization, CategoryMode, EndpointClient, PhotoFile } from "./endpoint_client";
 import { HttpClient } from "./http_client";
@@ -241,41 +241,86 @@ export class ApiClient implements EndpointClient {
   }
 
   getUserInfo(authorization: Authorization): Promise<UserInfoResponse> {
-    return this.#send("GET", "/auth/test/me", UserInfoResponse.fromJson, { authorization });
+    return this.#send(
+      "GET",
+      "/auth/test/me",
+      lazy(() => import("../model/auth/user_info_response").then((m) => m.UserInfoResponse.fromJson)),
+      { authorization },
+    );
   }
 
   deleteAccount(userId: string, authorization: Authorization): Promise<DeleteAccountResponse> {
-    return this.#send("DELETE", `/auth/delete/${pathValue(userId)}`, DeleteAccountResponse.fromSuccessOnly, {
-      authorization,
-    });
+    return this.#send(
+      "DELETE",
+      `/auth/delete/${pathValue(userId)}`,
+      lazy(() =>
+        import("../model/profile/delete_account_response").then(
+          (m) => m.DeleteAccountResponse.fromSuccessOnly,
+        ),
+      ),
+      {
+        authorization,
+      },
+    );
   }
 
   checkVersion(): Promise<UpdateVersionResponse> {
-    return this.#send("GET", "/extra/mobile/version/sorivo_android", UpdateVersionResponse.fromJson);
+    return this.#send(
+      "GET",
+      "/extra/mobile/version/sorivo_android",
+      lazy(() =>
+        import("../model/version/update_version_response").then((m) => m.UpdateVersionResponse.fromJson),
+      ),
+    );
   }
 
   getCategories(authorization: Authorization): Promise<CategoryResponse> {
-    return this.#send("GET", "/category", CategoryResponse.fromJson, { authorization });
+    return this.#send(
+      "GET",
+      "/category",
+      lazy(() => import("../model/category/category_response").then((m) => m.CategoryResponse.fromJson)),
+      { authorization },
+    );
   }
 
   getGenres(authorization: Authorization): Promise<GenreResponse> {
-    return this.#send("GET", "/janr", GenreResponse.fromJson, { authorization });
+    return this.#send(
+      "GET",
+      "/janr",
+      lazy(() => import("../model/category/genre_response").then((m) => m.GenreResponse.fromJson)),
+      { authorization },
+    );
   }
 
   getBanners(authorization: Authorization): Promise<BannerResponse> {
-    return this.#send("GET", "/slider/client", BannerResponse.fromJson, { authorization });
+    return this.#send(
+      "GET",
+      "/slider/client",
+      lazy(() => import("../model/home/banner_response").then((m) => m.BannerResponse.fromJson)),
+      { authorization },
+    );
   }
 
   getYouTubeVideo(authorization: Authorization): Promise<YouTubeResponse> {
-    return this.#send("GET", "/anotatsiya/home", YouTubeResponse.fromJson, { authorization });
+    return this.#send(
+      "GET",
+      "/anotatsiya/home",
+      lazy(() => import("../model/home/you_tube_response").then((m) => m.YouTubeResponse.fromJson)),
+      { authorization },
+    );
   }
 
   getMovies(request: MovieRequest, page: number, authorization: Authorization): Promise<MovieResponse> {
-    return this.#send("POST", "/season/home", MovieResponse.fromJson, {
-      query: this.#page(page),
-      json: request.toJson(),
-      authorization,
-    });
+    return this.#send(
+      "POST",
+      "/season/home",
+      lazy(() => import("../model/home/movie_response").then((m) => m.MovieResponse.fromJson)),
+      {
+        query: this.#page(page),
+        json: request.toJson(),
+        authorization,
+      },
+    );
   }
 
   getCategoryMovies(
@@ -284,15 +329,27 @@ export class ApiClient implements EndpointClient {
     page: number,
     authorization: Authorization,
   ): Promise<CategoryMovieResponse> {
-    return this.#send("POST", `/season/${mode}`, CategoryMovieResponse.fromJson, {
-      query: this.#page(page),
-      json: request.toJson(),
-      authorization,
-    });
+    return this.#send(
+      "POST",
+      `/season/${mode}`,
+      lazy(() =>
+        import("../model/category/category_movie_response").then((m) => m.CategoryMovieResponse.fromJson),
+      ),
+      {
+        query: this.#page(page),
+        json: request.toJson(),
+        authorization,
+      },
+    );
   }
 
   searchMovie(text: string, authorization: Authorization): Promise<SearchResponse> {
-    return this.#send("GET", "/season/search", SearchResponse.fromJson, { query: { text }, authorization });
+    return this.#send(
+      "GET",
+      "/season/search",
+      lazy(() => import("../model/search/search_response").then((m) => m.SearchResponse.fromJson)),
+      { query: { text }, authorization },
+    );
   }
 
   getMovieDetail(id: string, authorization: Authorization): Promise<MovieDetailResponse> {
@@ -305,7 +362,12 @@ export class ApiClient implements EndpointClient {
   }
 
   getNews(page: number, authorization: Authorization): Promise<NewsResponse> {
-    return this.#send("GET", "/news/home", NewsResponse.fromJson, { query: this.#page(page), authorization });
+    return this.#send(
+      "GET",
+      "/news/home",
+      lazy(() => import("../model/search/news_response").then((m) => m.NewsResponse.fromJson)),
+      { query: this.#page(page), authorization },
+    );
   }
 
   getNewsDetail(id: string, authorization: Authorization): Promise<NewsDetailResponse> {
@@ -318,23 +380,44 @@ export class ApiClient implements EndpointClient {
   }
 
   getFavouriteMovies(authorization: Authorization): Promise<FavouriteResponse> {
-    return this.#send("GET", "/like/me", FavouriteResponse.fromJson, { authorization });
+    return this.#send(
+      "GET",
+      "/like/me",
+      lazy(() => import("../model/favourite/favourite_response").then((m) => m.FavouriteResponse.fromJson)),
+      { authorization },
+    );
   }
 
   addFavouriteMovie(
     request: AddFavouriteRequest,
     authorization: Authorization,
   ): Promise<AddFavouriteResponse> {
-    return this.#send("POST", "/like/create", AddFavouriteResponse.fromJson, {
-      json: request.toJson(),
-      authorization,
-    });
+    return this.#send(
+      "POST",
+      "/like/create",
+      lazy(() =>
+        import("../model/favourite/add_favourite_response").then((m) => m.AddFavouriteResponse.fromJson),
+      ),
+      {
+        json: request.toJson(),
+        authorization,
+      },
+    );
   }
 
   removeFavouriteMovie(id: string, authorization: Authorization): Promise<RemoveFavouriteResponse> {
-    return this.#send("DELETE", `/like/${pathValue(id)}`, RemoveFavouriteResponse.fromSuccessOnly, {
-      authorization,
-    });
+    return this.#send(
+      "DELETE",
+      `/like/${pathValue(id)}`,
+      lazy(() =>
+        import("../model/favourite/remove_favourite_response").then(
+          (m) => m.RemoveFavouriteResponse.fromSuccessOnly,
+        ),
+      ),
+      {
+        authorization,
+      },
+    );
   }
 
   postComment(request: PostCommentRequest, authorization: Authorization): Promise<PostCommentResponse> {
@@ -366,48 +449,91 @@ export class ApiClient implements EndpointClient {
   }
 
   getTariffs(authorization: Authorization): Promise<TariffResponse> {
-    return this.#send("GET", "/pricelist", TariffResponse.fromJson, { authorization });
+    return this.#send(
+      "GET",
+      "/pricelist",
+      lazy(() => import("../model/profile/tariff_response").then((m) => m.TariffResponse.fromJson)),
+      { authorization },
+    );
   }
 
   buyTariff(request: BuyTariffRequest, authorization: Authorization): Promise<BuyTariffResponse> {
-    return this.#send("POST", "/profile/follow", BuyTariffResponse.fromJson, {
-      json: request.toJson(),
-      authorization,
-    });
+    return this.#send(
+      "POST",
+      "/profile/follow",
+      lazy(() => import("../model/profile/buy_tariff_response").then((m) => m.BuyTariffResponse.fromJson)),
+      {
+        json: request.toJson(),
+        authorization,
+      },
+    );
   }
 
   getPaymentTypes(authorization: Authorization): Promise<PaymentTypesResponse> {
-    return this.#send("GET", "/payments/get/all", PaymentTypesResponse.fromJson, { authorization });
+    return this.#send(
+      "GET",
+      "/payments/get/all",
+      lazy(() =>
+        import("../model/profile/payment_types_response").then((m) => m.PaymentTypesResponse.fromJson),
+      ),
+      { authorization },
+    );
   }
 
   payAccount(request: PayAccountRequest, authorization: Authorization): Promise<PayAccountResponse> {
-    return this.#send("POST", "/payment/paymeurl", PayAccountResponse.fromJson, {
-      json: request.toJson(),
-      authorization,
-    });
+    return this.#send(
+      "POST",
+      "/payment/paymeurl",
+      lazy(() => import("../model/profile/pay_account_response").then((m) => m.PayAccountResponse.fromJson)),
+      {
+        json: request.toJson(),
+        authorization,
+      },
+    );
   }
 
   payOson(request: OsonRequest, authorization: Authorization): Promise<OsonResponse> {
-    return this.#send("POST", "/payment/oson/applink", OsonResponse.fromJson, {
-      json: request.toJson(),
-      authorization,
-    });
+    return this.#send(
+      "POST",
+      "/payment/oson/applink",
+      lazy(() => import("../model/profile/oson_response").then((m) => m.OsonResponse.fromJson)),
+      {
+        json: request.toJson(),
+        authorization,
+      },
+    );
   }
 
   updateProfile(request: UpdateProfileRequest, authorization: Authorization): Promise<UpdateProfileResponse> {
-    return this.#send("PUT", "/profile/update", UpdateProfileResponse.fromSuccessOnly, {
-      json: request.toJson(),
-      authorization,
-    });
+    return this.#send(
+      "PUT",
+      "/profile/update",
+      lazy(() =>
+        import("../model/profile/update_profile_response").then(
+          (m) => m.UpdateProfileResponse.fromSuccessOnly,
+        ),
+      ),
+      {
+        json: request.toJson(),
+        authorization,
+      },
+    );
   }
 
   updatePhoto(photo: PhotoFile, authorization: Authorization): Promise<UpdatePhotoResponse> {
     const form = new FormData();
     form.append("photo", photo, photoFileName(photo));
-    return this.#send("POST", "/profile/upload", UpdatePhotoResponse.fromSuccessOnly, {
-      form,
-      authorization,
-    });
+    return this.#send(
+      "POST",
+      "/profile/upload",
+      lazy(() =>
+        import("../model/profile/update_photo_response").then((m) => m.UpdatePhotoResponse.fromSuccessOnly),
+      ),
+      {
+        form,
+        authorization,
+      },
+    );
   }
 }
 

@@ -7,6 +7,7 @@ import type { CheckPhoneRequest, CheckPhoneResponse } from "../model/auth/check_
 import type { LoginRequest, LoginResponse } from "../model/auth/login_response";
 import type { RegisterRequest, RegisterResponse } from "../model/auth/register_response";
 import type { SignInRequest, SignInResponse } from "../model/auth/sign_in_response";
+import { grantsSignIn } from "../model/auth/grants_sign_in";
 import type { SignUpRequest, SignUpResponse } from "../model/auth/sign_up_response";
 import { anySuccessOf, failureOf, guarded, successOf } from "./repository_results";
 
@@ -51,7 +52,10 @@ export class AuthRepositoryImpl extends AuthRepository {
       () => this.remote.signIn(request),
       (handler) => {
         const result = anySuccessOf(handler);
-        if (result.kind === "data") this.#storeTokens(result.data.token, result.data.refreshToken);
+        // A refusal is handed back for its holder to read, but stores nothing.
+        if (result.kind === "data" && grantsSignIn(result.data)) {
+          this.#storeTokens(result.data.token, result.data.refreshToken);
+        }
         return result;
       },
     );

@@ -181,10 +181,12 @@ describe("repositories under the harness", () => {
     expect(sl.get(LocalDataSource).hasUser()).toBe(false);
   });
 
-  // Sign-in keeps whatever tokens an answer with any success value brings; sign-up only a successful one's.
+  // Sign-in hands back an answer with any success value (its holder reads the refusal), but keeps
+  // tokens, and the signed-in mark, only from a success with a token; sign-up only a successful one's.
   it.each([
     ["signIn", "SignInResponse", '{"success": true, "token": "t1", "refresh_token": "r1"}', "data", "r1"],
-    ["signIn", "SignInResponse", '{"success": false, "token": "t2", "refresh_token": "r2"}', "data", "r2"],
+    ["signIn", "SignInResponse", '{"success": false, "token": "t2", "refresh_token": "r2"}', "data", ""],
+    ["signIn", "SignInResponse", '{"success": true, "refresh_token": "r6"}', "data", ""],
     ["signIn", "SignInResponse", '{"token": "t3", "refresh_token": "r3"}', "none", ""],
     ["signUp", "SignUpResponse", '{"success": true, "token": "t4", "refresh_token": "r4"}', "data", "r4"],
     ["signUp", "SignUpResponse", '{"success": false, "token": "t5", "refresh_token": "r5"}', "none", ""],

@@ -16,7 +16,7 @@ export abstract class AuthRepository {
   abstract register(request: RegisterRequest): Promise<RepositoryResult<RegisterResponse>>;
   /** SMS-code login; on success the tokens are stored. A refusal's own "error" text wins. */
   abstract login(request: LoginRequest): Promise<RepositoryResult<LoginResponse>>;
-  /** E-mail sign-in; tokens are stored whenever the answer carries a `success` value. */
+  /** E-mail sign-in: the record whenever it carries a `success` value; tokens only from a granted one. */
   abstract signIn(request: SignInRequest): Promise<RepositoryResult<SignInResponse>>;
   /** E-mail sign-up; tokens are stored on success. */
   abstract signUp(request: SignUpRequest): Promise<RepositoryResult<SignUpResponse>>;

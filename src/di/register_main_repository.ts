@@ -1,0 +1,22 @@
+import { PushMessaging } from "../core/platform/push/push_messaging";
+import { MainRepositoryImpl } from "../data/repository/main_repository_impl";
+import { PushTopics } from "../data/repository/push_topics";
+import { LocalDataSource } from "../domain/data_source/local_data_source";
+import { RemoteDataSource } from "../domain/data_source/remote_data_source";
+import { MainRepository } from "../domain/repository/main_repository";
+import { NavigationRoute } from "../routes/navigation_route";
+import type { ServiceLocator } from "./service_locator";
+
+/** The catalogue's repository, on the rows of `registerRemote`. */
+export function registerMainRepository(sl: ServiceLocator): void {
+  sl.registerLazySingleton(
+    MainRepository,
+    () =>
+      new MainRepositoryImpl(
+        sl.get(RemoteDataSource),
+        sl.get(LocalDataSource),
+        new PushTopics(() => sl.get(PushMessaging)),
+        (text) => sl.get(NavigationRoute).showError(text),
+      ),
+  );
+}
