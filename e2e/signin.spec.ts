@@ -158,7 +158,8 @@ test.describe("sign-in journeys", () => {
     };
     expect(requests.find((r) => r.path === "/api/auth/register/email")?.body).toEqual({
       name: "Jasur",
-      password: "jasur12345",
+      // The emulator's request log keeps a password only as its last characters.
+      password: "***45",
       phone: "jasur@anistream.uz",
     });
   });

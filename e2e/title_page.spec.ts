@@ -2,6 +2,7 @@ import type { CDPSession, Page } from "@playwright/test";
 import { expectNoSeriousViolations } from "./support/a11y";
 import { expect, test, waitForApp } from "./support/fixtures";
 import { shoot } from "./support/screenshots";
+import { demoMail, expectStack, settlePage, texts } from "./support/sign_in_steps";
 import { requestCount, titleAnswer, titleIds } from "./support/title_fixtures";
 
 type Hooks = { signInByEmail(mail: string, password: string): Promise<string>; navigatorStack(): string[] };
@@ -412,6 +413,32 @@ test.describe("title page", () => {
     await expect.poll(() => stack(tab)).toEqual(["/main"]);
     expect(new URL(tab.url()).pathname).toBe("/");
   });
+});
+
+test("signed out, a title's address leads through the sign-in and then opens that title over the main page", async ({
+  page,
+  emulator,
+}) => {
+  const uz = texts("uz");
+  const ids = await titleIds(emulator);
+  const answer = await titleAnswer(emulator, ids.film);
+  await page.goto(`/movie/${ids.film}`);
+  await waitForApp(page);
+  await expectStack(page, ["/auth"]);
+  await settlePage(page);
+  await page.getByRole("button", { name: uz.signIn }).click();
+  await expectStack(page, ["/auth", "/sign_in"]);
+  await settlePage(page);
+  await page.getByRole("textbox", { name: uz.email }).fill(demoMail.mail);
+  await page.getByLabel(uz.password, { exact: true }).fill(demoMail.password);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: uz.enter, exact: true }).click();
+  await expectStack(page, ["/main", "/movie"]);
+  await expect(page.getByRole("button", { name: answer.data.name.uz })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(`/movie/${ids.film}`);
+  await page.getByRole("button", { name: uz.back }).click();
+  await expectStack(page, ["/main"]);
+  expect(new URL(page.url()).pathname).toBe("/");
 });
 
 test.describe("title page pictures", () => {

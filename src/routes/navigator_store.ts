@@ -257,30 +257,36 @@ export class NavigatorStore implements NavigatorState {
   }
 }
 
-/** The browser's history as the navigator uses it. */
+/**
+ * The browser's history as the navigator uses it. A back the navigator starts itself lands only
+ * later, so whatever is asked for meanwhile (a new trap, an address) waits for it: done at once it
+ * would be undone by that back, and the app would believe in a trap entry that is not there.
+ */
 export function browserHistoryPort(): HistoryPort {
-  let ignoreNext = 0;
-  // An address asked for while our own back is under way belongs to the entry that back lands on.
-  let waitingAddress: string | undefined;
+  let backsUnderWay = 0;
+  const waiting: (() => void)[] = [];
+  const run = (step: () => void) => {
+    if (backsUnderWay > 0) waiting.push(step);
+    else step();
+  };
   const show = (path: string) => {
     if (location.pathname + location.search !== path) history.replaceState(history.state, "", path);
   };
   return {
     pushTrap() {
-      history.pushState({ appTrap: true }, "");
+      run(() => history.pushState({ appTrap: true }, ""));
     },
     consumeTrap() {
-      ignoreNext++;
-      history.back();
+      run(() => {
+        backsUnderWay++;
+        history.back();
+      });
     },
     onBack(listener) {
       const handler = () => {
-        if (ignoreNext > 0) {
-          ignoreNext--;
-          if (ignoreNext === 0 && waitingAddress !== undefined) {
-            show(waitingAddress);
-            waitingAddress = undefined;
-          }
+        if (backsUnderWay > 0) {
+          backsUnderWay--;
+          while (backsUnderWay === 0 && waiting.length > 0) waiting.shift()?.();
           return;
         }
         listener();
@@ -289,8 +295,7 @@ export function browserHistoryPort(): HistoryPort {
       return () => removeEventListener("popstate", handler);
     },
     showAddress(path) {
-      if (ignoreNext > 0) waitingAddress = path;
-      else show(path);
+      run(() => show(path));
     },
   };
 }

@@ -16,14 +16,12 @@ export function LikeButton({ icon, label, count, isCurrent, onPressed }: LikeBut
     <button
       type="button"
       className={`like-button${isCurrent ? " like-button--current" : ""}`}
-      aria-label={`${label} ${count}`}
       aria-pressed={isCurrent}
       aria-disabled={isCurrent || undefined}
       onClick={isCurrent ? undefined : onPressed}
     >
       <AppIcon icon={icon} size={12} className="like-button__icon" />
-      <span className="like-button__label">{label}</span>
-      <span className="like-button__count">{count}</span>
+      <span className="like-button__label">{label}</span> <span className="like-button__count">{count}</span>
     </button>
   );
 }
