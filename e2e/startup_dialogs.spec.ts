@@ -11,9 +11,11 @@ async function requestsTo(emulator: AppServer, path: string): Promise<number> {
 
 /** Outside addresses answer with a blank page here, so a popup keeps the address it was given. */
 async function answerOutside(page: Page): Promise<void> {
-  await page.context().route(/^https:\/\/(t\.me|play\.google\.com)\//, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>outside</title>" }),
-  );
+  await page
+    .context()
+    .route(/^https:\/\/(t\.me|play\.google\.com)\//, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>outside</title>" }),
+    );
 }
 
 /** Starts the app and waits until the start-up checks have asked what they ask. */
