@@ -1,20 +1,21 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
-import { fontPreloadPlugin } from "./scripts/font_preload_plugin";
+import { contentPolicyPlugin } from "./vite/content_policy_plugin.ts";
+import { fontPreloadPlugin } from "./vite/font_preload_plugin.ts";
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const harnessBuild = mode !== "production" || Boolean(env.VITE_APP_TEST_HARNESS);
   return {
-    plugins: [react(), fontPreloadPlugin()],
+    plugins: [react(), contentPolicyPlugin(), fontPreloadPlugin()],
     define: {
       __HARNESS_BUILD__: JSON.stringify(harnessBuild),
       __DEV_TOOLS__: JSON.stringify(mode !== "production"),
     },
     build: {
       target: "es2022",
-      // Production serves no source maps; test builds keep them for readable stack traces.
-      sourcemap: mode !== "production",
+      // Written, then moved out of the served folder by the content-policy plugin.
+      sourcemap: "hidden",
       chunkSizeWarningLimit: 600,
       // Read by scripts/bundle_size.mjs to check what each first screen loads.
       manifest: true,

@@ -14,7 +14,12 @@ export default defineConfig({
           ...shared,
           name: "unit",
           environment: "node",
-          include: ["src/**/*.test.{ts,tsx}", "emulator/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: [
+            "src/**/*.test.{ts,tsx}",
+            "emulator/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "vite/**/*.test.ts",
+          ],
           exclude: ["**/*.harness.test.ts", "**/node_modules/**"],
         },
       },

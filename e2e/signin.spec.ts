@@ -156,9 +156,9 @@ test.describe("sign-in journeys", () => {
     const { requests } = (await emulator.admin("/requests")) as {
       requests: { path: string; body: Record<string, unknown> }[];
     };
+    // The emulator's log keeps a password only as its last characters.
     expect(requests.find((r) => r.path === "/api/auth/register/email")?.body).toEqual({
       name: "Jasur",
-      // The emulator's request log keeps a password only as its last characters.
       password: "***45",
       phone: "jasur@anistream.uz",
     });

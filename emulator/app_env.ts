@@ -3,5 +3,6 @@ import type { Account, Session } from "./store";
 
 export type AppEnv = {
   Bindings: HttpBindings;
-  Variables: { account: Account; session: Session };
+  /** `pagesPort`: where the outside pages listen, for addresses that lead there. */
+  Variables: { account: Account; session: Session; pagesPort: number };
 };

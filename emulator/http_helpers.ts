@@ -101,6 +101,16 @@ export function requestOrigin(c: Context<AppEnv>): string {
   return host ? `${url.protocol}//${host}` : url.origin;
 }
 
+/**
+ * The origin of the outside pages (web episode page, payment pages, offer page): the host name the
+ * client used, on the port the pages listen on.
+ */
+export function pagesOrigin(c: Context<AppEnv>): string {
+  const origin = new URL(requestOrigin(c));
+  origin.port = String(c.get("pagesPort"));
+  return origin.origin;
+}
+
 /** Requires a live bearer token and puts the account on the context. */
 export function requireAuth(store: EmulatorStore): MiddlewareHandler<AppEnv> {
   return async (c, next) => {

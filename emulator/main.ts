@@ -4,6 +4,7 @@ import { startEmulator } from "./server";
 const { values } = parseArgs({
   options: {
     port: { type: "string" },
+    "pages-port": { type: "string" },
     seed: { type: "string" },
     app: { type: "string" },
     host: { type: "string" },
@@ -23,11 +24,13 @@ function whole(text: string | undefined, what: string): number | undefined {
 }
 
 const port = whole(values.port ?? process.env.EMULATOR_PORT, "--port") ?? 8787;
+const pagesPort = whole(values["pages-port"] ?? process.env.EMULATOR_PAGES_PORT, "--pages-port") ?? 0;
 const seedText = values.seed ?? process.env.EMULATOR_SEED ?? "1";
 const seed = /^\d+$/.test(seedText) ? Number(seedText) : seedText;
 
 const emulator = await startEmulator({
   port,
+  pagesPort,
   seed,
   host: values.host ?? "127.0.0.1",
   ...(values.app ? { appDir: values.app } : {}),
@@ -40,6 +43,7 @@ const emulator = await startEmulator({
 });
 
 console.log(`emulator listening on ${emulator.url}`);
+console.log(`outside pages (web episode, payments, offer) on ${emulator.pagesUrl}`);
 console.log(
   `seed ${String(seed)}; ready accounts: phone 998901234567 (SMS code shown here), demo@anistream.uz / demo1234`,
 );

@@ -110,7 +110,7 @@ describe("top-ups", () => {
     ],
   ])("%s: the page credits 2000 once", async (_label, path) => {
     const start = await me();
-    const address = `${emulator.url}${path(start.uid)}`;
+    const address = `${emulator.pagesUrl}${path(start.uid)}`;
     const page = await fetch(address);
     const action = /action="([^"]+)"/.exec(await page.text())?.[1] ?? "";
     expect((await fetch(new URL(action, address), { method: "POST" })).status).toBe(200);
@@ -123,16 +123,18 @@ describe("top-ups", () => {
     const answer = await api.post("/api/payment/oson/applink", { amount: 3500 }, token);
     expectShape(answer.json, shapes.osonResponse);
     const address = (answer.json as { data: { pay_url: string } }).data.pay_url;
-    expect(address.startsWith(`${emulator.url}/pay/oson/`)).toBe(true);
+    expect(address.startsWith(`${emulator.pagesUrl}/pay/oson/`)).toBe(true);
     await pay(address, "3 500 so'm");
     expect((await me()).balance).toBe(start.balance + 3500);
   });
 
-  it("Payme: the address comes back on the emulator's origin", async () => {
+  it("Payme: the address comes back on the outside pages' origin", async () => {
     const start = await me();
     const answer = await api.post("/api/payment/paymeurl", { amount: 250000, user: start._id }, token);
     expectShape(answer.json, shapes.payAccountResponse);
-    expect((answer.json as { url: string }).url).toMatch(new RegExp(`^${emulator.url}/pay/payme/[0-9a-f]+$`));
+    expect((answer.json as { url: string }).url).toMatch(
+      new RegExp(`^${emulator.pagesUrl}/pay/payme/[0-9a-f]+$`),
+    );
   });
 
   it.each([
@@ -160,11 +162,12 @@ describe("top-ups", () => {
     ],
     ["an unknown payment", "/pay/payme/0123456789abcdef", 404],
   ])("a payment page refuses %s", async (_label, path, status) => {
-    expect((await fetch(`${emulator.url}${path}`)).status).toBe(status);
+    expect((await fetch(`${emulator.pagesUrl}${path}`)).status).toBe(status);
   });
 
-  it("serves the offer page", async () => {
-    const page = await fetch(`${emulator.url}/cer`);
+  it("serves the offer page on the outside pages' origin only", async () => {
+    expect((await fetch(`${emulator.url}/cer`)).status).toBe(404);
+    const page = await fetch(`${emulator.pagesUrl}/cer`);
     expect(page.headers.get("content-type")).toContain("text/html");
     expect(await page.text()).toContain("oferta");
   });

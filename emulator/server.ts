@@ -23,11 +23,14 @@ import { offerPage, paymentPages } from "./routes/payment_pages";
 import { pushRoutes } from "./routes/push_routes";
 import { trailerPages } from "./routes/trailer_pages";
 import { webPages } from "./routes/web_pages";
+import { securityHeaders } from "./security_headers";
 import { staticApp } from "./static_app";
 import { EmulatorStore } from "./store";
 
 export interface EmulatorOptions {
   port?: number;
+  /** Port of the second origin, for the outside pages; 0 (the default) picks a free one. */
+  pagesPort?: number;
   host?: string;
   seed?: number | string;
   appDir?: string;
@@ -47,11 +50,20 @@ function isAdminPath(path: string): boolean {
 export interface RunningEmulator {
   url: string;
   port: number;
+  /** The outside pages' origin: the web episode page, the payment pages and the offer page. */
+  pagesUrl: string;
+  pagesPort: number;
   close(): Promise<void>;
 }
 
-export function buildApp(opts: EmulatorOptions & { dataDir: string }): {
+/**
+ * The services the app calls (`app`) and, for a second origin as in production, the outside pages
+ * (`pagesApp`), over one store. `pages.port` is read at each request, for the addresses that lead
+ * to the outside pages.
+ */
+export function buildApp(opts: EmulatorOptions & { dataDir: string; pages: { port: number } }): {
   app: Hono<AppEnv>;
+  pagesApp: Hono<AppEnv>;
   closeStreams: () => void;
 } {
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -69,6 +81,11 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string }): {
   const streams = new Set<() => void>();
 
   const app = new Hono<AppEnv>();
+  app.use("*", securityHeaders());
+  app.use("*", async (c, next) => {
+    c.set("pagesPort", opts.pages.port);
+    await next();
+  });
   // The services answer any origin, as public ones do; /admin answers none.
   const anyOrigin = cors({
     origin: (origin) => origin,
@@ -95,10 +112,6 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string }): {
   app.route("/api", accountRoutes(store, photos));
   app.route("/api", catalogueRoutes(store));
   app.route("/cdn", cdnRoutes(store, photos));
-  app.route("/web", webPages(store));
-  app.route("/trailer", trailerPages(store));
-  app.route("/pay", paymentPages(store));
-  app.get("/cer", (c) => c.html(offerPage()));
   app.route(
     "/push",
     pushRoutes(hub, (close) => {
@@ -116,16 +129,45 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string }): {
 
   if (opts.appDir) app.use("*", staticApp(opts.appDir));
 
-  app.notFound((c) => c.json({ error: `Not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
-  app.onError((err, c) => {
-    if (err instanceof HttpError) return c.json({ error: err.message }, err.status);
-    log(
-      `internal error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
-    );
-    return c.json({ error: "Internal emulator error" }, 500);
-  });
+  const pagesApp = new Hono<AppEnv>();
+  pagesApp.use("*", securityHeaders());
+  pagesApp.use("*", smallBodies);
+  pagesApp.use("*", requests.middleware());
+  pagesApp.use("*", faults.middleware());
+  pagesApp.route("/web", webPages(store));
+  // The trailer's embed pages stand in for the video host, another origin in production too.
+  pagesApp.route("/trailer", trailerPages(store));
+  pagesApp.route("/pay", paymentPages(store));
+  pagesApp.get("/cer", (c) => c.html(offerPage()));
 
-  return { app, closeStreams: () => [...streams].forEach((close) => close()) };
+  for (const served of [app, pagesApp]) {
+    served.notFound((c) =>
+      c.json({ error: `Not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404),
+    );
+    served.onError((err, c) => {
+      if (err instanceof HttpError) return c.json({ error: err.message }, err.status);
+      log(
+        `internal error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+      );
+      return c.json({ error: "Internal emulator error" }, 500);
+    });
+  }
+
+  return { app, pagesApp, closeStreams: () => [...streams].forEach((close) => close()) };
+}
+
+function listen(app: Hono<AppEnv>, port: number, hostname: string): Promise<ServerType> {
+  return new Promise<ServerType>((resolveServer, reject) => {
+    const s = serve({ fetch: app.fetch, port, hostname }, () => resolveServer(s));
+    s.once("error", reject);
+  });
+}
+
+function stop(server: ServerType): Promise<void> {
+  return new Promise<void>((done) => {
+    server.close(() => done());
+    if ("closeAllConnections" in server) server.closeAllConnections();
+  });
 }
 
 export async function startEmulator(opts: EmulatorOptions = {}): Promise<RunningEmulator> {
@@ -134,26 +176,30 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
     ? mkdtempSync(join(tmpdir(), "anistream-emulator-"))
     : resolve(opts.dataDir as string);
   mkdirSync(dataDir, { recursive: true });
-  const { app, closeStreams } = buildApp({ ...opts, dataDir });
+  const pages = { port: 0 };
+  const { app, pagesApp, closeStreams } = buildApp({ ...opts, dataDir, pages });
   const host = opts.host ?? "127.0.0.1";
 
-  const server = await new Promise<ServerType>((resolveServer, reject) => {
-    const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () => resolveServer(s));
-    s.once("error", reject);
-  });
+  const pagesServer = await listen(pagesApp, opts.pagesPort ?? 0, host);
+  pages.port = (pagesServer.address() as AddressInfo).port;
+  let server: ServerType;
+  try {
+    server = await listen(app, opts.port ?? 0, host);
+  } catch (error) {
+    await stop(pagesServer);
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
   return {
     url: `http://${shownHost}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((done) => {
-        closeStreams();
-        server.close(() => {
-          if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
-          done();
-        });
-        if ("closeAllConnections" in server) server.closeAllConnections();
-      }),
+    pagesUrl: `http://${shownHost}:${pages.port}`,
+    pagesPort: pages.port,
+    close: async () => {
+      closeStreams();
+      await Promise.all([stop(server), stop(pagesServer)]);
+      if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
   };
 }

@@ -20,7 +20,10 @@ beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "emu-data-"));
   appDir = mkdtempSync(join(tmpdir(), "emu-app-"));
   mkdirSync(join(appDir, "assets"));
-  writeFileSync(join(appDir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(
+    join(appDir, "index.html"),
+    `<!doctype html><html><head><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-src https://built.example" /><title>app</title></head></html>`,
+  );
   writeFileSync(join(appDir, "assets", "main-abc.js"), "console.log(1)");
   emulator = await startEmulator({ port: 0, seed: 5, dataDir, appDir, log: () => undefined });
   api = new EmulatorClient(emulator.url);
@@ -193,20 +196,22 @@ describe("CDN and pages", () => {
     expect((await fetch(`${emulator.url}/cdn/flags/flag_%E0%A4%A.png`)).status).toBe(404);
   });
 
-  it("plays an episode on the web page, with ranges for seeking", async () => {
+  it("plays an episode on the web page of the outside pages' origin, with ranges for seeking", async () => {
     const fixtures = (await api.get("/admin/fixtures")).json as { titles: { longSeries: string } };
     const detail = (await api.get(`/api/season/v2/${fixtures.titles.longSeries}`, token)).json as {
       seria: { _id: string; video: string }[];
     };
     const episode = detail.seria[0];
     if (!episode) throw new Error("no episode");
-    const page = await (await fetch(`${emulator.url}/web/season/app/${episode._id}`)).text();
+    expect((await fetch(`${emulator.url}/web/season/app/${episode._id}`)).status).toBe(404);
+    const page = await (await fetch(`${emulator.pagesUrl}/web/season/app/${episode._id}`)).text();
     expect(page).toMatch(/<video controls[^>]*src="\/web\/video\/[0-9a-f]+\.mp4"/);
+    expect(episode.video.startsWith(`${emulator.pagesUrl}/web/video/`)).toBe(true);
     expect(page).toContain('<p id="state" role="status" data-state="paused">paused</p>');
     const part = await fetch(episode.video, { headers: { range: "bytes=0-99" } });
     expect(part.status).toBe(206);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
-    expect((await fetch(`${emulator.url}/web/season/app/nope`)).status).toBe(404);
+    expect((await fetch(`${emulator.pagesUrl}/web/season/app/nope`)).status).toBe(404);
   });
 
   it("moves the announced premiere a few seconds ahead, and a reset brings it back", async () => {
@@ -245,7 +250,7 @@ describe("CDN and pages", () => {
     };
     const id = trailer.data.video.slice(trailer.data.video.lastIndexOf("/") + 1);
     const answer = await fetch(
-      `${emulator.url}/trailer/embed/${id}?enablejsapi=1&autoplay=0&origin=http%3A%2F%2Fa.test`,
+      `http://127.0.0.1:${emulator.pagesPort}/trailer/embed/${id}?enablejsapi=1&autoplay=0&origin=http%3A%2F%2Fa.test`,
     );
     expect(answer.status).toBe(200);
     const page = await answer.text();
@@ -255,13 +260,14 @@ describe("CDN and pages", () => {
     for (const word of ["listening", "onReady", "playVideo", "pauseVideo", "onStateChange", "infoDelivery"]) {
       expect(page).toContain(word);
     }
-    expect(
-      (await fetch(`${emulator.url}/web/video/trailer.mp4`, { headers: { range: "bytes=0-9" } })).status,
-    ).toBe(206);
-    expect(await (await fetch(`${emulator.url}/trailer/embed/other-id`)).text()).toContain(
-      '"Treyler other-id"',
+    const pages = `http://127.0.0.1:${emulator.pagesPort}`;
+    expect((await fetch(`${pages}/web/video/trailer.mp4`, { headers: { range: "bytes=0-9" } })).status).toBe(
+      206,
     );
-    expect((await fetch(`${emulator.url}/trailer/embed/a%3Cb`)).status).toBe(404);
+    expect(await (await fetch(`${pages}/trailer/embed/other-id`)).text()).toContain('"Treyler other-id"');
+    expect((await fetch(`${pages}/trailer/embed/a%3Cb`)).status).toBe(404);
+    // Not on the app's own origin: the video host is another origin in production too.
+    expect(await (await fetch(`${emulator.url}/trailer/embed/other-id`)).text()).not.toContain("Treyler");
   });
 
   it("serves the built app: files, long cache for assets, index.html for app pages, nothing outside", async () => {
@@ -275,6 +281,42 @@ describe("CDN and pages", () => {
     const escape = await (await fetch(`${emulator.url}/assets/..%2F..%2F..%2F..%2Fetc%2Fpasswd`)).text();
     expect(escape).not.toContain("root:");
     expect((await api.get("/api/unknown", token)).headers.get("content-type")).toContain("application/json");
+  });
+});
+
+describe("the app's page", () => {
+  it.each(["/", "/index.html", "/movie/123"])(
+    "%s names the outside pages and carries a policy that lets them in as frames",
+    async (path) => {
+      const page = await fetch(`${emulator.url}${path}`);
+      const html = await page.text();
+      const pages = `http://127.0.0.1:${emulator.pagesPort}`;
+      const policy = page.headers.get("content-security-policy") ?? "";
+      expect(policy).toContain(`frame-src 'self' ${pages};`);
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(html).toContain(`<meta name="outside-pages-origin" content="${pages}" />`);
+      // The build's own policy gives way to the one that knows where the pages are.
+      expect(html).not.toContain("built.example");
+      const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(html)?.[1];
+      expect(`${meta}; frame-ancestors 'none'`).toBe(policy);
+      expect(page.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+    },
+  );
+
+  it("names the outside pages under the host name the browser used", async () => {
+    const html = await (await fetch(`http://localhost:${emulator.port}/`)).text();
+    expect(html).toContain(`content="http://localhost:${emulator.pagesPort}"`);
+  });
+
+  it.each([
+    ["an asset", () => `${emulator.url}/assets/main-abc.js`],
+    ["an API answer", () => `${emulator.url}/api/janr`],
+    ["an outside page", () => `${emulator.pagesUrl}/cer`],
+  ])("%s is sent with nosniff and the referrer policy", async (_name, address) => {
+    const answer = await fetch(address());
+    expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(answer.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
   });
 });
 

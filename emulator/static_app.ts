@@ -1,7 +1,10 @@
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
-import type { MiddlewareHandler } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
+import { OUTSIDE_PAGES_META } from "../src/core/config/app_config";
+import { contentSecurityPolicy } from "../vite/content_policy";
 import type { AppEnv } from "./app_env";
+import { escapeHtml, pagesOrigin } from "./http_helpers";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -61,6 +64,27 @@ async function fileAt(root: string, urlPath: string): Promise<string | undefined
   }
 }
 
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i;
+
+/**
+ * The app's page as this server hands it out: it names the origin of the outside pages, and its
+ * content policy (the header's, and the `<meta>` one the build wrote for hosts without headers)
+ * allows frames from there.
+ */
+function servedPage(c: Context<AppEnv>, html: string): Response {
+  const pages = pagesOrigin(c);
+  const origins = { connect: [], images: [], frames: [pages] };
+  const named = `<meta name="${OUTSIDE_PAGES_META}" content="${escapeHtml(pages)}" />`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(origins, "meta")}" />`;
+  const page = POLICY_META.test(html)
+    ? html.replace(POLICY_META, `${meta}\n    ${named}`)
+    : html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${named}`);
+  return c.html(page, 200, {
+    "cache-control": "no-cache",
+    "content-security-policy": contentSecurityPolicy(origins, "header"),
+  });
+}
+
 /** Serves a built single-page app: its files, and index.html for any other page address. */
 export function staticApp(appDir: string): MiddlewareHandler<AppEnv> {
   const root = resolve(appDir);
@@ -69,6 +93,7 @@ export function staticApp(appDir: string): MiddlewareHandler<AppEnv> {
     const path = new URL(c.req.url).pathname;
     if (isServicePath(path)) return next();
     const file = path === "/" ? undefined : await fileAt(root, path);
+    if (file === join(root, "index.html")) return servedPage(c, await readFile(file, "utf8"));
     if (file) {
       const headers: Record<string, string> = {
         "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
@@ -80,11 +105,12 @@ export function staticApp(appDir: string): MiddlewareHandler<AppEnv> {
     }
     // Missing files with an extension are real misses, not app pages.
     if (extname(path) !== "" && path !== "/") return next();
+    let html: string;
     try {
-      const html = await readFile(join(root, "index.html"), "utf8");
-      return c.html(html, 200, { "cache-control": "no-cache" });
+      html = await readFile(join(root, "index.html"), "utf8");
     } catch {
       return next();
     }
+    return servedPage(c, html);
   };
 }

@@ -3,8 +3,10 @@ import type { ConsoleMessage, Page } from "@playwright/test";
 import { startEmulator } from "../../emulator/server";
 
 export interface AppServer {
-  /** The emulator's origin; it serves the built app and every outside service. */
+  /** The emulator's origin; it serves the built app and the services the app calls. */
   url: string;
+  /** The second origin, where the web episode page, the payment pages and the offer page live. */
+  pagesUrl: string;
   admin(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
 }
 
@@ -28,7 +30,7 @@ export const test = base.extend<{ problems: PageProblems; emulator: AppServer },
         const text = await res.text();
         return text === "" ? undefined : (JSON.parse(text) as unknown);
       };
-      await use({ url: running.url, admin });
+      await use({ url: running.url, pagesUrl: running.pagesUrl, admin });
       await running.close();
     },
     { scope: "worker" },

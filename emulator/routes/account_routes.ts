@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { AppEnv } from "../app_env";
-import { HttpError, intField, readJsonObject, requestOrigin, requireAuth, textField } from "../http_helpers";
+import { HttpError, intField, pagesOrigin, readJsonObject, requireAuth, textField } from "../http_helpers";
 import { MAX_PHOTO_BYTES } from "../photo_storage";
 import type { PhotoStorage } from "../photo_storage";
 import type { EmulatorStore } from "../store";
@@ -101,7 +101,7 @@ export function accountRoutes(store: EmulatorStore, photos: PhotoStorage): Hono<
     if (amount < 100 || amount % 100 !== 0 || amount > MAX_TOP_UP_SOM * 100)
       throw new HttpError(400, "Summa noto'g'ri");
     const payment = store.createPayment("payme", account._id, amount / 100);
-    return c.json({ success: true, url: `${requestOrigin(c)}/pay/payme/${payment.id}` });
+    return c.json({ success: true, url: `${pagesOrigin(c)}/pay/payme/${payment.id}` });
   });
 
   app.post("/payment/oson/applink", auth, async (c) => {
@@ -109,7 +109,7 @@ export function accountRoutes(store: EmulatorStore, photos: PhotoStorage): Hono<
     const amount = intField(body, "amount");
     if (amount < 1 || amount > MAX_TOP_UP_SOM) throw new HttpError(400, "Summa noto'g'ri");
     const payment = store.createPayment("oson", c.get("account")._id, amount);
-    return c.json({ success: true, data: { pay_url: `${requestOrigin(c)}/pay/oson/${payment.id}` } });
+    return c.json({ success: true, data: { pay_url: `${pagesOrigin(c)}/pay/oson/${payment.id}` } });
   });
 
   return app;

@@ -7,7 +7,7 @@ import {
   pageOf,
   paging,
   readJsonObject,
-  requestOrigin,
+  pagesOrigin,
   requireAuth,
   textField,
   textList,
@@ -92,7 +92,7 @@ export function catalogueRoutes(store: EmulatorStore): Hono<AppEnv> {
     if (!title) throw new HttpError(404, "Anime topilmadi");
     title.view++;
     const viewer = c.get("account")._id;
-    const origin = requestOrigin(c);
+    const origin = pagesOrigin(c);
     return c.json({
       success: true,
       status: 200,

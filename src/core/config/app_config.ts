@@ -1,6 +1,7 @@
 /**
  * Build-time deployment settings, read from VITE_* variables. Defaults suit local development
- * against the service emulator, which serves the app and every outside service from one origin.
+ * against the service emulator, which serves the app and the services it calls from one origin and
+ * the outside pages (web episode page, payment pages, offer page) from a second one.
  */
 function env(name: string): string | undefined {
   const vars = import.meta.env as Record<string, string | boolean | undefined> | undefined;
@@ -12,6 +13,26 @@ function pageOrigin(): string {
   return typeof location !== "undefined" && location.origin !== "null"
     ? location.origin
     : "http://127.0.0.1:8787";
+}
+
+/** The meta tag in which the serving emulator names the origin of the outside pages. */
+export const OUTSIDE_PAGES_META = "outside-pages-origin";
+
+/** Where the outside pages are: the origin the page names, when it is an http(s) one, else its own. */
+function outsidePagesOrigin(): string {
+  const named =
+    typeof document !== "undefined"
+      ? document.querySelector<HTMLMetaElement>(`meta[name="${OUTSIDE_PAGES_META}"]`)?.content
+      : undefined;
+  if (named) {
+    try {
+      const url = new URL(named);
+      if (url.protocol === "https:" || url.protocol === "http:") return url.origin;
+    } catch {
+      // Not an address: the page's own origin stands.
+    }
+  }
+  return pageOrigin();
 }
 
 function setting(name: string, fallback: () => string): string {
@@ -28,7 +49,7 @@ export const AppConfig = {
     return setting("VITE_CDN_BASE_URL", () => `${pageOrigin()}/cdn/`);
   },
   get clickPayHost(): string {
-    return setting("VITE_CLICK_PAY_HOST", () => `${pageOrigin()}/pay/click`);
+    return setting("VITE_CLICK_PAY_HOST", () => `${outsidePagesOrigin()}/pay/click`);
   },
   get clickServiceId(): string {
     return setting("VITE_CLICK_SERVICE_ID", () => "27311");
@@ -37,7 +58,7 @@ export const AppConfig = {
     return setting("VITE_CLICK_MERCHANT_ID", () => "19263");
   },
   get apelsinHost(): string {
-    return setting("VITE_APELSIN_HOST", () => `${pageOrigin()}/pay/apelsin`);
+    return setting("VITE_APELSIN_HOST", () => `${outsidePagesOrigin()}/pay/apelsin`);
   },
   get apelsinServiceId(): string {
     return setting("VITE_APELSIN_SERVICE_ID", () => "498");
@@ -47,7 +68,7 @@ export const AppConfig = {
   },
   /** Host of the trailer's embed pages (`/embed/<video id>` below it). */
   get trailerPlayerHost(): string {
-    return setting("VITE_TRAILER_PLAYER_HOST", () => `${pageOrigin()}/trailer`);
+    return setting("VITE_TRAILER_PLAYER_HOST", () => `${outsidePagesOrigin()}/trailer`);
   },
   /** The app's own origin, to which embedded players address their messages. */
   get pageOrigin(): string {
@@ -57,7 +78,7 @@ export const AppConfig = {
     return setting("VITE_STORE_APP_ID", () => "uz.anime.stream");
   },
   get webSeasonPageUrl(): string {
-    return setting("VITE_WEB_SEASON_PAGE_URL", () => `${pageOrigin()}/web/season/app/`);
+    return setting("VITE_WEB_SEASON_PAGE_URL", () => `${outsidePagesOrigin()}/web/season/app/`);
   },
   get supportBotLink(): string {
     return setting("VITE_SUPPORT_BOT_LINK", () => "https://t.me/anime_stream_support_bot");
@@ -66,7 +87,7 @@ export const AppConfig = {
     return setting("VITE_SUPPORT_BOT_HANDLE", () => "@anime_stream_support_bot");
   },
   get offerHost(): string {
-    return setting("VITE_OFFER_HOST", () => pageOrigin());
+    return setting("VITE_OFFER_HOST", () => outsidePagesOrigin());
   },
   get flagHost(): string {
     return setting("VITE_FLAG_HOST", () => `${pageOrigin()}/cdn`);

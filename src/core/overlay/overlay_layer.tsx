@@ -33,9 +33,7 @@ function OverlayEntryView({
   // Focus moves in at once; a field the content focuses itself keeps it.
   useEffect(() => {
     const content = contentRef.current;
-    if (!content || content.contains(document.activeElement)) return;
-    const wanted = content.querySelector("[data-autofocus]");
-    focusIfPresent(wanted ?? content);
+    if (content && !content.contains(document.activeElement)) focusIfPresent(content);
   }, []);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

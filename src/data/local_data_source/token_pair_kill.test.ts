@@ -24,12 +24,16 @@ const [{ FileBoxStore }, { NodeFilePort }, { LocalDataSourceImpl }, { openLocalB
 const [dir, mode] = process.argv.slice(1);
 const local = new LocalDataSourceImpl(await openLocalBoxes(new FileBoxStore(new NodeFilePort(dir))));
 let n = Number(local.getToken().slice(1) || "0");
-process.stdout.write("ready\\n");
-for (;;) {
+const store = () => {
   n++;
-  if (mode === "user") await local.setTokenAndUser("a" + n, "r" + n, new UserData({ id: "u" + n, name: "n" + n }));
-  else await local.setToken("a" + n, "r" + n);
-}
+  return mode === "user"
+    ? local.setTokenAndUser("a" + n, "r" + n, new UserData({ id: "u" + n, name: "n" + n }))
+    : local.setToken("a" + n, "r" + n);
+};
+// One login is in place before the kill can come, so every reopening has one to check.
+await store();
+process.stdout.write("ready\\n");
+for (;;) await store();
 `;
 
 const dirs: string[] = [];
@@ -100,14 +104,17 @@ describe("a login stored while the process is killed", () => {
       }),
     );
     expect(seen).toHaveLength(lanes * killsPerLane);
-    const number = (text: string | undefined) => text?.slice(1);
+    const number = (text: string | undefined) => Number(text?.slice(1));
     const mixed = seen.filter(
       (login) =>
+        !login.hasUser ||
+        !(number(login.token) > 0) ||
         number(login.token) !== number(login.refreshToken) ||
         (mode === "user" && number(login.userId) !== number(login.token)),
     );
     expect(mixed).toEqual([]);
-    // The kills landed while logins were being written, not before the first one.
-    expect(seen.filter((login) => login.token !== "" && login.hasUser).length).toBeGreaterThan(90);
+    // The kills landed while logins were being written: most runs wrote more than their first.
+    const written = seen.reduce((most, login) => Math.max(most, number(login.token)), 0);
+    expect(written).toBeGreaterThan(2 * killsPerLane);
   });
 });

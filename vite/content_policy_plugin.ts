@@ -1,0 +1,44 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import { dirname, join, resolve } from "node:path";
+import type { Plugin, ResolvedConfig } from "vite";
+import { contentSecurityPolicy, policyOriginsFromSettings, securityHeaders } from "./content_policy.ts";
+
+/**
+ * Build only: writes the content policy and the referrer policy into the page as `<meta>` tags,
+ * from the build settings, for hosts that cannot set headers; and moves the source maps out of
+ * the served folder, to `<outDir>-sourcemaps/`.
+ */
+export function contentPolicyPlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: "app-content-policy",
+    apply: "build",
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: "post",
+      // Right after the charset, which must come first, and before any script or style.
+      handler: (html) => {
+        const policy = contentSecurityPolicy(policyOriginsFromSettings(config.env), "meta");
+        const tags =
+          `\n    <meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', "&quot;")}" />` +
+          `\n    <meta name="referrer" content="${securityHeaders["Referrer-Policy"]!}" />`;
+        const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+        if (!charset) return html.replace(/<head[^>]*>/i, (head) => head + tags);
+        const end = charset.index + charset[0].length;
+        return html.slice(0, end) + tags + html.slice(end);
+      },
+    },
+    async generateBundle(_options, bundle) {
+      const outDir = resolve(config.root, config.build.outDir);
+      for (const [fileName, file] of Object.entries(bundle)) {
+        if (!fileName.endsWith(".map") || file.type !== "asset") continue;
+        const target = join(`${outDir}-sourcemaps`, fileName);
+        await mkdir(dirname(target), { recursive: true });
+        await writeFile(target, file.source);
+        delete bundle[fileName];
+      }
+    },
+  };
+}
