@@ -170,7 +170,8 @@ test.describe("profile drawer", () => {
       const uzOnly = Object.keys(uz).filter((k) => uz[k] !== ru[k] && uz[k]!.length > 3);
       expect(uzOnly.filter((k) => shown.includes(uz[k]!))).toEqual([]);
       // Title names follow the language too.
-      const names = await page.locator(".movie-item__name").allInnerTexts();
+      // The home tab's cards: the other tabs' cards are laid out only while their tab shows.
+      const names = await page.locator('[data-tab="home"] .movie-item__name').allInnerTexts();
       expect(names.length).toBeGreaterThan(0);
       for (const name of names) expect(name).toMatch(/[А-Яа-яЁё]/);
     };

@@ -18,7 +18,7 @@ const routes = [
   {
     name: "first route: phone sign-in",
     budgetKb: 100,
-    modules: ["src/ui/auth/login/index.tsx", "src/di/register_auth.ts", "src/di/register_remote.ts"],
+    modules: ["src/ui/auth/login/index.tsx", "src/di/register_auth.ts"],
   },
   {
     name: "signed-in main page with the home feed",

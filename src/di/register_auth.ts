@@ -2,6 +2,7 @@ import { LoginCubit } from "../cubit/login/login_cubit";
 import { SharedHoldersRefresh } from "../cubit/login/shared_holders_refresh";
 import { AuthRepository } from "../domain/repository/auth_repository";
 import { NavigationRoute } from "../routes/navigation_route";
+import { DeferredAuthRepository } from "./deferred_auth_repository";
 import { ServiceModules } from "./service_modules";
 import type { ServiceLocator } from "./service_locator";
 
@@ -25,5 +26,10 @@ class DeferredSharedHoldersRefresh extends SharedHoldersRefresh {
  */
 export function registerAuth(sl: ServiceLocator): void {
   sl.registerLazySingleton(SharedHoldersRefresh, () => new DeferredSharedHoldersRefresh(sl));
-  sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
+  // The phone screen draws before the network layer has arrived; its first request waits for it.
+  const repository = () =>
+    sl.isRegistered(AuthRepository)
+      ? sl.get(AuthRepository)
+      : new DeferredAuthRepository(sl, ServiceModules.remote);
+  sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(NavigationRoute), repository()));
 }

@@ -44,8 +44,9 @@ export const ServiceModules = {
   }),
   /** The phone sign-in's holder. */
   auth: once(async () => {
-    const [{ registerAuth }] = await Promise.all([import("./register_auth"), remote()]);
+    const [{ registerAuth }] = await Promise.all([import("./register_auth"), platform()]);
     registerAuth(sl);
+    void remote().catch((error: unknown) => console.debug("Network layer not loaded", error));
     // The next form and, after a sign-in, the shared holders: fetch them while the user types.
     void ServiceModules.authForms().catch((error: unknown) =>
       console.debug("Sign-in form rows not loaded", error),
@@ -59,6 +60,7 @@ export const ServiceModules = {
     const [{ registerAuthForms }] = await Promise.all([
       import("./register_auth_forms"),
       ServiceModules.auth(),
+      remote(),
     ]);
     registerAuthForms(sl);
   }),

@@ -45,7 +45,7 @@ const routes: Record<RouteName, RouteBuilder> = {
   "/internetConnection": () => <NoConnectionScreen />,
   "/movie": lazyScreen(() => import("../ui/main/home/subpages/movie_detail"), ServiceModules.movie),
   "/image_screen": lazyScreen(() => import("../ui/main/home/subpages/movie_detail/image_screen")),
-  "/news": placeholder(ServiceModules.catalogue),
+  "/news": lazyScreen(() => import("../ui/main/news"), ServiceModules.catalogue),
   // A production build folds the flag to false and leaves the gallery out.
   "/gallery": __DEV_TOOLS__ ? lazyScreen(() => import("../ui/gallery")) : placeholder(),
 };

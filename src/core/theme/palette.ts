@@ -58,6 +58,10 @@ export const Palette = {
    * at 50 % (at 38 % their dark labels were 3.1:1; now 5.2:1 with the on-accent label).
    */
   buttonIdle: "rgba(255, 255, 255, 0.5)",
+  /** Unselected category tabs: white at 50 % (the design's 30 % reads at 2.4:1 on the page colour). */
+  tabIdle: "rgba(255, 255, 255, 0.5)",
+  /** The search field's text and hint: the design's grey reads at 4.1:1 on the field, this at 4.9:1. */
+  searchText: "#8C8C8C",
   /** Secondary text on raised surfaces and tiles, where the plain grey reads too faintly (4.5:1 or more). */
   greyOnSurface: "#A9A9A9",
   /** Error and warning text on raised surfaces, where the plain red falls just under 4.5:1. */

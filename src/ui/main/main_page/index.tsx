@@ -6,7 +6,6 @@ import { MainCubit } from "../../../cubit/main/main_cubit";
 import { useService } from "../../app/registry_context";
 import type { MainTab } from "./main_page_view";
 import { MainPageView } from "./main_page_view";
-import { TabPlaceholder } from "./tab_placeholder";
 
 export type { MainTab } from "./main_page_view";
 
@@ -14,14 +13,13 @@ const CustomDrawer = lazy(() => import("../profile/custom_drawer"));
 
 /**
  * The four tab pages, in bottom-bar order: 0 home, 1 search, 2 categories, 3 favourites. Each is
- * drawn once with the main page and kept while hidden. The catalogue screens take the place of
- * the placeholders here, ideally as `lazy(() => import("../<tab>"))` so each loads as its own chunk.
+ * drawn once with the main page and kept while hidden, and loads as its own chunk.
  */
 export const mainTabs: readonly MainTab[] = [
   { id: "home", screen: lazy(() => import("../home")) },
-  { id: "search", screen: () => <TabPlaceholder titleKey="search" /> },
-  { id: "categories", screen: () => <TabPlaceholder titleKey="categories" /> },
-  { id: "favourites", screen: () => <TabPlaceholder titleKey="favourites" /> },
+  { id: "search", screen: lazy(() => import("../search")) },
+  { id: "categories", screen: lazy(() => import("../category")) },
+  { id: "favourites", screen: lazy(() => import("../favourite")) },
 ];
 
 /** The signed-in user's main page: tabs, bottom bar, drawer handle and the profile drawer. */

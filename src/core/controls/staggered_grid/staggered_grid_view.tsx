@@ -1,0 +1,242 @@
+import type { Key, ReactNode } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { StaggeredGridLayoutResult } from "./staggered_grid_layout";
+import type { StaggeredGridSnapshot } from "./staggered_grid_window";
+import { defaultStaggeredGridSettings, StaggeredGridWindow } from "./staggered_grid_window";
+import type { StaggeredTile } from "./staggered_tile";
+import "./staggered_grid_view.css";
+
+export interface StaggeredGridViewProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** One column wide and as high as the content, by default. */
+  tileBuilder?: (index: number) => StaggeredTile | undefined;
+  crossAxisCount?: number;
+  mainAxisSpacing?: number;
+  crossAxisSpacing?: number;
+  /** Space around the grid, on all four sides. */
+  padding?: number;
+  cacheExtent?: number;
+  className?: string;
+  "aria-label"?: string;
+  /** Told about every layout and how long it took (benchmarks). */
+  onLayout?: (result: StaggeredGridLayoutResult, milliseconds: number) => void;
+}
+
+/**
+ * A scrolling staggered grid that builds only the items in or near the viewport. Each item is built
+ * once out of sight at its column width to learn its height, then placed; items that leave the
+ * region are dropped. Later height changes keep the first item on screen where it was.
+ */
+export function StaggeredGridView<T>({
+  items,
+  renderItem,
+  itemKey,
+  tileBuilder = defaultStaggeredGridSettings.tileBuilder,
+  crossAxisCount = defaultStaggeredGridSettings.crossAxisCount,
+  mainAxisSpacing = defaultStaggeredGridSettings.mainAxisSpacing,
+  crossAxisSpacing = defaultStaggeredGridSettings.crossAxisSpacing,
+  padding = defaultStaggeredGridSettings.padding,
+  cacheExtent = defaultStaggeredGridSettings.cacheExtent,
+  className,
+  "aria-label": label,
+  onLayout,
+}: StaggeredGridViewProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<number, HTMLElement>());
+  const applied = useRef<StaggeredGridSnapshot | undefined>(undefined);
+  const [grid] = useState(() => new StaggeredGridWindow());
+  // Idempotent for the same inputs, so it is safe while rendering; a new list or shape relays out.
+  grid.setSettings({
+    crossAxisCount,
+    mainAxisSpacing,
+    crossAxisSpacing,
+    padding,
+    cacheExtent,
+    tileBuilder,
+    onLayout,
+  });
+  grid.setItems(items, items.length);
+  const snapshot = useSyncExternalStore(grid.subscribe, grid.getSnapshot, grid.getSnapshot);
+
+  const [resizes] = useState(() =>
+    typeof ResizeObserver === "undefined"
+      ? undefined
+      : new ResizeObserver((entries) => {
+          const heights: [number, number][] = [];
+          for (const entry of entries) {
+            const index = Number((entry.target as HTMLElement).dataset.index);
+            // Only placed items: a measuring one is read by the layout effect below.
+            if (grid.heightOf(index) === undefined) continue;
+            heights.push([index, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height]);
+          }
+          grid.setHeights(heights);
+        }),
+  );
+  useLayoutEffect(() => () => resizes?.disconnect(), [resizes]);
+
+  // One lasting ref callback per item, so a redraw does not unobserve and observe every item again.
+  const refs = useRef(new Map<number, (element: HTMLElement | null) => void>());
+  const refFor = useCallback(
+    (index: number) => {
+      let ref = refs.current.get(index);
+      if (!ref) {
+        ref = (element) => {
+          const known = elements.current;
+          const before = known.get(index);
+          if (before && before !== element) resizes?.unobserve(before);
+          if (element) {
+            known.set(index, element);
+            resizes?.observe(element);
+          } else {
+            known.delete(index);
+            refs.current.delete(index);
+          }
+        };
+        refs.current.set(index, ref);
+      }
+      return ref;
+    },
+    [resizes],
+  );
+
+  // The viewport's size, now and whenever it changes.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const read = () => grid.setViewport(element.clientWidth, element.clientHeight);
+    read();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [grid]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => grid.setScrollTop(element.scrollTop);
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [grid]);
+
+  // Before the frame is painted: move the scroll position when asked to, and read the heights of
+  // the items built for measuring, which lays out again straight away.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || applied.current === snapshot) return;
+    applied.current = snapshot;
+    if (snapshot.correction !== 0) {
+      element.scrollTop += snapshot.correction;
+      grid.setScrollTop(element.scrollTop);
+    }
+    if (snapshot.measuring.length === 0) return;
+    const heights: [number, number][] = [];
+    for (const { index } of snapshot.measuring) {
+      const node = elements.current.get(index);
+      if (node) heights.push([index, node.getBoundingClientRect().height]);
+    }
+    grid.setHeights(heights);
+  }, [grid, snapshot]);
+
+  const keyOf = (index: number) => (itemKey ? itemKey(items[index]!, index) : index);
+  const render = renderItem as (item: unknown, index: number) => ReactNode;
+  const built: ReactNode[] = [];
+  // Placed and measuring items share one list, so an item that gets placed keeps its element.
+  for (const item of snapshot.placed) {
+    if (item.index >= items.length) continue;
+    built.push(
+      <GridItem
+        key={keyOf(item.index)}
+        item={items[item.index]}
+        index={item.index}
+        left={padding + item.crossAxisOffset}
+        top={padding + item.scrollOffset}
+        width={item.crossAxisExtent}
+        measuring={false}
+        elementRef={refFor(item.index)}
+        render={render}
+      />,
+    );
+  }
+  for (const item of snapshot.measuring) {
+    if (item.index >= items.length) continue;
+    built.push(
+      <GridItem
+        key={keyOf(item.index)}
+        item={items[item.index]}
+        index={item.index}
+        left={0}
+        top={0}
+        width={item.crossAxisExtent}
+        measuring
+        elementRef={refFor(item.index)}
+        render={render}
+      />,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      className={className ? `staggered-grid ${className}` : "staggered-grid"}
+      role={label ? "region" : undefined}
+      aria-label={label}
+    >
+      <div
+        className="staggered-grid__content"
+        role="list"
+        style={{ height: snapshot.scrollExtent + 2 * padding }}
+      >
+        {built}
+      </div>
+    </div>
+  );
+}
+
+interface GridItemProps {
+  item: unknown;
+  index: number;
+  left: number;
+  top: number;
+  width: number;
+  /** Built out of sight to read its height. */
+  measuring: boolean;
+  elementRef: (element: HTMLElement | null) => void;
+  render: (item: unknown, index: number) => ReactNode;
+}
+
+/** One item's box; redrawn only when the item, its place or its size changes, not on every scroll. */
+const GridItem = memo(function GridItem({
+  item,
+  index,
+  left,
+  top,
+  width,
+  measuring,
+  elementRef,
+  render,
+}: GridItemProps) {
+  return measuring ? (
+    <div
+      ref={elementRef}
+      className="staggered-grid__item staggered-grid__item--measuring"
+      data-index={index}
+      aria-hidden="true"
+      inert
+      style={{ width }}
+    >
+      {render(item, index)}
+    </div>
+  ) : (
+    <div
+      ref={elementRef}
+      role="listitem"
+      className="staggered-grid__item"
+      data-index={index}
+      style={{ width, transform: `translate(${left}px, ${top}px)` }}
+    >
+      {render(item, index)}
+    </div>
+  );
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from "react";
+import { ModalProgressHUD } from "../../../core/controls/modal_progress_hud";
+import { AppFunctions } from "../../../core/functions/app_functions";
+import { BaseFunctions } from "../../../core/functions/base_functions";
+import { useAppContext } from "../../../core/overlay/use_app_context";
+import type { NewsDetail } from "../../../data/model/search/news_detail_response";
+import "./news_screen_view.css";
+
+export interface NewsScreenViewProps {
+  appBar: ReactNode;
+  isLoading: boolean;
+  detail: NewsDetail | undefined;
+}
+
+/** One news item: picture, name, date and description, all as plain text. */
+export function NewsScreenView({ appBar, isLoading, detail }: NewsScreenViewProps) {
+  const context = useAppContext();
+  return (
+    <div className="news-screen" data-testid="news-screen">
+      {appBar}
+      <ModalProgressHUD busy={isLoading} className="news-screen__body">
+        {detail && (
+          <article className="news-screen__list">
+            <img
+              className="news-screen__picture"
+              src={BaseFunctions.getImage(detail.image)}
+              alt=""
+              width={Math.round(context.width - 32)}
+              height={200}
+            />
+            <h2 className="news-screen__name">{AppFunctions.getNameByLocale(context, detail.name)}</h2>
+            <p className="news-screen__date">{BaseFunctions.localDateFormat(detail.date)}</p>
+            <p className="news-screen__description">
+              {AppFunctions.getTitleByLocale(context, detail.description?.uz, detail.description?.ru)}
+            </p>
+          </article>
+        )}
+      </ModalProgressHUD>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { InfiniteScrollingPagination } from "../../../core/controls/infinite_scrolling_pagination";
+import { AppFunctions } from "../../../core/functions/app_functions";
+import { BaseFunctions } from "../../../core/functions/base_functions";
+import { useAppContext } from "../../../core/overlay/use_app_context";
+import type { News } from "../../../data/model/search/news_response";
+import "./news_view.css";
+
+export interface NewsViewProps {
+  news: readonly News[];
+  isPageLoading: boolean;
+  onLoadMore: () => void;
+  onOpen: (news: News) => void;
+  /** Accessible name of the list. */
+  label?: string;
+}
+
+/** The paged news list the search tab shows while its field is empty. */
+export function NewsView({ news, isPageLoading, onLoadMore, onOpen, label }: NewsViewProps) {
+  const context = useAppContext();
+  const height = AppFunctions.getNewsHeight(context);
+  const width = context.width - 32;
+  return (
+    <InfiniteScrollingPagination
+      onLoadMore={onLoadMore}
+      isLoading={isPageLoading}
+      label={label}
+      testId="news-list"
+    >
+      <ul className="news-view">
+        {news.map((item, index) => (
+          <li key={item.id ?? `at-${index}`} className="news-view__row">
+            <NewsCard news={item} width={width} height={height} lazy={index > 1} onOpen={onOpen} />
+          </li>
+        ))}
+      </ul>
+    </InfiniteScrollingPagination>
+  );
+}
+
+interface NewsCardProps {
+  news: News;
+  width: number;
+  height: number;
+  lazy: boolean;
+  onOpen: (news: News) => void;
+}
+
+/** One news item: its picture with a shade rising from the bottom, and its name over it. */
+function NewsCard({ news, width, height, lazy, onOpen }: NewsCardProps) {
+  const context = useAppContext();
+  return (
+    <button type="button" className="news-card" style={{ height }} onClick={() => onOpen(news)}>
+      <img
+        className="news-card__picture"
+        src={BaseFunctions.getImage(news.image)}
+        alt=""
+        width={Math.round(width)}
+        height={Math.round(height)}
+        loading={lazy ? "lazy" : "eager"}
+        decoding="async"
+      />
+      <span className="news-card__shade" />
+      <span className="news-card__name">{AppFunctions.getNameByLocale(context, news.name)}</span>
+    </button>
+  );
+}
