@@ -43,13 +43,13 @@ test.describe("app spine", () => {
     await expect.poll(() => page.evaluate(() => window.__app.results)).toEqual(["picked"]);
     await expect(page.locator('[data-route="/gallery"]')).toHaveCount(0);
 
-    // A page that needs no argument record.
-    await page.evaluate(() => window.__app.navigateTo("/image_screen"));
-    await expect(page.locator('[data-route="/image_screen"]')).toBeVisible();
+    // Again, now left by the browser's back.
+    await page.evaluate(() => window.__app.navigateTo("/gallery"));
+    await expect(page.locator('[data-route="/gallery"]')).toBeVisible();
     // The covered first page stays mounted.
     await expect(page.locator('[data-route="/auth"]')).toHaveCount(1);
     await page.goBack();
-    await expect(page.locator('[data-route="/image_screen"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/gallery"]')).toHaveCount(0);
     expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth"]);
     expect(await page.evaluate(() => window.__app.results)).toEqual(["picked", null]);
     expect(problems.errors).toEqual([]);
