@@ -37,19 +37,19 @@ test.describe("app spine", () => {
 
   test("a pushed page returns its result, and the browser back pops it", async ({ page, problems }) => {
     await pastIntro(page);
-    await page.evaluate(() => window.__app.navigateTo("/movie"));
-    await expect(page.locator('[data-route="/movie"]')).toBeVisible();
+    await page.evaluate(() => window.__app.navigateTo("/gallery"));
+    await expect(page.locator('[data-route="/gallery"]')).toBeVisible();
     await page.evaluate(() => window.__app.goBack("picked"));
     await expect.poll(() => page.evaluate(() => window.__app.results)).toEqual(["picked"]);
-    await expect(page.locator('[data-route="/movie"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/gallery"]')).toHaveCount(0);
 
-    // A page that needs no argument record.
-    await page.evaluate(() => window.__app.navigateTo("/image_screen"));
-    await expect(page.locator('[data-route="/image_screen"]')).toBeVisible();
+    // Again, now left by the browser's back.
+    await page.evaluate(() => window.__app.navigateTo("/gallery"));
+    await expect(page.locator('[data-route="/gallery"]')).toBeVisible();
     // The covered first page stays mounted.
     await expect(page.locator('[data-route="/auth"]')).toHaveCount(1);
     await page.goBack();
-    await expect(page.locator('[data-route="/image_screen"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/gallery"]')).toHaveCount(0);
     expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth"]);
     expect(await page.evaluate(() => window.__app.results)).toEqual(["picked", null]);
     expect(problems.errors).toEqual([]);
@@ -57,8 +57,8 @@ test.describe("app spine", () => {
 
   test("a swipe from the left edge pops the top page; a short one does not", async ({ page }) => {
     await pastIntro(page);
-    await page.evaluate(() => window.__app.navigateTo("/movie"));
-    await expect(page.locator('[data-route="/movie"]')).toBeVisible();
+    await page.evaluate(() => window.__app.navigateTo("/gallery"));
+    await expect(page.locator('[data-route="/gallery"]')).toBeVisible();
     await page.waitForTimeout(400);
     const swipe = async (to: number, pauseMs: number) => {
       await page.mouse.move(6, 450);
@@ -72,7 +72,7 @@ test.describe("app spine", () => {
     // Slow and short: below both the distance and the speed that pop the page.
     await swipe(60, 40);
     await page.waitForTimeout(400);
-    expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth", "/movie"]);
+    expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth", "/gallery"]);
     await swipe(330, 0);
     await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/auth"]);
   });
@@ -151,7 +151,7 @@ test.describe("app spine across reloads", () => {
       .poll(async () => JSON.stringify(await emulator.admin("/analytics")), { timeout: 15_000 })
       .toContain("rejected promise nobody awaited");
     expect(JSON.stringify(await emulator.admin("/analytics"))).toContain("late failure in a holder");
-    await page.evaluate(() => window.__app.navigateTo("/movie"));
-    await expect(page.locator('[data-route="/movie"]')).toBeVisible();
+    await page.evaluate(() => window.__app.navigateTo("/gallery"));
+    await expect(page.locator('[data-route="/gallery"]')).toBeVisible();
   });
 });

@@ -211,10 +211,41 @@ describe("CDN and pages", () => {
     const page = await (await fetch(`${emulator.pagesUrl}/web/season/app/${episode._id}`)).text();
     expect(page).toMatch(/<video controls[^>]*src="\/web\/video\/[0-9a-f]+\.mp4"/);
     expect(episode.video.startsWith(`${emulator.pagesUrl}/web/video/`)).toBe(true);
+    expect(page).toContain('<p id="state" role="status" data-state="paused">paused</p>');
     const part = await fetch(episode.video, { headers: { range: "bytes=0-99" } });
     expect(part.status).toBe(206);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
     expect((await fetch(`${emulator.pagesUrl}/web/season/app/nope`)).status).toBe(404);
+  });
+
+  it("moves the announced premiere a few seconds ahead, and a reset brings it back", async () => {
+    type Fixtures = { titles: { pending: string }; premiereAt: string };
+    const pendingPremiere = async () => {
+      const { titles } = (await api.get("/admin/fixtures")).json as Fixtures;
+      const detail = (await api.get(`/api/season/v2/${titles.pending}`, token)).json as {
+        seria: { status: string; premery: string }[];
+      };
+      return detail.seria.filter((e) => e.status === "pending").map((e) => Date.parse(e.premery));
+    };
+    const before = Date.now();
+    const moved = await api.call("PUT", "/admin/premiere", { body: { inSeconds: 5 } });
+    expect(moved.status).toBe(200);
+    const [at] = await pendingPremiere();
+    expect(at).toBeGreaterThanOrEqual(before + 5000);
+    expect(at).toBeLessThan(Date.now() + 5000);
+    expect(Date.parse(((await api.get("/admin/fixtures")).json as Fixtures).premiereAt)).toBe(at);
+
+    expect((await api.call("PUT", "/admin/premiere", { body: { inSeconds: "5" } })).status).toBe(400);
+    const { paidSeries } = (await api.get("/admin/fixtures")).json as { paidSeries: string };
+    const paid = (await api.get(`/api/season/v2/${paidSeries}`, token)).json as {
+      data: { price: string; tip: string };
+      seria: unknown[];
+    };
+    expect([paid.data.price, paid.data.tip, paid.seria.length > 0]).toEqual(["paid", "serial", true]);
+    await api.post("/admin/reset", {});
+    token = (await api.signInByEmail("demo@anistream.uz", "demo1234")).token;
+    const [reset] = await pendingPremiere();
+    expect(reset).toBeGreaterThan(Date.now() + 60_000);
   });
 
   it("serves a stand-in trailer embed page that plays the bundled clip and names the trailer", async () => {

@@ -191,7 +191,19 @@ export class EmulatorStore {
   }
 
   premiereAt(): number {
-    return this.resetAt + PREMIERE_DELAY_MS;
+    const at = Date.parse(this.#announcedEpisode()?.premery ?? "");
+    return Number.isNaN(at) ? this.resetAt + PREMIERE_DELAY_MS : at;
+  }
+
+  /** Moves the announced episode's premiere, so a countdown can be watched to its end. */
+  movePremiere(at: number): void {
+    const episode = this.#announcedEpisode();
+    if (!episode) throw new Error("the catalogue has no announced episode");
+    episode.premery = new Date(at).toISOString();
+  }
+
+  #announcedEpisode() {
+    return this.titles.get(this.special.pending)?.episodes.find((e) => e.status === "pending");
   }
 
   newId(): string {

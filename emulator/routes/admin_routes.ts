@@ -113,6 +113,10 @@ export function adminRoutes(parts: AdminParts): Hono<AppEnv> {
   app.get("/fixtures", (c) =>
     c.json({
       titles: store.special,
+      // A paid series with episodes: what a viewer without a tariff may not watch.
+      paidSeries: store.catalogue.titles.find(
+        (t) => t.price === "paid" && t.tip === "serial" && t.episodes.length > 0,
+      )?._id,
       premiereAt: new Date(store.premiereAt()).toISOString(),
       accounts: {
         phone: READY_PHONE,
@@ -121,6 +125,15 @@ export function adminRoutes(parts: AdminParts): Hono<AppEnv> {
       },
     }),
   );
+
+  app.put("/premiere", async (c) => {
+    const body = await readJsonObject(c);
+    const seconds = body["inSeconds"];
+    if (typeof seconds !== "number" || !Number.isFinite(seconds) || Math.abs(seconds) > 366 * 86_400)
+      throw new HttpError(400, '"inSeconds" must be a number of seconds');
+    store.movePremiere(Date.now() + seconds * 1000);
+    return c.json({ success: true, premiereAt: new Date(store.premiereAt()).toISOString() });
+  });
 
   app.put("/version", async (c) => {
     const body = await readJsonObject(c);

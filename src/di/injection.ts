@@ -2,6 +2,7 @@ import type { BoxStore } from "../data/local_data_source/box/box_types";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { NavigationRoute } from "../routes/navigation_route";
+import { TitleLaunch } from "../routes/title_launch";
 import { sl } from "./service_locator";
 
 /**
@@ -11,4 +12,8 @@ import { sl } from "./service_locator";
 export function init(options: { boxStore: () => BoxStore }): void {
   sl.registerLazySingleton(NavigationRoute, () => new NavigationRoute());
   sl.registerLazySingleton(LocalDataSource, () => new LocalDataSourceImpl(options.boxStore()));
+  sl.registerLazySingleton(
+    TitleLaunch,
+    () => new TitleLaunch(sl.get(NavigationRoute), () => sl.get(LocalDataSource).hasUser()),
+  );
 }

@@ -64,8 +64,8 @@ const routes: Record<RouteName, RouteBuilder> = {
   "/main": lazyScreen(() => import("../ui/main/main_page"), ServiceModules.catalogue),
   // Not split: it must open exactly when nothing more can be downloaded.
   "/internetConnection": () => <NoConnectionScreen />,
-  "/movie": placeholder(ServiceModules.movie),
-  "/image_screen": placeholder(),
+  "/movie": lazyScreen(() => import("../ui/main/home/subpages/movie_detail"), ServiceModules.movie),
+  "/image_screen": lazyScreen(() => import("../ui/main/home/subpages/movie_detail/image_screen")),
   "/news": lazyScreen(() => import("../ui/main/news"), ServiceModules.catalogue),
   // A production build folds the flag to false and leaves the gallery out.
   "/gallery": __DEV_TOOLS__ ? lazyScreen(() => import("../ui/gallery")) : placeholder(),

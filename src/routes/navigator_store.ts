@@ -45,7 +45,12 @@ export interface HistoryPort {
   /** Consumes the trap entry; the popstate it causes must be ignored. */
   consumeTrap(): void;
   onBack(listener: () => void): () => void;
+  /** Shows `path` as the current entry's address, without a new entry. */
+  showAddress?(path: string): void;
 }
+
+/** The address shown while a page is on top. */
+export type PageAddress = (page: { name: RouteName; args: unknown }) => string;
 
 export const transitionMs = 320;
 
@@ -62,10 +67,12 @@ export class NavigatorStore implements NavigatorState {
   #contextReader: (() => AppContext) | undefined;
   #overlayOpen: () => boolean = () => false;
   #closeOverlayForBack: () => boolean = () => false;
+  #shownAddress: string | undefined;
 
   constructor(
     private readonly history: HistoryPort | undefined,
     private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) => setTimeout(fn, ms),
+    private readonly addressOf?: PageAddress,
   ) {
     history?.onBack(() => void this.#onSystemBack());
   }
@@ -105,7 +112,18 @@ export class NavigatorStore implements NavigatorState {
   #changed(): void {
     this.#snapshot = this.#pages.map(({ key, name, args, phase }) => ({ key, name, args, phase }));
     this.syncHistory();
+    this.#showAddress();
     for (const l of [...this.#listeners]) l();
+  }
+
+  /** Keeps the address bar on the top page's address (after the trap entry is in place). */
+  #showAddress(): void {
+    const top = this.#live().at(-1);
+    if (!top || !this.addressOf || !this.history?.showAddress) return;
+    const address = this.addressOf(top);
+    if (address === this.#shownAddress) return;
+    this.#shownAddress = address;
+    this.history.showAddress(address);
   }
 
   #create(name: RouteName, args: unknown, resolve: (r: unknown) => void, phase: PagePhase): LivePage {
@@ -217,6 +235,9 @@ export class NavigatorStore implements NavigatorState {
     this.#trap = false;
     await this.handleBack();
     this.syncHistory();
+    // The browser has moved to another entry, whose address may be stale (a refused back included).
+    this.#shownAddress = undefined;
+    this.#showAddress();
   }
 
   /** Keeps one trap entry in the browser history while the back action has something to do here. */
@@ -236,27 +257,45 @@ export class NavigatorStore implements NavigatorState {
   }
 }
 
-/** The browser's history as the navigator uses it. */
+/**
+ * The browser's history as the navigator uses it. A back the navigator starts itself lands only
+ * later, so whatever is asked for meanwhile (a new trap, an address) waits for it: done at once it
+ * would be undone by that back, and the app would believe in a trap entry that is not there.
+ */
 export function browserHistoryPort(): HistoryPort {
-  let ignoreNext = 0;
+  let backsUnderWay = 0;
+  const waiting: (() => void)[] = [];
+  const run = (step: () => void) => {
+    if (backsUnderWay > 0) waiting.push(step);
+    else step();
+  };
+  const show = (path: string) => {
+    if (location.pathname + location.search !== path) history.replaceState(history.state, "", path);
+  };
   return {
     pushTrap() {
-      history.pushState({ appTrap: true }, "");
+      run(() => history.pushState({ appTrap: true }, ""));
     },
     consumeTrap() {
-      ignoreNext++;
-      history.back();
+      run(() => {
+        backsUnderWay++;
+        history.back();
+      });
     },
     onBack(listener) {
       const handler = () => {
-        if (ignoreNext > 0) {
-          ignoreNext--;
+        if (backsUnderWay > 0) {
+          backsUnderWay--;
+          while (backsUnderWay === 0 && waiting.length > 0) waiting.shift()?.();
           return;
         }
         listener();
       };
       addEventListener("popstate", handler);
       return () => removeEventListener("popstate", handler);
+    },
+    showAddress(path) {
+      run(() => show(path));
     },
   };
 }

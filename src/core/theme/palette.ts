@@ -62,6 +62,18 @@ export const Palette = {
   tabIdle: "rgba(255, 255, 255, 0.5)",
   /** The search field's text and hint: the design's grey reads at 4.1:1 on the field, this at 4.9:1. */
   searchText: "#8C8C8C",
+  /** Secondary text on raised surfaces and tiles, where the plain grey reads too faintly (4.5:1 or more). */
+  greyOnSurface: "#A9A9A9",
+  /** Error and warning text on raised surfaces, where the plain red falls just under 4.5:1. */
+  errorOnSurface: "#FF5A57",
+  /** The verified mark beside a vip commenter's name. */
+  verified: "#00A1F1",
+  /** A like or dislike button that is the user's own vote. */
+  ownVote: "#3D3D3D",
+  /** Comment texts and the comment field's border: white at 80 %. */
+  softWhite: "rgba(255, 255, 255, 0.8)",
+  /** Thin lines under headings: white at 12 %. */
+  divider: "rgba(255, 255, 255, 0.12)",
 } as const;
 
 export type PaletteColour = keyof typeof Palette;

@@ -14,9 +14,11 @@ import {
   LikesCount,
   MovieDetail,
   MovieDetailResponse,
+  Screens,
   Serial,
   User,
 } from "../../data/model/movie/movie_detail_response";
+import { ImageArguments } from "../../routes/arguments/image_arguments";
 import { PostCommentResponse } from "../../data/model/movie/post_comment_response";
 import { sl } from "../../di/service_locator";
 import { RepositoryResult } from "../../domain/repository/repository_result";
@@ -139,6 +141,7 @@ describe("MovieCubit.getMovieDetail", () => {
   ])("countdown for %s", async (_name, seria, primary, title) => {
     const { cubit } = await loaded(detail({ seria }));
     expect(cubit.state.primary).toBe(primary);
+    expect(cubit.premiereAt).toBe(primary === undefined ? undefined : now.getTime() + primary);
     expect(cubit.state.primaryTitle).toBe(title);
     expect(cubit.state.response).toBeDefined();
   });
@@ -178,6 +181,18 @@ describe("MovieCubit player", () => {
     await cubit.changeSerial(undefined);
     expect(player.loaded).toEqual([AppConfig.webSeasonPageUrl + "s1", AppConfig.webSeasonPageUrl + "s2"]);
     expect(cubit.state.currentSerial).toBeUndefined();
+  });
+
+  it.each([
+    ["without an id", new Serial({ name: new Name({ uz: "Qism" }) })],
+    ["with an empty id", new Serial({ id: "" })],
+  ])("an episode %s is chosen but loads no page", async (_case, episode) => {
+    const { cubit } = await loaded(detail({ seria: range(1) }));
+    const player = new FakeWebViewController();
+    await cubit.setWebViewController(player);
+    await cubit.changeSerial(episode);
+    expect(cubit.state.currentSerial).toBe(episode);
+    expect([player.loaded, player.refused]).toEqual([[AppConfig.webSeasonPageUrl + "s1"], []]);
   });
 
   it("an episode id cannot lead the player to another page", async () => {
@@ -242,6 +257,61 @@ describe("MovieCubit comments", () => {
     expect(analytics.events.at(-1)).toBe("Нажат комментарий: Наруто-Like Ali");
   });
 
+  it("a second vote on a comment whose vote is still being sent is ignored", async () => {
+    const answers: (() => void)[] = [];
+    const repo = new FakeAccountRepository({
+      postCommentLike: () =>
+        new Promise((resolve) =>
+          answers.push(() => resolve(RepositoryResult.data(new CommentLinkResponse({ success: true })))),
+        ),
+    });
+    const held = rated(0);
+    const { cubit } = await loaded(detail({ comment: [held] }), repo);
+    const first = cubit.clickCommentFeedback(held, 1);
+    const second = cubit.clickCommentFeedback(held, 1);
+    const third = cubit.clickCommentFeedback(held, -1);
+    answers.forEach((answer) => answer());
+    await Promise.all([first, second, third]);
+    expect(repo.names().filter((n) => n === "postCommentLike")).toHaveLength(1);
+    expect(held.likesCount).toMatchObject({ countLike: 4, countDislike: 2, ownLike: 1 });
+    expect(cubit.state.isChange).toBe(false);
+    // Once the answer is in, the other vote goes through.
+    const later = cubit.clickCommentFeedback(held, -1);
+    answers.at(-1)?.();
+    await later;
+    expect(repo.names().filter((n) => n === "postCommentLike")).toHaveLength(2);
+    expect(held.likesCount).toMatchObject({ countLike: 3, countDislike: 3, ownLike: -1 });
+  });
+
+  it("votes on two comments at once both redraw when their answers come", async () => {
+    const answers: (() => void)[] = [];
+    const repo = new FakeAccountRepository({
+      postCommentLike: () =>
+        new Promise((resolve) =>
+          answers.push(() => resolve(RepositoryResult.data(new CommentLinkResponse({ success: true })))),
+        ),
+    });
+    const a = rated(0);
+    const b = new Comment({
+      id: "c2",
+      likesCount: new LikesCount({ countLike: 0, countDislike: 0, ownLike: 0 }),
+    });
+    const { cubit } = await loaded(detail({ comment: [a, b] }), repo);
+    const voteA = cubit.clickCommentFeedback(a, 1);
+    const voteB = cubit.clickCommentFeedback(b, -1);
+    let published = 0;
+    cubit.subscribe(() => published++);
+    answers[0]?.();
+    await voteA;
+    expect(published).toBeGreaterThan(0);
+    const afterA = published;
+    answers[1]?.();
+    await voteB;
+    expect(published).toBeGreaterThan(afterA);
+    expect(cubit.state.isChange).toBe(false);
+    expect([a.likesCount?.countLike, b.likesCount?.countDislike]).toEqual([4, 1]);
+  });
+
   it("a refused rating leaves the counters and shows the failure", async () => {
     const repo = new FakeAccountRepository({
       postCommentLike: () => Promise.resolve(RepositoryResult.message("Kirish kerak")),
@@ -298,5 +368,41 @@ describe("MovieCubit subscription, drawer and download", () => {
     await cubit.download();
     expect(launcher.launched).toEqual([{ url, mode: "externalNonBrowser" }]);
     expect(analytics.events.at(-1)).toBe(event);
+  });
+});
+
+describe("MovieCubit stills", () => {
+  function withScreens(thumb: string[], original: string[]): Detail {
+    const response = detail();
+    if (response.data) response.data.screens = new Screens({ thumb, original });
+    return response;
+  }
+
+  it.each([
+    ["every still paired", ["t0", "t1", "t2"], ["o0", "o1", "o2"], ["o0", "o1", "o2"]],
+    ["fewer full pictures than thumbnails", ["t0", "t1", "t2"], ["o0", "o1"], ["o0", "o1"]],
+    ["an empty path on either side", ["t0", "", "t2"], ["o0", "o1", ""], ["o0"]],
+  ])("%s: the stills offered are those with both pictures", async (_case, thumb, original, offered) => {
+    const { cubit } = await loaded(withScreens(thumb, original));
+    expect(cubit.stills.map((still) => still.original)).toEqual(offered);
+    expect(cubit.stills.every((still) => still.thumb !== "")).toBe(true);
+  });
+
+  it.each([
+    [1, 1],
+    [7, 2],
+    [-3, 0],
+  ])("openImage(%i) opens the viewer on still %i of the offered ones", async (index, shown) => {
+    const { cubit } = await loaded(withScreens(["t0", "t1", "t2", "t3"], ["o0", "o1", "o2"]));
+    void cubit.openImage(index);
+    const args = navigator.top?.args;
+    expect(args).toBeInstanceOf(ImageArguments);
+    expect(args).toMatchObject({ initialIndex: shown, images: ["o0", "o1", "o2"] });
+  });
+
+  it("without stills the viewer does not open", async () => {
+    const { cubit } = await loaded(withScreens(["t0"], []));
+    void cubit.openImage(0);
+    expect(navigator.stack).toEqual([]);
   });
 });

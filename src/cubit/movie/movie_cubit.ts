@@ -13,6 +13,7 @@ import { Launcher } from "../../core/platform/launcher/launcher";
 import { webEpisodeUrl } from "../../core/platform/web_view/web_episode_page";
 import type { WebViewController } from "../../core/platform/web_view/web_view_controller";
 import { CommentLikeRequest } from "../../data/model/movie/comment_like_response";
+import type { CommentLinkResponse } from "../../data/model/movie/comment_like_response";
 import type { Comment, Serial } from "../../data/model/movie/movie_detail_response";
 import { PostCommentRequest } from "../../data/model/movie/post_comment_response";
 import { sl } from "../../di/service_locator";
@@ -25,6 +26,12 @@ import { Routes } from "../../routes/route_names";
 import { ProfileCubit } from "../profile/profile_cubit";
 import { MovieState } from "./movie_state";
 import { findPremiere } from "./premiere_countdown";
+
+/** One still of the title: its thumbnail and its full picture. */
+export interface Still {
+  readonly thumb: string;
+  readonly original: string;
+}
 
 /** Shows a subscribe dialog over the context; true when the viewer confirmed. */
 export type SubscribeDialogOpener = (context: AppContext) => Promise<boolean | undefined>;
@@ -52,6 +59,10 @@ export class MovieCubit extends Cubit<MovieState> {
   #showSubscribeDialog: SubscribeDialogOpener | undefined;
   #showSubscribeForDownloadDialog: SubscribeDialogOpener | undefined;
   readonly #registry: ServiceLocator;
+  /** The instant the countdown of the title shown counts to. */
+  #premiereAt: number | undefined;
+  /** Comments whose vote is on its way to the server. */
+  readonly #votesSending = new Set<string | undefined>();
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
@@ -109,6 +120,11 @@ export class MovieCubit extends Cubit<MovieState> {
     return !BaseFunctions.isFree(this.state.response?.data?.price) && !this.isStatusActive;
   }
 
+  /** When the announced episode of the title shown premieres (epoch ms); a reload may bring another. */
+  get premiereAt(): number | undefined {
+    return this.#premiereAt;
+  }
+
   get isCommentMoreLimit(): boolean {
     return (this.state.response?.comment?.length ?? 0) > commentLimit;
   }
@@ -140,7 +156,9 @@ export class MovieCubit extends Cubit<MovieState> {
     }
     const response = result.data;
     this.#analytics.reportEvent(response.data?.name?.ru ?? "");
-    const premiere = findPremiere(response.seria, Date.now());
+    const now = Date.now();
+    const premiere = findPremiere(response.seria, now);
+    this.#premiereAt = premiere ? now + premiere.remaining : undefined;
     const primaryTitle = premiere
       ? AppFunctions.getNameByLocale(this.#context, premiere.serial.name) + tr("primaryTime")
       : "";
@@ -157,9 +175,10 @@ export class MovieCubit extends Cubit<MovieState> {
 
   async changeSerial(serial: Serial | undefined): Promise<void> {
     this.emit(this.state.copyWith({ currentSerial: serial }));
-    if (!serial) return;
+    // An episode without an id has no page to play (the panel shows the picture alone).
+    if (!serial?.id) return;
     const controller = this.webViewController;
-    if (controller) await controller.loadUrl(webEpisodeUrl(text(serial.id)));
+    if (controller) await controller.loadUrl(webEpisodeUrl(serial.id));
   }
 
   setWebViewController(controller: WebViewController): Promise<void> {
@@ -197,10 +216,25 @@ export class MovieCubit extends Cubit<MovieState> {
     await this.#registry.get(Launcher).launch(url, "externalNonBrowser");
   }
 
+  /** The stills that have both a thumbnail and a full picture, in the server's order. */
+  get stills(): readonly Still[] {
+    const thumbs = this.state.response?.data?.screens?.thumb ?? [];
+    const originals = this.state.response?.data?.screens?.original ?? [];
+    const stills: Still[] = [];
+    thumbs.forEach((thumb, i) => {
+      const original = originals[i];
+      if (thumb && original) stills.push({ thumb, original });
+    });
+    return stills;
+  }
+
+  /** Opens the viewer on still `index` of `stills`, kept within the list. */
   openImage(index: number): Promise<unknown> {
-    const images = this.state.response?.data?.screens?.original ?? [];
+    const images = this.stills.map((still) => still.original);
+    if (images.length === 0) return Promise.resolve(undefined);
+    const initialIndex = Math.min(Math.max(0, Math.trunc(index)), images.length - 1);
     return this.navigationRoute.navigateTo(Routes.imageScreen, {
-      arguments: new ImageArguments({ initialIndex: index, images }),
+      arguments: new ImageArguments({ initialIndex, images }),
     });
   }
 
@@ -235,10 +269,18 @@ export class MovieCubit extends Cubit<MovieState> {
   }
 
   async clickCommentFeedback(comment: Comment, vote: number): Promise<void> {
+    // A second tap before the answer would count the vote twice on this side.
+    if (this.#votesSending.has(comment.id)) return;
+    this.#votesSending.add(comment.id);
     this.emit(this.state.copyWith({ isChange: true }));
-    const result = await this.repository.postCommentLike(
-      new CommentLikeRequest({ comment: comment.id, type: vote }),
-    );
+    let result: RepositoryResult<CommentLinkResponse>;
+    try {
+      result = await this.repository.postCommentLike(
+        new CommentLikeRequest({ comment: comment.id, type: vote }),
+      );
+    } finally {
+      this.#votesSending.delete(comment.id);
+    }
     if (this.isClosed) return;
     this.#analytics.reportEvent(
       "Нажат комментарий: " +
@@ -249,7 +291,7 @@ export class MovieCubit extends Cubit<MovieState> {
         text(comment.user?.name),
     );
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isChange: false }));
+      this.#voteDone();
       this.navigationRoute.showError(RepositoryResult.failureText(result));
       return;
     }
@@ -263,7 +305,17 @@ export class MovieCubit extends Cubit<MovieState> {
         console.debug("Comment counters left unchanged:", error);
       }
     }
-    this.emit(this.state.copyWith({ isChange: false }));
+    this.#voteDone();
+  }
+
+  /**
+   * Redraws after a vote's answer: isChange stays true while another comment's vote is still on its
+   * way, and when it would not change it flips once, so the counters changed in place are drawn.
+   */
+  #voteDone(): void {
+    const sending = this.#votesSending.size > 0;
+    if (this.state.isChange === sending) this.emit(this.state.copyWith({ isChange: !sending }));
+    this.emit(this.state.copyWith({ isChange: sending }));
   }
 
   toggleAbout(): void {

@@ -252,9 +252,17 @@ describe("LikesCount.changeLikeCount", () => {
     expect([counts.countLike, counts.countDislike, counts.ownLike]).toEqual(expected);
   });
 
-  it("counts a missing own vote as a previous vote", () => {
-    const counts = new LikesCount({ countLike: 3, countDislike: 2 }).changeLikeCount(1);
-    expect([counts.countLike, counts.countDislike, counts.ownLike]).toEqual([4, 1, 1]);
+  it.each([
+    ["no own vote", 1, [3, 2, undefined], [4, 2, 1]],
+    ["no own vote", -1, [3, 2, undefined], [3, 3, -1]],
+    ["a repeated like", 1, [4, 1, 1], [4, 1, 1]],
+    ["a repeated dislike", -1, [3, 2, -1], [3, 2, -1]],
+    ["a dislike count already at zero", 1, [0, 0, -1], [1, 0, 1]],
+    ["a like count already at zero", -1, [0, 5, 1], [0, 6, -1]],
+  ])("%s: vote %i on %j gives %j", (_case, type, [like, dislike, own], expected) => {
+    const counts = new LikesCount({ countLike: like, countDislike: dislike, ownLike: own });
+    counts.changeLikeCount(type as number);
+    expect([counts.countLike, counts.countDislike, counts.ownLike]).toEqual(expected);
   });
 
   it("refuses to change a missing counter rather than write NaN", () => {

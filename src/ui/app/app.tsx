@@ -4,16 +4,31 @@ import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { NavigationRoute } from "../../routes/navigation_route";
 import type { RouteName } from "../../routes/route_names";
 import { Routes } from "../../routes/route_names";
+import { pageAddress, titleIdFromAddress } from "../../routes/title_address";
+import { TitleLaunch } from "../../routes/title_launch";
 import { preloadNoConnectionPicture } from "../other/no_connection";
 import { firstRoute, hasStoredUser } from "./first_route";
 import { AppShell } from "./app_shell";
 import type { NavigatorHost } from "./navigator_host";
 import { createNavigatorHost } from "./navigator_host";
 
-/** Creation of the root's state: the first route from the stored login, the navigator, the bar style. */
+/**
+ * Creation of the root's state: the first route from the stored login, the navigator, the bar style.
+ * A title's address opens that title over the first page, or after the sign-in when none is stored.
+ */
 function createHost(registry: ServiceLocator): NavigatorHost {
   const hasUser = hasStoredUser({ get: (key) => registry.get(LocalDataSource).getFlag(String(key)) });
-  const host = createNavigatorHost(registry.get(NavigationRoute), addressRoute() ?? firstRoute(hasUser));
+  const titleId = titleIdFromAddress(location.pathname);
+  // Pages other than a title keep the address the app was opened at.
+  const home = titleId === undefined ? location.pathname + location.search : import.meta.env.BASE_URL;
+  const host = createNavigatorHost(
+    registry.get(NavigationRoute),
+    addressRoute() ?? firstRoute(hasUser),
+    (page) => pageAddress(page, home),
+  );
+  const titles = registry.get(TitleLaunch);
+  host.navigator.subscribe(() => titles.stackChanged(host.navigator.stack));
+  if (titleId !== undefined) titles.open(titleId);
   registry.get(SystemChrome).setSystemUiStyle({ lightIcons: true, statusBarColor: "transparent" });
   preloadNoConnectionPicture();
   return host;

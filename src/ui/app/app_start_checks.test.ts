@@ -197,6 +197,14 @@ describe("checkNotificationPermission and checkBackgroundNotification", () => {
     if (pages.length)
       expect(navigator.top?.args).toEqual(new MovieArguments({ id: "m7", categoryFallback: false }));
   });
+
+  it("a launching title goes to the title launch, which may hold it until the sign-in", async () => {
+    const push = new FakePushMessaging();
+    push.initialMessage = { data: { page: "News", id: "m7" } };
+    const asked: (string | undefined)[] = [];
+    await checkBackgroundNotification({ push, navigationRoute: route, openTitle: (id) => asked.push(id) });
+    expect([asked, navigator.stack]).toEqual([["m7"], []]);
+  });
 });
 
 describe("checks that answer before the navigator has mounted", () => {

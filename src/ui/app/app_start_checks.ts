@@ -184,15 +184,24 @@ export async function checkLatestVersion(
   }
 }
 
-/** A launch from a "News" notification opens that title over the first page. */
+/**
+ * A launch from a "News" notification opens that title over the first page (`openTitle` may keep
+ * it until the sign-in is done).
+ */
 export async function checkBackgroundNotification(deps: {
   push: PushMessaging;
   navigationRoute: NavigationRoute;
+  openTitle?: (id: string | undefined) => void;
 }): Promise<void> {
   const message = await deps.push.getInitialMessage();
   if (message?.data.page !== "News") return;
   await whenNavigatorMounted(deps.navigationRoute);
+  const id = message.data.id;
+  if (deps.openTitle) {
+    deps.openTitle(id);
+    return;
+  }
   void deps.navigationRoute.navigateTo(Routes.movie, {
-    arguments: new MovieArguments({ id: message.data.id, categoryFallback: false }),
+    arguments: new MovieArguments({ id, categoryFallback: false }),
   });
 }

@@ -3,6 +3,7 @@ import type { AppContext } from "../../core/overlay/app_context";
 import { OverlayStore } from "../../core/overlay/overlay_store";
 import { readScreenMetrics } from "../../core/overlay/screen_metrics";
 import type { NavigationRoute } from "../../routes/navigation_route";
+import type { PageAddress } from "../../routes/navigator_store";
 import { browserHistoryPort, NavigatorStore } from "../../routes/navigator_store";
 import type { RouteName } from "../../routes/route_names";
 
@@ -21,9 +22,10 @@ export interface NavigatorHost {
 export function createNavigatorHost(
   navigationRoute: NavigationRoute,
   initialRoute: RouteName,
+  addressOf?: PageAddress,
 ): NavigatorHost {
   const overlay = new OverlayStore();
-  const navigator = new NavigatorStore(browserHistoryPort());
+  const navigator = new NavigatorStore(browserHistoryPort(), undefined, addressOf);
   navigator.setInitial(initialRoute);
   navigator.attachOverlay(
     () => overlay.openCount > 0,

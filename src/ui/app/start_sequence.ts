@@ -14,9 +14,8 @@ import { ServiceModules } from "../../di/service_modules";
 import type { ServiceLocator } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
-import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import { NavigationRoute } from "../../routes/navigation_route";
-import { Routes } from "../../routes/route_names";
+import { TitleLaunch } from "../../routes/title_launch";
 import type { CredentialsBox } from "./app_start_checks";
 import {
   checkBackgroundNotification,
@@ -54,11 +53,9 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
     });
   };
 
+  const titles = registry.get(TitleLaunch);
   await NotificationsService.initialize(registry.get(PushMessaging), {
-    openTitle: (id) =>
-      void navigationRoute.navigateTo(Routes.movie, {
-        arguments: new MovieArguments({ id, categoryFallback: false }),
-      }),
+    openTitle: (id) => titles.open(id),
     reloadProfile: () => void ServiceModules.catalogue().then(() => registry.get(ProfileCubit).getProfile()),
   }).catch(handled("push set-up"));
 
@@ -98,7 +95,9 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
     packageInfo: registry.get(PackageInfo),
     navigationRoute,
   }).catch(handled("version check"));
-  void checkBackgroundNotification({ push: registry.get(PushMessaging), navigationRoute }).catch(
-    handled("launch message"),
-  );
+  void checkBackgroundNotification({
+    push: registry.get(PushMessaging),
+    navigationRoute,
+    openTitle: (id) => titles.open(id),
+  }).catch(handled("launch message"));
 }

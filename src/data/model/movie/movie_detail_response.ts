@@ -410,26 +410,33 @@ export class LikesCount {
   }
 
   /**
-   * Applies the user's accepted vote (1 like, -1 dislike) and returns this record. A previous vote
-   * of the other kind is taken back; a missing own vote counts as such a previous vote.
+   * Applies the user's accepted vote (1 like, -1 dislike) and returns this record. Only a previous
+   * vote of the other kind is taken back (a missing own vote is no vote); a repeated vote changes
+   * nothing, as on the server, and no counter goes below zero.
    */
   changeLikeCount(type: number): LikesCount {
-    // Both steps are checked before either changes, so a refusal leaves the counters whole.
-    const hadVote = this.ownLike !== 0;
-    if (type === 1) {
+    const vote = type === 1 ? 1 : -1;
+    if (this.ownLike === vote) return this;
+    const takesBack = this.ownLike === -vote;
+    // Both counters are checked before either changes, so a refusal leaves the counters whole.
+    if (vote === 1) {
       const likes = counter(this.countLike, "countLike") + 1;
-      const dislikes = hadVote ? counter(this.countDislike, "countDislike") - 1 : this.countDislike;
+      const dislikes = takesBack ? lowered(counter(this.countDislike, "countDislike")) : this.countDislike;
       this.countLike = likes;
       this.countDislike = dislikes;
     } else {
       const dislikes = counter(this.countDislike, "countDislike") + 1;
-      const likes = hadVote ? counter(this.countLike, "countLike") - 1 : this.countLike;
+      const likes = takesBack ? lowered(counter(this.countLike, "countLike")) : this.countLike;
       this.countDislike = dislikes;
       this.countLike = likes;
     }
-    this.ownLike = type;
+    this.ownLike = vote;
     return this;
   }
+}
+
+function lowered(value: number): number {
+  return Math.max(0, value - 1);
 }
 
 function counter(value: number | undefined, name: string): number {

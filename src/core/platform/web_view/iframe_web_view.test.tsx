@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { IframeWebView } from "./iframe_web_view";
+import type { WebViewController } from "./web_view_controller";
+
+const page = "https://video.example.uz/web/season/app/";
+
+afterEach(() => {
+  cleanup();
+  Object.defineProperty(document, "fullscreenElement", { configurable: true, value: null });
+});
+
+function setFullscreen(element: Element | null) {
+  Object.defineProperty(document, "fullscreenElement", { configurable: true, value: element });
+  document.dispatchEvent(new Event("fullscreenchange"));
+}
+
+describe("IframeWebView", () => {
+  it("grants its permissions to the episode page's host only and loads what its controller says", async () => {
+    let controller: WebViewController | undefined;
+    render(<IframeWebView page={page} title="Pleer" onCreated={(c) => (controller = c)} />);
+    const frame = screen.getByTitle("Pleer") as HTMLIFrameElement;
+    expect(frame.getAttribute("allow")).toBe(
+      "fullscreen https://video.example.uz; camera https://video.example.uz; microphone https://video.example.uz; " +
+        "autoplay https://video.example.uz; picture-in-picture https://video.example.uz",
+    );
+    expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    expect(frame.getAttribute("scrolling")).toBe("no");
+    expect(frame.getAttribute("src")).toBeNull();
+    await controller?.loadUrl(`${page}s1`);
+    expect(frame.src).toBe(`${page}s1`);
+    await expect(controller?.loadUrl("https://evil.example/x")).rejects.toThrow(/refuses/);
+    expect(frame.src).toBe(`${page}s1`);
+  });
+
+  it("tells when the frame enters and leaves full screen, and leaves it when removed", () => {
+    const changes: boolean[] = [];
+    const { unmount } = render(
+      <IframeWebView
+        page={page}
+        title="Pleer"
+        onCreated={() => {}}
+        onFullscreenChanged={(full) => changes.push(full)}
+      />,
+    );
+    const frame = screen.getByTitle("Pleer");
+    setFullscreen(document.body);
+    setFullscreen(frame);
+    setFullscreen(frame);
+    setFullscreen(null);
+    setFullscreen(frame);
+    unmount();
+    expect(changes).toEqual([true, false, true, false]);
+  });
+});

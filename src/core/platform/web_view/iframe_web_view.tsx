@@ -1,0 +1,85 @@
+import { useEffect, useRef } from "react";
+import { IframeWebViewController } from "./iframe_web_view_controller";
+import type { WebViewController } from "./web_view_controller";
+
+/** What the embedded page may ask for, each granted to the episode page's host only. */
+export const frameFeatures = [
+  "fullscreen",
+  "camera",
+  "microphone",
+  "autoplay",
+  "picture-in-picture",
+] as const;
+
+/** The frame's permission text: every feature scoped to the origin of `page`. */
+export function framePermissions(page: string): string {
+  const origin = new URL(page).origin;
+  return frameFeatures.map((feature) => `${feature} ${origin}`).join("; ");
+}
+
+export interface IframeWebViewProps {
+  /** Address of the page family the frame shows; its host alone gets the frame's permissions. */
+  page: string;
+  /** Accessible name of the frame. */
+  title: string;
+  /** Called once the frame exists, with the controller that loads addresses into it. */
+  onCreated: (controller: WebViewController) => void;
+  /** Called when the frame (a video inside it) enters or leaves full screen. */
+  onFullscreenChanged?: (fullscreen: boolean) => void;
+  className?: string;
+}
+
+/**
+ * The web view in a browser: an iframe that does not scroll, may go full screen and may open
+ * windows, but cannot navigate the app's own page. It loads nothing until its controller says so.
+ */
+export function IframeWebView({
+  page,
+  title,
+  onCreated,
+  onFullscreenChanged,
+  className,
+}: IframeWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const created = useRef(onCreated);
+  const pageRef = useRef(page);
+  const fullscreenChanged = useRef(onFullscreenChanged);
+  useEffect(() => {
+    created.current = onCreated;
+    fullscreenChanged.current = onFullscreenChanged;
+  });
+
+  useEffect(() => {
+    const el = frame.current;
+    if (el) created.current(new IframeWebViewController(el, pageRef.current));
+  }, []);
+
+  useEffect(() => {
+    let inFullscreen = false;
+    const onChange = () => {
+      const now = document.fullscreenElement !== null && document.fullscreenElement === frame.current;
+      if (now === inFullscreen) return;
+      inFullscreen = now;
+      fullscreenChanged.current?.(now);
+    };
+    document.addEventListener("fullscreenchange", onChange);
+    return () => {
+      document.removeEventListener("fullscreenchange", onChange);
+      // Removed while in full screen: the page below must get its portrait lock back.
+      if (inFullscreen) fullscreenChanged.current?.(false);
+    };
+  }, []);
+
+  return (
+    <iframe
+      ref={frame}
+      className={className}
+      title={title}
+      allow={framePermissions(page)}
+      allowFullScreen
+      scrolling="no"
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation"
+      referrerPolicy="strict-origin-when-cross-origin"
+    />
+  );
+}

@@ -1,0 +1,92 @@
+import { useEffect, useRef } from "react";
+import type { AppIconPath } from "../../../../../core/controls/app_icon";
+import { CountdownTimer } from "../../../../../core/controls/countdown_timer";
+import { CustomButton } from "../../../../../core/controls/custom_button";
+import type { ScrollController } from "../../../../../core/controllers/scroll_controller";
+import type { CommentViewProps } from "./comment_view";
+import { CommentView } from "./comment_view";
+import { MovieDetailItem } from "./movie_detail_item";
+import { OpenCloseSection } from "./open_close_section";
+import type { ScenesGridProps } from "./scenes_grid";
+import { ScenesGrid } from "./scenes_grid";
+import type { SerialTilesProps } from "./serial_tiles";
+import { SerialTiles } from "./serial_tiles";
+import "./movie_body.css";
+
+export interface MovieBodyProps {
+  /** The subscribe or download button; absent without a chosen episode or in the feed's fallback. */
+  action?: { label: string; onPressed: () => void };
+  /** The announced episode's countdown. */
+  premiere?: { title: string; duration: number; endsAt: number | undefined; onEnd: () => void };
+  /** The episode tiles of a series; absent for a film. */
+  serials?: SerialTilesProps;
+  details: { heading: string; lines: readonly { icon: AppIconPath; text: string }[] };
+  about: { picture: string; title: string; open: boolean; text: string; onToggle: () => void };
+  /** The stills section; absent without stills. */
+  scenes?: { picture: string; title: string; open: boolean; onToggle: () => void; grid: ScenesGridProps };
+  comments: CommentViewProps;
+  scrollController: ScrollController;
+}
+
+/** The title page's scrolling list, section by section. */
+export function MovieBody({
+  action,
+  premiere,
+  serials,
+  details,
+  about,
+  scenes,
+  comments,
+  scrollController,
+}: MovieBodyProps) {
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = list.current;
+    return el ? scrollController.attach(el) : undefined;
+  }, [scrollController]);
+
+  return (
+    <div ref={list} className="movie-body" onScroll={() => scrollController.notifyScrolled()}>
+      {action && (
+        <CustomButton text={action.label} onPressed={action.onPressed} height={48} testId="movie-action" />
+      )}
+      {premiere && (
+        <section className="movie-body__premiere" aria-label={premiere.title}>
+          <p className="movie-body__premiere-title">{premiere.title}</p>
+          <CountdownTimer duration={premiere.duration} endsAt={premiere.endsAt} onEnd={premiere.onEnd} />
+        </section>
+      )}
+      {serials && <SerialTiles {...serials} />}
+      <section className="movie-body__details">
+        <h2 className="movie-body__details-heading">{details.heading}</h2>
+        <ul className="movie-body__details-list">
+          {details.lines.map((line) => (
+            <MovieDetailItem key={line.icon} icon={line.icon} text={line.text} />
+          ))}
+        </ul>
+      </section>
+      <OpenCloseSection
+        picture={about.picture}
+        title={about.title}
+        open={about.open}
+        onToggle={about.onToggle}
+        testId="about-section"
+      >
+        {/* Filled only while open, as the closed body shows nothing. */}
+        <p className="movie-body__about">{about.open ? about.text : ""}</p>
+      </OpenCloseSection>
+      {scenes && (
+        <OpenCloseSection
+          picture={scenes.picture}
+          title={scenes.title}
+          open={scenes.open}
+          onToggle={scenes.onToggle}
+          testId="scenes-section"
+        >
+          <ScenesGrid {...scenes.grid} />
+        </OpenCloseSection>
+      )}
+      <CommentView {...comments} />
+    </div>
+  );
+}

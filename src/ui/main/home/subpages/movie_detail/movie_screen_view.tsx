@@ -1,0 +1,61 @@
+import type { ReactNode } from "react";
+import { CustomAppBar } from "../../../../../core/controls/custom_app_bar";
+import { ModalProgressHUD } from "../../../../../core/controls/modal_progress_hud";
+import { Scaffold } from "../../../../../core/controls/scaffold";
+import type { ScaffoldKey } from "../../../../../core/controls/scaffold_key";
+import type { SystemChrome } from "../../../../../core/platform/system_chrome/system_chrome";
+import { DrawerHandle } from "../../../main_page/drawer_handle";
+import type { MovieBodyProps } from "./movie_body";
+import { MovieBody } from "./movie_body";
+import { MovieBodyShimmer } from "./movie_body_shimmer";
+import type { MovieVideoProps } from "./movie_video";
+import { MovieVideo } from "./movie_video";
+import "./movie_screen.css";
+
+export interface MovieScreenViewProps {
+  scaffoldKey: ScaffoldKey;
+  drawer: ReactNode;
+  drawerWidth: number;
+  title: string;
+  onBack: () => void;
+  systemChrome?: Pick<SystemChrome, "setSystemUiStyle">;
+  video: MovieVideoProps;
+  /** Absent until the first load arrives; the skeleton shows meanwhile. */
+  body: MovieBodyProps | undefined;
+  /** A reload or a comment post under way over a shown title. */
+  busy: boolean;
+  shimmer: { serialWidth: number; label: string };
+  /** Landscape leaves out the drawer handle. */
+  landscape: boolean;
+  onOpenDrawer: () => void;
+}
+
+/** The title page: the app bar with the player band, the body, the drawer handle and the drawer. */
+export function MovieScreenView(props: MovieScreenViewProps) {
+  return (
+    <Scaffold scaffoldKey={props.scaffoldKey} endDrawer={props.drawer} endDrawerWidth={props.drawerWidth}>
+      <div className="movie-screen" data-testid="movie-screen">
+        <CustomAppBar
+          title={props.title}
+          onBack={props.onBack}
+          systemChrome={props.systemChrome}
+          bottom={
+            <div className="movie-screen__band">
+              <MovieVideo {...props.video} />
+            </div>
+          }
+        />
+        <main className="movie-screen__body">
+          {props.body ? (
+            <ModalProgressHUD busy={props.busy} className="movie-screen__hud">
+              <MovieBody {...props.body} />
+            </ModalProgressHUD>
+          ) : (
+            <MovieBodyShimmer {...props.shimmer} />
+          )}
+          {!props.landscape && <DrawerHandle onPressed={props.onOpenDrawer} />}
+        </main>
+      </div>
+    </Scaffold>
+  );
+}
