@@ -482,3 +482,36 @@ test.describe("title page pictures", () => {
     await expectNoSeriousViolations(page, ".movie-screen");
   });
 });
+
+test.describe("title page in Russian", () => {
+  test("the body with its texts, and a title that cannot be loaded keeps the skeleton and says why", async ({
+    page,
+    emulator,
+  }) => {
+    const ids = await titleIds(emulator);
+    const ru = texts("ru");
+    await signIn(page);
+    await page.evaluate(() => window.__app.changeLanguage("ru"));
+
+    await openTitle(page, ids.longSeries);
+    await expect(page.getByRole("heading", { name: ru.anime })).toBeVisible();
+    await expect(page.getByRole("button", { name: ru.download })).toBeVisible();
+    const titleName = (await titleAnswer(emulator, ids.longSeries)).data.name.ru;
+    await expect(page.getByRole("button", { name: titleName })).toBeVisible();
+    await settlePage(page);
+    await shoot(page, "title-data-ru");
+    await expectNoSeriousViolations(page, ".movie-screen");
+
+    await emulator.admin("/faults", { body: { path: `/api/season/v2/${ids.film}`, status: 500 } });
+    await page.goto(`/movie/${ids.film}`);
+    await waitForApp(page);
+    await expect(page.getByTestId("error-banner")).toBeVisible();
+    await expect(page.getByTestId("movie-body-shimmer")).toBeVisible();
+    await expect(page.getByRole("heading", { name: ru.anime })).toBeVisible();
+    await shoot(page, "title-error-ru");
+    // Leaving and opening the title again is the way to retry.
+    await emulator.admin("/faults", { method: "DELETE" });
+    await page.getByRole("button", { name: ru.back }).click();
+    await expectStack(page, ["/main"]);
+  });
+});
