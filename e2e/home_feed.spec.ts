@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { uz } from "./support/texts";
+import { ru, uz } from "./support/texts";
 import { expectNoSeriousViolations } from "./support/a11y";
 import { expect, test, waitForApp } from "./support/fixtures";
 import { demoAccount, navigatorStack, openMainPage } from "./support/main_page";
@@ -189,5 +189,49 @@ test.describe("home feed", () => {
     await page.waitForTimeout(300);
     expect(await navigatorStack(page)).toEqual(["/main"]);
     await expect(page.getByTestId("main-page")).toBeVisible();
+  });
+});
+
+test.describe("home feed in Russian", () => {
+  test("the feed's texts, and a feed whose titles or trailer cannot be loaded keeps the skeleton under the banner", async ({
+    page,
+    emulator,
+  }) => {
+    await openMainPage(page);
+    await page.evaluate(() =>
+      (window as unknown as { __app: { changeLanguage(c: string): Promise<void> } }).__app.changeLanguage(
+        "ru",
+      ),
+    );
+    await expect(feed(page)).toBeVisible();
+    await expect(page.getByRole("heading", { name: ru.videos })).toBeVisible();
+    await expect(page.getByRole("heading", { name: ru.allAnime })).toBeVisible();
+    await shoot(page, "home-feed-ru");
+    await expectNoSeriousViolations(page, ".main-page");
+
+    // Without titles the feed has nothing to show: the skeleton stays under the banner.
+    await emulator.admin("/faults", { body: { path: "/api/season/home", method: "POST", status: 500 } });
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.getByTestId("error-banner")).toBeVisible();
+    await expect(page.getByTestId("home-skeleton")).toBeVisible();
+    await expect(feed(page)).toHaveCount(0);
+    await expect(page.getByRole("button", { name: ru.home, exact: true })).toBeVisible();
+    await shoot(page, "home-error-ru");
+    await emulator.admin("/faults", { method: "DELETE" });
+
+    // A failed trailer costs only the trailer: the feed shows, the player box says it is unavailable.
+    await emulator.admin("/faults", { body: { path: "/api/anotatsiya/home", status: 500 } });
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.getByTestId("error-banner")).toBeVisible();
+    await expect(feed(page)).toBeVisible();
+    await expect(page.getByRole("img", { name: ru.trailerUnavailable })).toBeVisible();
+    await expect(page.getByTestId("home-skeleton")).toHaveCount(0);
+    await emulator.admin("/faults", { method: "DELETE" });
+
+    await page.reload();
+    await waitForApp(page);
+    await expect(feed(page)).toBeVisible();
   });
 });
