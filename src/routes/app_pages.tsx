@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from "react";
 import { lazy, useState } from "react";
 import type { ServiceModule } from "../di/service_modules";
 import { ServiceModules } from "../di/service_modules";
+import { preloadIntroPoster } from "../ui/auth/intro/intro_poster";
 import { NoConnectionScreen } from "../ui/other/no_connection";
 import { RoutePlaceholder } from "../ui/other/route_placeholder";
 import type { RouteName } from "./route_names";
@@ -55,7 +56,10 @@ function placeholder(...modules: readonly ServiceModule[]): RouteBuilder {
 }
 
 const routes: Record<RouteName, RouteBuilder> = {
-  "/": lazyScreen(() => import("../ui/auth/intro"), ServiceModules.intro),
+  "/": lazyScreen(() => {
+    preloadIntroPoster();
+    return import("../ui/auth/intro");
+  }, ServiceModules.intro),
   "/auth": lazyScreen(() => import("../ui/auth/login"), ServiceModules.auth),
   "/registration": lazyScreen(() => import("../ui/auth/registration"), ServiceModules.authForms),
   "/verification": lazyScreen(() => import("../ui/auth/verification"), ServiceModules.authForms),
