@@ -2,14 +2,14 @@ import type { RouteGroup } from "./route_chunk_groups.ts";
 import { meets, within } from "./route_chunk_groups.ts";
 
 /**
- * The app's chunk groups. A new user's first page (the entry and the intro) keeps the bundler's own
- * splitting; the phone sign-in and the signed-in main page each get one file of their own and one
+ * The app's chunk groups. What the entry needs (a new user's first page, the intro, is in it) keeps
+ * the bundler's own splitting; the phone sign-in and the signed-in main page each get one file of their own and one
  * file of what they share, so a screen fetches three or four scripts where it fetched dozens, and
  * none fetches code it does not run.
  */
 export function appChunkGroups(projectRoot: string): RouteGroup[] {
   const ids = (...paths: string[]) => new Set(paths.map((path) => `${projectRoot}/${path}`));
-  const firstPage = ids("index.html", "src/ui/auth/intro/index.tsx", "src/di/register_intro.ts");
+  const entry = ids("index.html");
   const phoneSignIn = ids("src/ui/auth/login/index.tsx", "src/di/register_auth.ts");
   // The main page draws all of these at once; the title page and the news page bring them too.
   const mainPage = ids(
@@ -32,7 +32,7 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
     "src/data/model/profile/tariff_response.ts",
     "src/data/model/profile/payment_types_response.ts",
   );
-  const signedIn = (roots: ReadonlySet<string>) => meets(roots, mainPage) && !meets(roots, firstPage);
+  const signedIn = (roots: ReadonlySet<string>) => meets(roots, mainPage) && !meets(roots, entry);
   return [
     { name: "main_page", takes: (roots) => within(roots, mainPage) },
     { name: "phone_sign_in", takes: (roots) => within(roots, phoneSignIn) },

@@ -3,7 +3,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { appVideos } from "../../../core/theme/app_assets";
-import { preloadIntroPoster } from "./intro_poster";
 import { introClipSize, introPosterCrop } from "./intro_view";
 
 const publicDir = join(__dirname, "../../../../public");
@@ -33,14 +32,12 @@ describe("intro poster file", () => {
   });
 });
 
-describe("preloadIntroPoster", () => {
-  it("asks for the poster once, as a high-priority picture", () => {
-    preloadIntroPoster();
-    preloadIntroPoster();
-    const links = document.head.querySelectorAll('link[rel="preload"]');
-    expect(links).toHaveLength(1);
-    expect(links[0]?.getAttribute("href")).toBe(`/${appVideos.introPoster}`);
-    expect(links[0]?.getAttribute("as")).toBe("image");
-    expect(links[0]?.getAttribute("fetchpriority")).toBe("high");
+describe("the page", () => {
+  it("fetches the poster with the entry, first", () => {
+    const page = readFileSync(join(__dirname, "../../../../index.html"), "utf8");
+    const doc = new DOMParser().parseFromString(page, "text/html");
+    const link = doc.head.querySelector(`link[rel="preload"][href="/${appVideos.introPoster}"]`);
+    expect(link?.getAttribute("as")).toBe("image");
+    expect(link?.getAttribute("fetchpriority")).toBe("high");
   });
 });
