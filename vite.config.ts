@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               {
+                debugName: "routes",
                 name: routeChunkName(appChunkGroups(import.meta.dirname)),
                 // The groups' own rules keep apart what other screens need; nothing more is pulled in.
                 includeDependenciesRecursively: false,
