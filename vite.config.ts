@@ -1,14 +1,17 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
+import { chunkModulesPlugin } from "./vite/chunk_modules_plugin.ts";
 import { contentPolicyPlugin } from "./vite/content_policy_plugin.ts";
 import { fontPreloadPlugin } from "./vite/font_preload_plugin.ts";
 import { pwaPlugin } from "./vite/pwa_plugin.ts";
+import { appChunkGroups } from "./vite/app_chunk_groups.ts";
+import { routeChunkName } from "./vite/route_chunk_groups.ts";
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const harnessBuild = mode !== "production" || Boolean(env.VITE_APP_TEST_HARNESS);
   return {
-    plugins: [react(), contentPolicyPlugin(), fontPreloadPlugin(), pwaPlugin(env)],
+    plugins: [react(), contentPolicyPlugin(), fontPreloadPlugin(), pwaPlugin(env), chunkModulesPlugin()],
     define: {
       __HARNESS_BUILD__: JSON.stringify(harnessBuild),
       __DEV_TOOLS__: JSON.stringify(mode !== "production"),
@@ -20,6 +23,20 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // Read by scripts/bundle_size.mjs to check what each first screen loads.
       manifest: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                debugName: "routes",
+                name: routeChunkName(appChunkGroups(import.meta.dirname)),
+                // The groups' own rules keep apart what other screens need; nothing more is pulled in.
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
     },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },

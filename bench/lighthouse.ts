@@ -4,14 +4,18 @@
 // e-mail sign-in screens, of the main page ("/main"); prints the medians of the performance score,
 // FCP, LCP, TBT, CLS and the accessibility score. It drives this machine's Chromium, never a
 // downloaded one. Goal: performance ≥ 95, LCP ≤ 2.0 s, TBT ≤ 150 ms, CLS ≤ 0.05, accessibility ≥ 95.
-import { readFileSync } from "node:fs";
+// With LIGHTHOUSE_REPORTS=DIR each measured run's full report is kept there as JSON, to read its audits;
+// LIGHTHOUSE_RUNS=N changes the number of runs and LIGHTHOUSE_ROUTE=/ or /main measures one route only.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import type { RunnerResult } from "lighthouse";
 import { chromium } from "playwright-core";
 import { chromiumPath, median, startProductionApp } from "./support/production_app";
 
-const RUNS = 3;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const only = process.env.LIGHTHOUSE_ROUTE;
 
 interface Figures {
   performance: number;
@@ -23,6 +27,14 @@ interface Figures {
 }
 
 const uz = JSON.parse(readFileSync("public/assets/l10n/uz.json", "utf8")) as Record<string, string>;
+
+const reportDir = process.env.LIGHTHOUSE_REPORTS;
+
+function keepReport(name: string, result: RunnerResult | undefined): void {
+  if (!reportDir || !result) return;
+  mkdirSync(reportDir, { recursive: true });
+  writeFileSync(join(reportDir, `${name}.json`), JSON.stringify(result.lhr));
+}
 
 function figuresOf(result: RunnerResult | undefined): Figures {
   const lhr = result?.lhr;
@@ -122,15 +134,23 @@ const flags = {
 try {
   // One run first, unmeasured: the server's compressed copies and the browser warm up.
   await lighthouse(`${app.url}/`, flags);
-  const intro: Figures[] = [];
-  for (let i = 0; i < RUNS; i++) intro.push(figuresOf(await lighthouse(`${app.url}/`, flags)));
-  describe("/", intro);
+  if (only !== "/main") {
+    const intro: Figures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const result = await lighthouse(`${app.url}/`, flags);
+      keepReport(`intro-${i + 1}`, result);
+      intro.push(figuresOf(result));
+    }
+    describe("/", intro);
+  }
 
-  if (await signIn(chrome.port, app.url)) {
+  if (only !== "/" && (await signIn(chrome.port, app.url))) {
     const main: Figures[] = [];
     for (let i = 0; i < RUNS; i++) {
       await forgetCaches(chrome.port, app.url);
-      main.push(figuresOf(await lighthouse(`${app.url}/main`, { ...flags, disableStorageReset: true })));
+      const result = await lighthouse(`${app.url}/main`, { ...flags, disableStorageReset: true });
+      keepReport(`main-${i + 1}`, result);
+      main.push(figuresOf(result));
     }
     describe("/main", main);
   }

@@ -82,6 +82,7 @@ test("the service worker installs once, precaches the shell and controls the nex
     /^\/assets\/l10n\/uz\.json$/,
     /^\/assets\/l10n\/ru\.json$/,
     /^\/assets\/video\/intro\.mp4$/,
+    /^\/assets\/video\/intro_poster\.webp$/,
     /^\/icons\/maskable-512\.png$/,
   ]) {
     expect(

@@ -51,6 +51,11 @@ test.describe("sign-in journeys", () => {
     problems,
   }) => {
     await page.goto("/");
+    // The clip's still lies under it from the first frame, loaded, where its square sits in the clip.
+    const poster = page.locator('[data-route="/"] img.intro__poster');
+    await expect
+      .poll(() => poster.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+      .toBe(448);
     const clip = page.locator('[data-route="/"] video');
     await expect(clip).toBeVisible();
     await expect.poll(() => clip.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);

@@ -37,6 +37,15 @@ const dist = join(root, process.argv[2] ?? "dist");
 const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 if (!entryKey) throw new Error("The manifest names no entry");
+// The manifest names a chunk after its first module; a chunk that gathers a route's modules holds more.
+const chunkModules = JSON.parse(readFileSync(join(dist, ".vite", "chunk_modules.json"), "utf8"));
+
+/** The manifest's key of the chunk that holds a module, or undefined when no chunk does. */
+function keyOf(module) {
+  if (manifest[module]) return module;
+  const file = Object.keys(chunkModules).find((f) => chunkModules[f].includes(module));
+  return file && Object.keys(manifest).find((key) => manifest[key].file === file);
+}
 
 const brotliSize = new Map();
 const sizeOf = (file) => {
@@ -63,7 +72,8 @@ for (const route of routes) {
   const files = new Set(entryFiles);
   const missing = [];
   for (const module of route.modules) {
-    if (manifest[module]) closure(module, files);
+    const key = keyOf(module);
+    if (key) closure(key, files);
     else missing.push(module);
   }
   const bytes = [...files].reduce((sum, f) => sum + sizeOf(f), 0);

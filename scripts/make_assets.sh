@@ -1,8 +1,8 @@
 #!/bin/sh
 # Regenerates the app's raster pictures and the intro clip from the sources in assets_src/.
 # The results are committed, so building and testing never need these tools; run this after changing a source.
-# Needs: node, rsvg-convert (librsvg2-bin), ImageMagick's convert, ffmpeg; optipng when present.
-# `sh scripts/make_assets.sh`          regenerate public/assets/png/* and public/assets/video/intro.mp4
+# Needs: node, rsvg-convert (librsvg2-bin), ImageMagick's convert, ffmpeg (with libwebp, as Debian's is); optipng when present.
+# `sh scripts/make_assets.sh`          regenerate public/assets/png/*, public/assets/video/intro.mp4 and its poster
 # `sh scripts/make_assets.sh sheet`    also write test-results/assets_sheet.png, every asset on the page colour
 set -eu
 cd "$(dirname "$0")/.."
@@ -82,6 +82,12 @@ fade=t=in:st=0:d=1:alpha=1[logo];\
 fade=t=out:st=3.05:d=0.45:color=0x121315,format=yuv420p[v]" \
   -map "[v]" -an -c:v libx264 -profile:v main -level 3.1 -preset veryslow -crf 26 -tune animation \
   -movflags +faststart "$video/intro.mp4"
+# Its poster: the still at 1.8 s, when the mark and the title both stand, cut to the square around them (the rest of
+# the frame is the page colour, which the intro paints itself). Keep the square in step with introPosterCrop in
+# src/ui/auth/intro/intro_view.tsx. The intro draws it at once, so the screen shows the clip's picture while the
+# clip itself is still on its way.
+ffmpeg -v error -y -ss 1.8 -i "$video/intro.mp4" -frames:v 1 -vf "crop=448:448:64:400" \
+  -c:v libwebp -quality 80 -compression_level 6 "$video/intro_poster.webp"
 
 if [ "${1:-}" = sheet ]; then
   sheet=test-results/assets_sheet

@@ -42,7 +42,7 @@ export function pwaPlugin(env: Readonly<Record<string, string>>): PluginOption {
     },
     injectManifest: {
       rollupFormat: "iife",
-      globPatterns: ["**/*.{html,js,css,woff2,svg,png,jpg,json,mp4}"],
+      globPatterns: ["**/*.{html,js,css,woff2,svg,png,jpg,webp,json,mp4}"],
       globIgnores: ["**/.vite/**", "service_worker.js"],
       // Source maps stay out of the served folder.
       sourcemap: false,

@@ -2,7 +2,7 @@ import { IntroVideoPlayer } from "../core/platform/intro_video/intro_video_playe
 import { WebIntroVideoPlayer } from "../core/platform/intro_video/web_intro_video_player";
 import type { ServiceLocator } from "./service_locator";
 
-/** The intro's player, loaded with the intro so no other first page carries it. */
+/** The intro's player. */
 export function registerIntro(sl: ServiceLocator): void {
   sl.registerLazySingleton(IntroVideoPlayer, () => new WebIntroVideoPlayer());
 }

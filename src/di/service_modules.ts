@@ -1,4 +1,5 @@
 import { noTestEnvironment } from "../core/functions/test_environment";
+import { registerIntro } from "./register_intro";
 import { sl } from "./service_locator";
 
 /** Runs `load` once; a failed load (the chunk could not be fetched) may be tried again. */
@@ -37,11 +38,8 @@ export const ServiceModules = {
   platform,
   /** Endpoint client, remote data source, repositories. */
   remote,
-  /** The intro's video player. */
-  intro: once(async () => {
-    const { registerIntro } = await import("./register_intro");
-    registerIntro(sl);
-  }),
+  /** The intro's video player: in the entry, as a new user's first page draws with no second round trip. */
+  intro: once(async () => registerIntro(sl)),
   /** The phone sign-in's holder. */
   auth: once(async () => {
     const [{ registerAuth }] = await Promise.all([import("./register_auth"), platform()]);

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from "react";
 import { lazy, useState } from "react";
 import type { ServiceModule } from "../di/service_modules";
 import { ServiceModules } from "../di/service_modules";
+import IntroScreen from "../ui/auth/intro";
 import { NoConnectionScreen } from "../ui/other/no_connection";
 import { RoutePlaceholder } from "../ui/other/route_placeholder";
 import type { RouteName } from "./route_names";
@@ -55,7 +56,8 @@ function placeholder(...modules: readonly ServiceModule[]): RouteBuilder {
 }
 
 const routes: Record<RouteName, RouteBuilder> = {
-  "/": lazyScreen(() => import("../ui/auth/intro"), ServiceModules.intro),
+  // In the entry: a new user's first page, small, drawn with no second round trip.
+  "/": lazyScreen(() => Promise.resolve({ default: IntroScreen }), ServiceModules.intro),
   "/auth": lazyScreen(() => import("../ui/auth/login"), ServiceModules.auth),
   "/registration": lazyScreen(() => import("../ui/auth/registration"), ServiceModules.authForms),
   "/verification": lazyScreen(() => import("../ui/auth/verification"), ServiceModules.authForms),

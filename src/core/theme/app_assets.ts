@@ -58,6 +58,8 @@ export const appPictures = {
 
 export const appVideos = {
   intro: "assets/video/intro.mp4",
+  /** A still of the clip at its own size, drawn under it until its first frame plays. */
+  introPoster: "assets/video/intro_poster.webp",
 } as const;
 
 export type AppAsset =

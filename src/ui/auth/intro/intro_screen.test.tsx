@@ -67,6 +67,21 @@ describe("IntroScreen", () => {
     expect(chrome.barsVisible).toBe(false);
   });
 
+  it("draws the clip's poster at once, under the clip and fetched first", () => {
+    const { container } = render(screenAt(true));
+    const poster = container.querySelector("img");
+    expect(poster?.getAttribute("src")).toBe("/assets/video/intro_poster.webp");
+    expect(poster?.getAttribute("fetchpriority")).toBe("high");
+    expect([poster?.getAttribute("width"), poster?.getAttribute("height")]).toEqual(["448", "448"]);
+    // Where its square lies in the 576 x 1280 clip stretched over the screen.
+    expect(poster?.style.left).toBe(`${(100 * 64) / 576}%`);
+    expect(poster?.style.top).toBe("31.25%");
+    expect(poster?.style.width).toBe(`${(100 * 448) / 576}%`);
+    expect(poster?.style.height).toBe("35%");
+    // Later in the page, so the clip paints over it.
+    expect(poster?.nextElementSibling).toBe(player.last?.host);
+  });
+
   it.each(["ended", "failed"] as const)(
     "when the clip has %s the bars come back and the phone sign-in replaces the intro",
     async (end) => {
@@ -82,6 +97,7 @@ describe("IntroScreen", () => {
     const { container } = render(screenAt(true));
     expect(player.playbacks).toEqual([]);
     expect(container.querySelector(".intro__video")).toBeNull();
+    expect(container.querySelector("img")).toBeNull();
     expect(chrome.barsVisible).toBe(true);
   });
 

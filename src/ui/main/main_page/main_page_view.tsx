@@ -16,6 +16,8 @@ export interface MainTab {
 
 export interface MainPageViewProps {
   tabs: readonly MainTab[];
+  /** Which tab pages are drawn yet, in bar order; every one when absent. A hidden page stays drawn. */
+  mounted?: readonly boolean[];
   /** The highlighted bar item (0-4) and the tab shown (0-3). */
   index: number;
   tab: number;
@@ -28,7 +30,10 @@ export interface MainPageViewProps {
   onDrawerChanged: (open: boolean) => void;
 }
 
-/** The main page's frame: the four tab pages kept side by side, the bottom bar, the handle and the drawer. */
+/**
+ * The main page's frame: the four tab pages kept side by side (each drawn once it is mounted, then
+ * kept), the bottom bar, the handle and the drawer.
+ */
 export function MainPageView(props: MainPageViewProps) {
   const { landscape } = props;
   return (
@@ -52,9 +57,11 @@ export function MainPageView(props: MainPageViewProps) {
                 aria-hidden={!shown}
                 inert={!shown}
               >
-                <Suspense fallback={null}>
-                  <Screen />
-                </Suspense>
+                {(props.mounted?.[i] ?? true) && (
+                  <Suspense fallback={null}>
+                    <Screen />
+                  </Suspense>
+                )}
               </section>
             );
           })}

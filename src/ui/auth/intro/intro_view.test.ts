@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { appVideos } from "../../../core/theme/app_assets";
+import { introClipSize, introPosterCrop } from "./intro_view";
+
+const publicDir = join(__dirname, "../../../../public");
+const read = (path: string): Buffer => readFileSync(join(publicDir, path));
+
+describe("intro poster file", () => {
+  const clip = read(appVideos.intro);
+  const poster = read(appVideos.introPoster);
+
+  it("is cut from a clip of the size the intro assumes", () => {
+    const tkhd = clip.indexOf("tkhd");
+    expect(clip[tkhd + 4]).toBe(0); // version 0: 32-bit times
+    const size = [clip.readUInt32BE(tkhd + 80) >>> 16, clip.readUInt32BE(tkhd + 84) >>> 16];
+    expect(size).toEqual([introClipSize.width, introClipSize.height]);
+    expect(introPosterCrop.x + introPosterCrop.width).toBeLessThanOrEqual(introClipSize.width);
+    expect(introPosterCrop.y + introPosterCrop.height).toBeLessThanOrEqual(introClipSize.height);
+  });
+
+  it("is a small lossy WebP of the crop's size", () => {
+    expect(poster.toString("latin1", 0, 4)).toBe("RIFF");
+    expect(poster.toString("latin1", 8, 16)).toBe("WEBPVP8 ");
+    // A key frame: its 14-bit width and height follow the start code.
+    expect([...poster.subarray(23, 26)]).toEqual([0x9d, 0x01, 0x2a]);
+    const size = [poster.readUInt16LE(26) & 0x3fff, poster.readUInt16LE(28) & 0x3fff];
+    expect(size).toEqual([introPosterCrop.width, introPosterCrop.height]);
+    expect(poster.length).toBeLessThan(16 * 1024);
+  });
+});
+
+describe("the page", () => {
+  it("fetches the poster with the entry, first", () => {
+    const page = readFileSync(join(__dirname, "../../../../index.html"), "utf8");
+    const doc = new DOMParser().parseFromString(page, "text/html");
+    const link = doc.head.querySelector(`link[rel="preload"][href="/${appVideos.introPoster}"]`);
+    expect(link?.getAttribute("as")).toBe("image");
+    expect(link?.getAttribute("fetchpriority")).toBe("high");
+  });
+});

@@ -1,0 +1,44 @@
+import type { RouteGroup } from "./route_chunk_groups.ts";
+import { meets, within } from "./route_chunk_groups.ts";
+
+/**
+ * The app's chunk groups. What the entry needs (a new user's first page, the intro, is in it) keeps
+ * the bundler's own splitting; the phone sign-in and the signed-in main page each get one file of their own and one
+ * file of what they share, so a screen fetches three or four scripts where it fetched dozens, and
+ * none fetches code it does not run.
+ */
+export function appChunkGroups(projectRoot: string): RouteGroup[] {
+  const ids = (...paths: string[]) => new Set(paths.map((path) => `${projectRoot}/${path}`));
+  const entry = ids("index.html");
+  const phoneSignIn = ids("src/ui/auth/login/index.tsx", "src/di/register_auth.ts");
+  // The main page draws all of these at once; the title page and the news page bring them too.
+  const mainPage = ids(
+    "src/ui/main/main_page/index.tsx",
+    "src/ui/main/home/index.tsx",
+    "src/ui/main/search/index.tsx",
+    "src/ui/main/category/index.tsx",
+    "src/ui/main/favourite/index.tsx",
+    "src/ui/main/profile/custom_drawer.tsx",
+    "src/di/register_catalogue.ts",
+    "src/di/register_main_repository.ts",
+    "src/di/register_remote.ts",
+    "src/di/register_platform_features.ts",
+    // The answers its holders ask for at once, which the endpoint client reads with records it loads on demand.
+    "src/data/model/category/category_response.ts",
+    "src/data/model/category/genre_response.ts",
+    "src/data/model/home/you_tube_response.ts",
+    "src/data/model/search/news_response.ts",
+    "src/data/model/favourite/favourite_response.ts",
+    "src/data/model/profile/tariff_response.ts",
+    "src/data/model/profile/payment_types_response.ts",
+  );
+  const signedIn = (roots: ReadonlySet<string>) => meets(roots, mainPage) && !meets(roots, entry);
+  return [
+    { name: "main_page", takes: (roots) => within(roots, mainPage) },
+    { name: "phone_sign_in", takes: (roots) => within(roots, phoneSignIn) },
+    // What both need: the phone sign-in needs every module of it, and so does the main page.
+    { name: "sign_in_shared", takes: (roots) => signedIn(roots) && meets(roots, phoneSignIn) },
+    // What the main page shares with the later screens (title page, sign-in forms, start-up checks).
+    { name: "catalogue", takes: (roots) => signedIn(roots) },
+  ];
+}
