@@ -5,7 +5,11 @@ import { expect, test, waitForApp } from "./support/fixtures";
 import { demoAccount, navigatorStack, openMainPage } from "./support/main_page";
 import { shoot } from "./support/screenshots";
 
-type Hooks = { signInByEmail(mail: string, password: string): Promise<string>; goBack(): void };
+type Hooks = {
+  signInByEmail(mail: string, password: string): Promise<string>;
+  goBack(): void;
+  changeLanguage(code: "uz" | "ru"): Promise<void>;
+};
 declare const window: Window & { __app: Hooks };
 
 interface Recorded {
@@ -198,11 +202,7 @@ test.describe("home feed in Russian", () => {
     emulator,
   }) => {
     await openMainPage(page);
-    await page.evaluate(() =>
-      (window as unknown as { __app: { changeLanguage(c: string): Promise<void> } }).__app.changeLanguage(
-        "ru",
-      ),
-    );
+    await page.evaluate(() => window.__app.changeLanguage("ru"));
     await expect(feed(page)).toBeVisible();
     await expect(page.getByRole("heading", { name: ru.videos })).toBeVisible();
     await expect(page.getByRole("heading", { name: ru.allAnime })).toBeVisible();

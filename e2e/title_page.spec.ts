@@ -5,7 +5,11 @@ import { shoot } from "./support/screenshots";
 import { demoMail, expectStack, settlePage, texts } from "./support/sign_in_steps";
 import { requestCount, titleAnswer, titleIds } from "./support/title_fixtures";
 
-type Hooks = { signInByEmail(mail: string, password: string): Promise<string>; navigatorStack(): string[] };
+type Hooks = {
+  signInByEmail(mail: string, password: string): Promise<string>;
+  navigatorStack(): string[];
+  changeLanguage(code: "uz" | "ru"): Promise<void>;
+};
 declare const window: Window & { __app: Hooks; __opened: string[] };
 
 const accounts = {
