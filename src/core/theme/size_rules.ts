@@ -12,6 +12,8 @@ export interface ScreenSize {
 export const SizeRules = {
   movieItemWidth: (s: ScreenSize): number => (s.width - 48) / 2,
   movieItemHeight: (s: ScreenSize): number => ((s.width - 48) / 2) * 1.6,
+  /** A card's height in the two-column catalogue grids, whose cells are 0.68 wide to 1 high. */
+  gridItemHeight: (s: ScreenSize): number => (s.width - 48) / 2 / 0.68,
   serialWidth: (s: ScreenSize): number => (s.width - 48) / 3,
   scenesWidth: (s: ScreenSize): number => (s.width - 68) / 2,
   bannerHeight: (s: ScreenSize): number => s.width * 0.87,

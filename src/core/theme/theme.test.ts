@@ -60,6 +60,7 @@ describe("size rules", () => {
   it.each([
     ["movieItemWidth", phone, 182],
     ["movieItemHeight", phone, 291.2],
+    ["gridItemHeight", phone, 267.65],
     ["serialWidth", phone, 121.33],
     ["scenesWidth", phone, 172],
     ["bannerHeight", phone, 358.44],

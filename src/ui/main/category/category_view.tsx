@@ -6,6 +6,7 @@ import { AppFunctions } from "../../../core/functions/app_functions";
 import { useTranslation } from "../../../core/l10n/use_translation";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import { appIcons, appIllustrations } from "../../../core/theme/app_assets";
+import { SizeRules } from "../../../core/theme/size_rules";
 import type { BoxListenable } from "../../../data/local_data_source/box/box_types";
 import type { CategoryData } from "../../../data/model/category/category_response";
 import type { Movie } from "../../../data/model/home/movie_response";
@@ -14,9 +15,6 @@ import { EmptyView } from "../empty_view/empty_view";
 import { FavouriteMovieItem } from "../movie_item/favourite_movie_item";
 import { CustomTabBar } from "./custom_tab_bar";
 import "./category_view.css";
-
-/** Width to height of a category cell. */
-const cellAspectRatio = 0.68;
 
 export interface CategoryViewProps {
   /** Builds the app bar around the filter button and the tabs. */
@@ -40,7 +38,7 @@ export function CategoryView(props: CategoryViewProps) {
   const { t } = useTranslation();
   const context = useAppContext();
   const width = AppFunctions.getMovieItemWidth(context);
-  const height = width / cellAspectRatio;
+  const height = SizeRules.gridItemHeight(context);
   const filter = (
     <button type="button" className="category-view__filter" onClick={props.onFilter}>
       <span>{t("filter")}</span>

@@ -4,13 +4,11 @@ import { AppFunctions } from "../../../core/functions/app_functions";
 import { useTranslation } from "../../../core/l10n/use_translation";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import { appIllustrations } from "../../../core/theme/app_assets";
+import { SizeRules } from "../../../core/theme/size_rules";
 import type { Movie } from "../../../data/model/home/movie_response";
 import { EmptyView } from "../empty_view/empty_view";
 import { MovieItem } from "../movie_item/movie_item";
 import "./favourite_view.css";
-
-/** Width to height of a favourites cell. */
-const cellAspectRatio = 0.68;
 
 export interface FavouriteViewProps {
   appBar: ReactNode;
@@ -29,7 +27,7 @@ export function FavouriteView(props: FavouriteViewProps) {
   const { t } = useTranslation();
   const context = useAppContext();
   const width = AppFunctions.getMovieItemWidth(context);
-  const height = width / cellAspectRatio;
+  const height = SizeRules.gridItemHeight(context);
   const empty = props.categoryFallback || (!props.isLoading && props.movies.length === 0);
   return (
     <div className="favourite-view" data-testid="favourite-screen">
