@@ -13,9 +13,18 @@ test("a foreground 'News' push opens the title page, other pushes open nothing",
   await page.goto("/");
   await waitForApp(page);
   expect(await page.evaluate(() => window.__app.signInByEmail("demo@anistream.uz", "demo1234"))).toBe("data");
+  // The browser's own view of the stream's priority: a high one holds "still loading" for ever.
+  const cdp = await page.context().newCDPSession(page);
+  const streamPriorities: string[] = [];
+  cdp.on("Network.requestWillBeSent", (event) => {
+    if (event.request.url.includes("/push/events")) streamPriorities.push(event.request.initialPriority);
+  });
+  await cdp.send("Network.enable");
   await page.reload();
   await waitForApp(page);
   await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main"]);
+  await expect.poll(() => streamPriorities).not.toEqual([]);
+  expect(streamPriorities.every((priority) => priority === "Low")).toBe(true);
 
   // The profile load subscribes the device to the news topic of the language.
   const deviceId = await page.evaluate(() => {

@@ -10,7 +10,8 @@ export async function readServerSentEvents(
   fetchImpl: typeof fetch = fetch,
   onOpen: () => void = () => {},
 ): Promise<void> {
-  const response = await fetchImpl(url, { headers: { Accept: "text/event-stream" }, signal });
+  // Low priority: an open stream never counts as the page still loading, nor competes with what is drawn.
+  const response = await fetchImpl(url, { headers: { Accept: "text/event-stream" }, signal, priority: "low" });
   if (!response.ok || !response.body) throw new Error(`event stream refused: ${response.status}`);
   onOpen();
   const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
