@@ -11,7 +11,11 @@ export async function readServerSentEvents(
   onOpen: () => void = () => {},
 ): Promise<void> {
   // Low priority: an open stream never counts as the page still loading, nor competes with what is drawn.
-  const response = await fetchImpl(url, { headers: { Accept: "text/event-stream" }, signal, priority: "low" });
+  const response = await fetchImpl(url, {
+    headers: { Accept: "text/event-stream" },
+    signal,
+    priority: "low",
+  });
   if (!response.ok || !response.body) throw new Error(`event stream refused: ${response.status}`);
   onOpen();
   const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
