@@ -24,8 +24,14 @@ export function CustomTabBar({ categories, selected, onTap, label }: CustomTabBa
   }
   const current = shown >= 0 && shown < categories.length ? shown : 0;
   const row = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
 
   useLayoutEffect(() => {
+    // A new row already starts at its first tab; bringing it into view would lay out the whole
+    // tab (often still hidden) in the middle of its first draw, for nothing.
+    const first = !placed.current;
+    placed.current = true;
+    if (first && current === 0) return;
     const tab = row.current?.querySelector<HTMLElement>(`[data-tab-index="${current}"]`);
     tab?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
   }, [current]);
