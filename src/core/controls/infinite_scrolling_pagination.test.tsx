@@ -147,6 +147,42 @@ describe("InfiniteScrollingPagination", () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it("mounting reads no geometry (which would force a layout mid-draw); the first size report checks", () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly callback: () => void) {}
+        // As in a browser: the first report comes after the next layout, not from observe().
+        observe() {
+          reports.push(() => this.callback());
+        }
+        disconnect() {}
+      },
+    );
+    const reads: string[] = [];
+    const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, "scrollTop");
+    for (const prop of ["scrollHeight", "clientHeight", "offsetHeight"] as const) {
+      const inner = Object.getOwnPropertyDescriptor(HTMLElement.prototype, prop);
+      vi.spyOn(HTMLElement.prototype, prop, "get").mockImplementation(function (this: HTMLElement) {
+        reads.push(prop);
+        return inner?.get?.call(this) as number;
+      });
+    }
+    vi.spyOn(Element.prototype, "scrollTop", "get").mockImplementation(function (this: Element) {
+      reads.push("scrollTop");
+      return scrollTop?.get?.call(this) as number;
+    });
+    const onLoadMore = vi.fn();
+    geometry = { scrollHeight: 800, clientHeight: 800, contentHeight: 300 };
+    render(<List isLoading={false} onLoadMore={onLoadMore} rows={3} />);
+    expect(reads).toEqual([]);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    act(() => reports.forEach((report) => report()));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
   it("binds the scroll controller and passes every position update on", () => {
     const controller = new ScrollController();
     const heard = vi.fn();

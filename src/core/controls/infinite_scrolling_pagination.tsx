@@ -54,7 +54,8 @@ export function InfiniteScrollingPagination({
   useEffect(() => {
     const view = scroll.current;
     if (!view) return;
-    let lastTop = view.scrollTop;
+    // A new container starts at the top: reading its offset here would lay the page out mid-draw.
+    let lastTop = 0;
     const onScrolled = () => {
       const moved = view.scrollTop !== lastTop;
       lastTop = view.scrollTop;
@@ -78,17 +79,13 @@ export function InfiniteScrollingPagination({
       const { isLoading: loading, onLoadMore: more } = latest.current;
       if (!loading && (content.current?.offsetHeight ?? 0) > 0 && atEnd(view)) more();
     };
-    check();
-    if (typeof ResizeObserver === "undefined" || !content.current) return;
-    let first = true;
-    const observer = new ResizeObserver(() => {
-      // The first report is the size at the time of observing, already checked above.
-      if (first) {
-        first = false;
-        return;
-      }
+    if (typeof ResizeObserver === "undefined" || !content.current) {
       check();
-    });
+      return;
+    }
+    // The observer's first report comes once the browser has laid the page out anyway, so checking
+    // there, rather than now, never forces a layout of its own.
+    const observer = new ResizeObserver(check);
     observer.observe(content.current);
     return () => observer.disconnect();
   }, [isLoading]);
