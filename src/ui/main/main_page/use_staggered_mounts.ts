@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { whenIdle } from "../../../core/functions/when_idle";
 
 /**
  * Which of `count` parts of a page are drawn: the `wanted` ones at once, and the others one by one,
- * in order, each at the browser's next idle moment, so no single task draws them all. A drawn part
- * stays drawn, keeping its state while hidden.
+ * in order, each at the browser's next idle moment, so no single task draws them all. An idle draw is
+ * a transition: React yields between components, so a tap during it is answered at once. A drawn
+ * part stays drawn, keeping its state while hidden.
  */
 export function useStaggeredMounts(
   count: number,
@@ -18,7 +19,7 @@ export function useStaggeredMounts(
     if (next < 0) return;
     let live = true;
     void idle().then(() => {
-      if (live) setMounted((now) => now.map((drawn, i) => drawn || i === next));
+      if (live) startTransition(() => setMounted((now) => now.map((drawn, i) => drawn || i === next)));
     });
     return () => {
       live = false;
