@@ -79,8 +79,6 @@ test("the service worker installs once, precaches the shell and controls the nex
     /^\/assets\/index-[\w-]{8}\.js$/,
     /^\/assets\/poppins-latin-400-normal-[\w-]{8}\.woff2$/,
     /^\/assets\/montserrat-cyrillic-400-normal-[\w-]{8}\.woff2$/,
-    /^\/assets\/l10n\/uz\.json$/,
-    /^\/assets\/l10n\/ru\.json$/,
     /^\/assets\/video\/intro\.mp4$/,
     /^\/assets\/video\/intro_poster\.webp$/,
     /^\/icons\/maskable-512\.png$/,

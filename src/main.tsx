@@ -3,7 +3,9 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./core/config/app_config";
 import { noTestEnvironment } from "./core/functions/test_environment";
-import { initLocalization, loadTranslationFiles } from "./core/l10n/localization";
+import { whenIdle } from "./core/functions/when_idle";
+import { builtInTranslations } from "./core/l10n/built_in_translations";
+import { initLocalization } from "./core/l10n/localization";
 import { Analytics, describeUnhandled } from "./core/platform/analytics/analytics";
 import { runGuarded } from "./core/platform/analytics/guarded_scope";
 import { SystemChrome } from "./core/platform/system_chrome/system_chrome";
@@ -31,11 +33,12 @@ async function openBoxes(): Promise<BoxStore> {
 
 /**
  * The start-up sequence up to the first page: only what drawing it needs (translations, the box
- * store, the registry). Push messaging, analytics and the start-up checks follow once it is drawn.
+ * store, the registry). Push messaging, analytics and the start-up checks follow once it is drawn
+ * and the browser is idle.
  */
 async function main(): Promise<void> {
   registerWebPlatform();
-  await initLocalization(await loadTranslationFiles());
+  await initLocalization(builtInTranslations);
   void sl.get(SystemChrome).lockPortrait();
   const boxStore = await openBoxes();
   init({ boxStore: () => boxStore });
@@ -58,12 +61,14 @@ async function main(): Promise<void> {
     );
   });
   await afterFirstContentfulPaint();
-  const { runStartSequence } = await import("./ui/app/start_sequence");
-  void runStartSequence(sl);
   if (import.meta.env.MODE === "e2e") {
     const { installE2eHooks } = await import("./ui/app/e2e_hooks");
     installE2eHooks();
   }
+  // The first page's own requests and pictures go first; the start sequence waits for a quiet moment.
+  await whenIdle();
+  const { runStartSequence } = await import("./ui/app/start_sequence");
+  void runStartSequence(sl);
 }
 
 /** Loads the screen of the page the app opens on; a failure is left to that page to show. */

@@ -43,7 +43,8 @@ export function pwaPlugin(env: Readonly<Record<string, string>>): PluginOption {
     injectManifest: {
       rollupFormat: "iife",
       globPatterns: ["**/*.{html,js,css,woff2,svg,png,jpg,webp,json,mp4}"],
-      globIgnores: ["**/.vite/**", "service_worker.js"],
+      // The translations ship inside the entry; their files are only for tools.
+      globIgnores: ["**/.vite/**", "service_worker.js", "assets/l10n/**"],
       // Source maps stay out of the served folder.
       sourcemap: false,
       // The intro clip is the largest file; nothing the app ships is near this.

@@ -36,23 +36,6 @@ export function initLocalization(texts: Partial<Record<LanguageCode, Translation
   return Promise.resolve();
 }
 
-/**
- * Loads the translation files from "assets/l10n", one per language code. The page preloads both,
- * so this normally takes them from the preload cache.
- */
-export async function loadTranslationFiles(
-  base = "/assets/l10n",
-): Promise<Record<LanguageCode, Translations>> {
-  const entries = await Promise.all(
-    L10n.all.map(async (code) => {
-      const res = await fetch(`${base}/${code}.json`);
-      if (!res.ok) throw new Error(`Translations for ${code} could not be loaded: HTTP ${res.status}`);
-      return [code, (await res.json()) as Translations] as const;
-    }),
-  );
-  return Object.fromEntries(entries) as Record<LanguageCode, Translations>;
-}
-
 /** The current interface language, or undefined before the layer has started. */
 export function currentLanguage(): LanguageCode | undefined {
   return language;

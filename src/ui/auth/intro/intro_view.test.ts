@@ -33,11 +33,15 @@ describe("intro poster file", () => {
 });
 
 describe("the page", () => {
-  it("fetches the poster with the entry, first", () => {
+  it("fetches the poster with the entry, after the entry's script", () => {
     const page = readFileSync(join(__dirname, "../../../../index.html"), "utf8");
     const doc = new DOMParser().parseFromString(page, "text/html");
-    const link = doc.head.querySelector(`link[rel="preload"][href="/${appVideos.introPoster}"]`);
+    const link = doc.querySelector(`link[rel="preload"][href="/${appVideos.introPoster}"]`);
     expect(link?.getAttribute("as")).toBe("image");
     expect(link?.getAttribute("fetchpriority")).toBe("high");
+    const script = doc.querySelector('script[type="module"]');
+    expect(
+      script && link && script.compareDocumentPosition(link) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
   });
 });
