@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { createSecureServer } from "node:http2";
+import type { Http2Session } from "node:http2";
 import { serve } from "@hono/node-server";
 import type { ServerType } from "@hono/node-server";
 import { Hono } from "hono";
@@ -41,6 +43,11 @@ export interface EmulatorOptions {
   showAlert?: boolean;
   /** Lets other machines reach /admin; off unless asked for. */
   adminFromAnyHost?: boolean;
+  /**
+   * Serves HTTP/2 over TLS with this key and certificate (HTTP/1.1 still answered), as a CDN serves
+   * the app; plain HTTP/1.1 without it.
+   */
+  tls?: { key: string; cert: string };
 }
 
 function isAdminPath(path: string): boolean {
@@ -81,6 +88,13 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string; pages: { por
   const streams = new Set<() => void>();
 
   const app = new Hono<AppEnv>();
+  // HTTP/1-only headers (a stream's chunking, a "close") are refused over HTTP/2, which needs neither.
+  app.use("*", async (c, next) => {
+    await next();
+    if (c.env.incoming.httpVersion !== "2.0") return;
+    c.res.headers.delete("transfer-encoding");
+    c.res.headers.delete("connection");
+  });
   app.use("*", securityHeaders());
   app.use("*", async (c, next) => {
     c.set("pagesPort", opts.pages.port);
@@ -156,17 +170,41 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string; pages: { por
   return { app, pagesApp, closeStreams: () => [...streams].forEach((close) => close()) };
 }
 
-function listen(app: Hono<AppEnv>, port: number, hostname: string): Promise<ServerType> {
+function listen(
+  app: Hono<AppEnv>,
+  port: number,
+  hostname: string,
+  tls: EmulatorOptions["tls"],
+): Promise<ServerType> {
   return new Promise<ServerType>((resolveServer, reject) => {
-    const s = serve({ fetch: app.fetch, port, hostname }, () => resolveServer(s));
+    const options = tls
+      ? {
+          fetch: app.fetch,
+          port,
+          hostname,
+          createServer: createSecureServer,
+          serverOptions: { ...tls, allowHTTP1: true },
+        }
+      : { fetch: app.fetch, port, hostname };
+    const s = serve(options, () => resolveServer(s));
     s.once("error", reject);
+    // An HTTP/2 session outlives its requests: closing ends them, or close would wait for the browser.
+    const sessions = new Set<Http2Session>();
+    s.on("session", (session: Http2Session) => {
+      sessions.add(session);
+      session.once("close", () => sessions.delete(session));
+    });
+    openSessions.set(s, sessions);
   });
 }
+
+const openSessions = new WeakMap<ServerType, Set<Http2Session>>();
 
 function stop(server: ServerType): Promise<void> {
   return new Promise<void>((done) => {
     server.close(() => done());
     if ("closeAllConnections" in server) server.closeAllConnections();
+    for (const session of openSessions.get(server) ?? []) session.destroy();
   });
 }
 
@@ -180,21 +218,22 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
   const { app, pagesApp, closeStreams } = buildApp({ ...opts, dataDir, pages });
   const host = opts.host ?? "127.0.0.1";
 
-  const pagesServer = await listen(pagesApp, opts.pagesPort ?? 0, host);
+  const pagesServer = await listen(pagesApp, opts.pagesPort ?? 0, host, opts.tls);
   pages.port = (pagesServer.address() as AddressInfo).port;
   let server: ServerType;
   try {
-    server = await listen(app, opts.port ?? 0, host);
+    server = await listen(app, opts.port ?? 0, host, opts.tls);
   } catch (error) {
     await stop(pagesServer);
     throw error;
   }
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+  const scheme = opts.tls ? "https" : "http";
   return {
-    url: `http://${shownHost}:${port}`,
+    url: `${scheme}://${shownHost}:${port}`,
     port,
-    pagesUrl: `http://${shownHost}:${pages.port}`,
+    pagesUrl: `${scheme}://${shownHost}:${pages.port}`,
     pagesPort: pages.port,
     close: async () => {
       closeStreams();
