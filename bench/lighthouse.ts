@@ -6,6 +6,8 @@
 // downloaded one. Goal: performance ≥ 95, LCP ≤ 2.0 s, TBT ≤ 150 ms, CLS ≤ 0.05, accessibility ≥ 95.
 // With LIGHTHOUSE_REPORTS=DIR each measured run's full report is kept there as JSON, to read its audits;
 // LIGHTHOUSE_RUNS=N changes the number of runs and LIGHTHOUSE_ROUTE=/ or /main measures one route only.
+// The app is served over HTTP/2 with TLS (a certificate made for the run), as a CDN serves it;
+// LIGHTHOUSE_HTTP1=1 serves plain HTTP/1.1 instead.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
@@ -120,10 +122,18 @@ async function forgetCaches(port: number, origin: string): Promise<void> {
   }
 }
 
-const app = await startProductionApp();
+// Over HTTP/2, as a CDN serves it: over HTTP/1.1 the page's dozen first files queue six at a time.
+const app = await startProductionApp({ http2: process.env.LIGHTHOUSE_HTTP1 === undefined });
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath,
-  chromeFlags: ["--headless=new", "--no-sandbox", "--no-first-run", "--disable-background-networking"],
+  // The certificate is the one made for this run, on loopback.
+  chromeFlags: [
+    "--headless=new",
+    "--no-sandbox",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--ignore-certificate-errors",
+  ],
 });
 const flags = {
   port: chrome.port,

@@ -1,9 +1,11 @@
 import { execFileSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
+import { request } from "node:https";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startEmulator } from "../../emulator/server";
 import type { RunningEmulator } from "../../emulator/server";
+import { throwawayCertificate } from "../../emulator/throwaway_certificate";
 
 export const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
@@ -20,32 +22,78 @@ export interface ProductionApp {
   close(): Promise<void>;
 }
 
+export interface ProductionAppOptions {
+  /**
+   * HTTP/2 over TLS, as a CDN serves the app, with a certificate made for this run (the browser is
+   * told to accept it); plain HTTP/1.1 otherwise.
+   */
+  http2?: boolean;
+}
+
+/** One call to the emulator from Node, trusting only `ca` for TLS. */
+function call(
+  url: string,
+  method: string,
+  body: string | undefined,
+  ca?: string,
+): Promise<{ status: number; text: string }> {
+  if (!url.startsWith("https:")) {
+    return fetch(url, {
+      method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body,
+    }).then(async (res) => ({ status: res.status, text: await res.text() }));
+  }
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method, ca, headers: body === undefined ? {} : { "content-type": "application/json" } },
+      (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk: string) => (text += chunk));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.once("error", reject);
+    req.end(body);
+  });
+}
+
 /**
  * A fresh production build, outside the work tree, served by the emulator as a CDN would serve
  * it (compressed, hashed files cached): what a user of the built app gets.
  */
-export async function startProductionApp(): Promise<ProductionApp> {
+export async function startProductionApp(options: ProductionAppOptions = {}): Promise<ProductionApp> {
   const dir = await mkdtemp(join(tmpdir(), "bench-app-"));
   const outDir = join(dir, "dist");
   execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
     stdio: "inherit",
   });
-  const emulator: RunningEmulator = await startEmulator({ port: 0, seed: 1, appDir: outDir, log: () => {} });
+  const tls = options.http2 ? throwawayCertificate() : undefined;
+  const emulator: RunningEmulator = await startEmulator({
+    port: 0,
+    seed: 1,
+    appDir: outDir,
+    log: () => {},
+    tls,
+  });
   const admin = async (path: string, body?: unknown): Promise<unknown> => {
-    const res = await fetch(`${emulator.url}/admin${path}`, {
-      method: body === undefined ? (path === "/reset" ? "POST" : "GET") : "POST",
-      headers: body === undefined ? {} : { "content-type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`admin ${path}: HTTP ${res.status}`);
-    const text = await res.text();
-    return text === "" ? undefined : (JSON.parse(text) as unknown);
+    const method = body === undefined ? (path === "/reset" ? "POST" : "GET") : "POST";
+    const res = await call(
+      `${emulator.url}/admin${path}`,
+      method,
+      body === undefined ? undefined : JSON.stringify(body),
+      tls?.cert,
+    );
+    if (res.status < 200 || res.status > 299) throw new Error(`admin ${path}: HTTP ${res.status}`);
+    return res.text === "" ? undefined : (JSON.parse(res.text) as unknown);
   };
   return {
     url: emulator.url,
     admin,
     async serve(mode) {
-      await fetch(`${emulator.url}/admin/faults`, { method: "DELETE" });
+      await call(`${emulator.url}/admin/faults`, "DELETE", undefined, tls?.cert);
       if (mode === "up") return;
       const fault =
         mode === "down" ? { drop: true } : { html: "<!doctype html><html><body>Bad gateway</body></html>" };
