@@ -150,12 +150,12 @@ test.describe("gallery: shared controls", () => {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(page.getByTestId("pagination-loader")).toBeVisible();
     await expect(status).toHaveText("rows: 10, asked: 1");
+    // At the end again while loading (the page lands 0.8 s after the ask): nothing asked.
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await shootItem(
       item(page, "InfiniteScrollingPagination"),
       "gallery-controls-uz-infinitescrollingpagination-loading",
     );
-    // At the end again while loading: nothing asked.
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(status).toHaveText("rows: 20, asked: 1");
     await expect(page.getByTestId("pagination-loader")).toHaveCount(0);
     // A swipe up to the end of the longer list asks again.
