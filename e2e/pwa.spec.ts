@@ -4,11 +4,10 @@ import { join } from "node:path";
 import { startEmulator } from "../emulator/server";
 import { recordPageFailures, serviceWorkerReady } from "./support/page_failures";
 import { expect, test, waitForApp } from "./support/fixtures";
+import { navigatorStack, openMainPage } from "./support/main_page";
+import { uz } from "./support/texts";
 
-const uz = JSON.parse(await readFile("public/assets/l10n/uz.json", "utf8")) as Record<string, string>;
-
-type Hooks = { navigatorStack(): string[]; signInByEmail(mail: string, password: string): Promise<string> };
-declare const window: Window & { __app: Hooks; __sameDocument?: boolean };
+declare const window: Window & { __sameDocument?: boolean };
 
 interface ManifestIcon {
   src: string;
@@ -101,23 +100,16 @@ test("after one visit, an offline start draws the signed-in main page, then the 
   context,
 }) => {
   const failures = await recordPageFailures(page);
-  await page.goto("/");
-  await waitForApp(page);
-  expect(await page.evaluate(() => window.__app.signInByEmail("demo@anistream.uz", "demo1234"))).toBe("data");
-  await page.reload();
-  await waitForApp(page);
-  await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main"]);
+  await openMainPage(page);
   await serviceWorkerReady(page);
 
   await context.setOffline(true);
   await page.reload();
   await waitForApp(page);
-  expect((await page.evaluate(() => window.__app.navigatorStack()))[0]).toBe("/main");
+  expect((await navigatorStack(page))[0]).toBe("/main");
   const offlinePage = page.locator('[data-route="/internetConnection"]');
   await expect(offlinePage).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__app.navigatorStack()))
-    .toEqual(["/main", "/internetConnection"]);
+  await expect.poll(() => navigatorStack(page)).toEqual(["/main", "/internetConnection"]);
   const fonts = await page.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts]

@@ -170,6 +170,9 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string; pages: { por
   return { app, pagesApp, closeStreams: () => [...streams].forEach((close) => close()) };
 }
 
+/** The HTTP/2 sessions each server has open, for `stop` to end. */
+const openSessions = new WeakMap<ServerType, Set<Http2Session>>();
+
 function listen(
   app: Hono<AppEnv>,
   port: number,
@@ -197,8 +200,6 @@ function listen(
     openSessions.set(s, sessions);
   });
 }
-
-const openSessions = new WeakMap<ServerType, Set<Http2Session>>();
 
 function stop(server: ServerType): Promise<void> {
   return new Promise<void>((done) => {

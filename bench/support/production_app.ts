@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
-import { request } from "node:https";
+import { request as httpRequest } from "node:http";
+import { request as httpsRequest } from "node:https";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startEmulator } from "../../emulator/server";
@@ -18,7 +19,6 @@ export interface ProductionApp {
   readonly url: string;
   /** Makes every service answer as `mode` says, until the next call. */
   serve(mode: ServerCase): Promise<void>;
-  admin(path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -30,31 +30,22 @@ export interface ProductionAppOptions {
   http2?: boolean;
 }
 
-/** One call to the emulator from Node, trusting only `ca` for TLS. */
+/** One call to the emulator from Node; over TLS it trusts only `ca`, the run's own certificate. */
 function call(
   url: string,
   method: string,
   body: string | undefined,
   ca?: string,
 ): Promise<{ status: number; text: string }> {
-  if (!url.startsWith("https:")) {
-    return fetch(url, {
-      method,
-      headers: body === undefined ? {} : { "content-type": "application/json" },
-      body,
-    }).then(async (res) => ({ status: res.status, text: await res.text() }));
-  }
+  const send = url.startsWith("https:") ? httpsRequest : httpRequest;
+  const headers: Record<string, string> = body === undefined ? {} : { "content-type": "application/json" };
   return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method, ca, headers: body === undefined ? {} : { "content-type": "application/json" } },
-      (res) => {
-        let text = "";
-        res.setEncoding("utf8");
-        res.on("data", (chunk: string) => (text += chunk));
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
-      },
-    );
+    const req = send(url, { method, ca, headers }, (res) => {
+      let text = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => (text += chunk));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
+    });
     req.once("error", reject);
     req.end(body);
   });
@@ -78,26 +69,20 @@ export async function startProductionApp(options: ProductionAppOptions = {}): Pr
     log: () => {},
     tls,
   });
-  const admin = async (path: string, body?: unknown): Promise<unknown> => {
-    const method = body === undefined ? (path === "/reset" ? "POST" : "GET") : "POST";
-    const res = await call(
-      `${emulator.url}/admin${path}`,
-      method,
-      body === undefined ? undefined : JSON.stringify(body),
-      tls?.cert,
-    );
+  /** One admin call; a refusal ends the benchmark. */
+  const admin = async (method: string, path: string, body?: unknown): Promise<void> => {
+    const json = body === undefined ? undefined : JSON.stringify(body);
+    const res = await call(`${emulator.url}/admin${path}`, method, json, tls?.cert);
     if (res.status < 200 || res.status > 299) throw new Error(`admin ${path}: HTTP ${res.status}`);
-    return res.text === "" ? undefined : (JSON.parse(res.text) as unknown);
   };
   return {
     url: emulator.url,
-    admin,
     async serve(mode) {
-      await call(`${emulator.url}/admin/faults`, "DELETE", undefined, tls?.cert);
+      await admin("DELETE", "/faults");
       if (mode === "up") return;
       const fault =
         mode === "down" ? { drop: true } : { html: "<!doctype html><html><body>Bad gateway</body></html>" };
-      for (const path of SERVICE_PATHS) await admin("/faults", { path, ...fault, count: 100_000 });
+      for (const path of SERVICE_PATHS) await admin("POST", "/faults", { path, ...fault, count: 100_000 });
     },
     async close() {
       await emulator.close();

@@ -1,5 +1,5 @@
 import { AppConfig } from "../core/config/app_config";
-import { Analytics } from "../core/platform/analytics/analytics";
+import { Analytics, describeHandled } from "../core/platform/analytics/analytics";
 import { ImagePicker } from "../core/platform/image_picker/image_picker";
 import { WebImagePicker } from "../core/platform/image_picker/web_image_picker";
 import { NotificationPermission } from "../core/platform/notification_permission/notification_permission";
@@ -24,14 +24,14 @@ export function registerPlatformFeatures(sl: ServiceLocator): void {
     PushMessaging,
     () =>
       new WebPushMessaging({
-        onOutage: (reason) => {
-          const error = reason instanceof Error ? reason : new Error(String(reason));
-          sl.get(Analytics).reportError("push stream", {
-            errorKind: "push",
-            description: `${error.name}: ${error.message}`,
-            stackTrace: error.stack,
-          });
-        },
+        // A dropped stream's reason may be a plain text; the report always carries an error's shape.
+        onOutage: (reason) =>
+          sl
+            .get(Analytics)
+            .reportError(
+              "push stream",
+              describeHandled("push", reason instanceof Error ? reason : new Error(String(reason))),
+            ),
       }),
   );
   sl.registerLazySingleton(RemoteConfig, () => new WebRemoteConfig());

@@ -14,7 +14,7 @@ export interface RouteSettings {
 
 export interface RouteBuilder {
   (settings: RouteSettings): ReactNode;
-  /** Loads what the screen needs ahead of its first build; absent for screens in the entry. */
+  /** Loads what the screen needs ahead of its first build; absent for screens built directly. */
   readonly preload?: () => Promise<unknown>;
 }
 
@@ -79,12 +79,12 @@ export const AppPages = {
     return routes;
   },
 
-  /** Builds the page for a route request; an unknown name is a programming error. */
   /** Loads a route's screen before it is first built, so the first page draws at once. */
   async preload(name: RouteName): Promise<void> {
     await routes[name].preload?.();
   },
 
+  /** Builds the page for a route request; an unknown name is a programming error. */
   buildPage(settings: RouteSettings): ReactNode {
     const builder = AppPages.getRoutes(settings)[settings.name];
     if (!builder) throw new Error(`No route named ${settings.name}`);

@@ -35,7 +35,7 @@ registerRoute(
   },
 );
 
-// The app shell, fonts, icons, translations and the intro clip, as the build lists them.
+// The app shell, scripts, fonts, icons and the intro clip, as the build lists them.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 

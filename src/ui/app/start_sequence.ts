@@ -2,7 +2,7 @@ import { AppConfig } from "../../core/config/app_config";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
 import { whenIdle } from "../../core/functions/when_idle";
 import { NotificationsService } from "../../core/notification/notifications_service";
-import { Analytics } from "../../core/platform/analytics/analytics";
+import { Analytics, describeHandled } from "../../core/platform/analytics/analytics";
 import { NotificationPermission } from "../../core/platform/notification_permission/notification_permission";
 import { PackageInfo } from "../../core/platform/package_info/package_info";
 import { PushMessaging } from "../../core/platform/push/push_messaging";
@@ -44,14 +44,8 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
   const navigationRoute = registry.get(NavigationRoute);
   const analytics = registry.get(Analytics);
   const local = registry.get(LocalDataSource);
-  const handled = (what: string) => (error: unknown) => {
-    const description = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    analytics.reportError(what, {
-      errorKind: "startup",
-      description,
-      stackTrace: error instanceof Error ? error.stack : undefined,
-    });
-  };
+  const handled = (what: string) => (error: unknown) =>
+    analytics.reportError(what, describeHandled("startup", error));
 
   const titles = registry.get(TitleLaunch);
   await NotificationsService.initialize(registry.get(PushMessaging), {

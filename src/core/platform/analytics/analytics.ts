@@ -30,6 +30,14 @@ export abstract class Analytics {
   abstract setUserProfileId(id: string | undefined): void;
 }
 
+/** A caught error as an error report of the given kind: its name and message, and its stack. */
+export function describeHandled(errorKind: string, error: unknown): AnalyticsErrorDescription {
+  if (error instanceof Error) {
+    return { errorKind, description: `${error.name}: ${error.message}`, stackTrace: error.stack };
+  }
+  return { errorKind, description: String(error) };
+}
+
 export function describeUnhandled(error: unknown): UnhandledException {
   if (error instanceof Error) {
     return { type: error.constructor.name || error.name, message: error.message, stackTrace: error.stack };
