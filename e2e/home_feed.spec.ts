@@ -51,7 +51,7 @@ test.describe("home feed", () => {
     await expect(feed(page)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId("home-skeleton")).toHaveCount(0);
     await expect(page.getByRole("heading", { name: uz.videos })).toBeVisible();
-    await expect(page.getByTestId("trailer-player")).toBeVisible();
+    await expect(page.getByRole("button", { name: new RegExp(`^${uz.playTrailer}: `) })).toBeVisible();
     await shoot(page, "home-feed");
 
     // Five banners: the timer moves on every 3 seconds and comes back round to the first.
@@ -113,11 +113,9 @@ test.describe("home feed", () => {
   }) => {
     await openMainPage(page);
     await expect(feed(page)).toBeVisible();
+    // The still stands in for the player until it is tapped; then the player plays by itself.
+    await page.getByRole("button", { name: new RegExp(`^${uz.playTrailer}: `) }).click();
     const trailer = page.frameLocator('[data-testid="trailer-player"]').locator("video");
-    await trailer.evaluate((v: HTMLVideoElement) => {
-      v.muted = true;
-      return v.play();
-    });
     await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
     await feedScroll(page).evaluate((el) => el.scrollTo({ top: 700 }));
     await page.waitForTimeout(300);
@@ -147,11 +145,9 @@ test.describe("home feed", () => {
     emulator,
   }) => {
     await openMainPage(page);
+    await page.getByRole("button", { name: new RegExp(`^${uz.playTrailer}: `) }).click();
     const frame = page.frameLocator('[data-testid="trailer-player"]');
-    await frame.locator("video").evaluate((v: HTMLVideoElement) => {
-      v.muted = true;
-      return v.play();
-    });
+    await expect.poll(() => frame.locator("video").evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
     const events = async () =>
       JSON.stringify(((await emulator.admin("/analytics")) as { events: unknown[] }).events);
     await expect.poll(events, { timeout: 20_000 }).toContain("Пользователь смотрел YouTube: ");

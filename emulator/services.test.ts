@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { escapeHtml } from "./http_helpers";
 import { encodePng } from "./png_encoder";
 import { isLoopback } from "./routes/admin_routes";
 import { startEmulator } from "./server";
@@ -272,6 +273,11 @@ describe("CDN and pages", () => {
     expect((await fetch(`${pages}/trailer/embed/a%3Cb`)).status).toBe(404);
     // Not on the app's own origin: the video host is another origin in production too.
     expect(await (await fetch(`${emulator.url}/trailer/embed/other-id`)).text()).not.toContain("Treyler");
+    // Each video's still, named after the trailer.
+    const still = await fetch(`${pages}/trailer/vi/${id}/hqdefault.jpg`);
+    expect(still.headers.get("content-type")).toContain("image/svg+xml");
+    expect(await still.text()).toContain(escapeHtml(trailer.data.name.uz).split(" ")[0]!);
+    expect((await fetch(`${pages}/trailer/vi/a%3Cb/hqdefault.jpg`)).status).toBe(404);
   });
 
   it("serves the built app: files, long cache for assets, index.html for app pages, nothing outside", async () => {
@@ -361,13 +367,14 @@ describe("the app's files, served like a CDN", () => {
 
 describe("the app's page", () => {
   it.each(["/", "/index.html", "/movie/123"])(
-    "%s names the outside pages and carries a policy that lets them in as frames",
+    "%s names the outside pages and carries a policy that lets them in as frames and pictures",
     async (path) => {
       const page = await fetch(`${emulator.url}${path}`);
       const html = await page.text();
       const pages = `http://127.0.0.1:${emulator.pagesPort}`;
       const policy = page.headers.get("content-security-policy") ?? "";
       expect(policy).toContain(`frame-src 'self' ${pages};`);
+      expect(policy).toContain(`img-src 'self' data: blob: ${pages};`);
       expect(policy).toContain("script-src 'self';");
       expect(policy).toContain("frame-ancestors 'none'");
       expect(html).toContain(`<meta name="outside-pages-origin" content="${pages}" />`);

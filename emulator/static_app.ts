@@ -100,11 +100,11 @@ const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i;
 /**
  * The app's page as this server hands it out: it names the origin of the outside pages, and its
  * content policy (the header's, and the `<meta>` one the build wrote for hosts without headers)
- * allows frames from there.
+ * allows frames and the trailers' stills from there.
  */
 async function servedPage(c: Context<AppEnv>, html: string): Promise<Response> {
   const pages = pagesOrigin(c);
-  const origins = { connect: [], images: [], frames: [pages] };
+  const origins = { connect: [], images: [pages], frames: [pages] };
   const named = `<meta name="${OUTSIDE_PAGES_META}" content="${escapeHtml(pages)}" />`;
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(origins, "meta")}" />`;
   const page = POLICY_META.test(html)

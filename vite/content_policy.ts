@@ -2,7 +2,7 @@
 export interface PolicyOrigins {
   /** Fetches: the REST server, the analytics collector, the push hub, remote configuration. */
   readonly connect: readonly string[];
-  /** Pictures: the image CDN and the flag host. */
+  /** Pictures: the image CDN, the flag host and the trailers' stills. */
   readonly images: readonly string[];
   /** Embedded pages: the web episode page and the trailer host. */
   readonly frames: readonly string[];
@@ -46,7 +46,7 @@ export function contentSecurityPolicy(origins: PolicyOrigins, delivery: PolicyDe
 /** The settings that name other origins, by the directive they belong to. */
 const SETTINGS: Readonly<Record<keyof PolicyOrigins, readonly string[]>> = {
   connect: ["VITE_API_BASE_URL", "VITE_ANALYTICS_URL", "VITE_PUSH_HUB_URL", "VITE_REMOTE_CONFIG_URL"],
-  images: ["VITE_CDN_BASE_URL", "VITE_FLAG_HOST"],
+  images: ["VITE_CDN_BASE_URL", "VITE_FLAG_HOST", "VITE_TRAILER_STILL_HOST"],
   frames: ["VITE_WEB_SEASON_PAGE_URL", "VITE_TRAILER_PLAYER_HOST"],
 };
 

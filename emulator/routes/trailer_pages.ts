@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { AppEnv } from "../app_env";
 import { escapeHtml } from "../http_helpers";
+import { svgPicture } from "../svg_picture";
 import type { EmulatorStore } from "../store";
 
 /** The last path part of a trailer address, as the app takes its video id. */
@@ -68,11 +69,14 @@ for (const type of ["playing", "pause", "ended"]) {
 /** Stand-in for the trailer host's embed pages: every video plays the bundled clip. */
 export function trailerPages(store: EmulatorStore): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  const titleOf = (id: string) => {
+    const trailer = store.catalogue.trailer;
+    return videoIdOf(trailer.video) === id ? trailer.name.uz : `Treyler ${id}`;
+  };
 
   app.get("/embed/:id{[A-Za-z0-9_-]{1,64}}", (c) => {
     const id = c.req.param("id");
-    const trailer = store.catalogue.trailer;
-    const title = videoIdOf(trailer.video) === id ? trailer.name.uz : `Treyler ${id}`;
+    const title = titleOf(id);
     const autoplay = c.req.query("autoplay") === "1";
     const controls = c.req.query("controls") !== "0";
     const html = `<!doctype html>
@@ -86,6 +90,15 @@ export function trailerPages(store: EmulatorStore): Hono<AppEnv> {
     return c.html(html);
   });
   app.get("/embed/*", (c) => c.text("Video topilmadi", 404));
+  // The still the host keeps for every video, at the host's own path for it.
+  app.get("/vi/:id{[A-Za-z0-9_-]{1,64}}/hqdefault.jpg", (c) => {
+    const id = c.req.param("id");
+    const title = titleOf(id);
+    return c.body(svgPicture("stills", `trailer/${id}`, title), 200, {
+      "content-type": "image/svg+xml; charset=utf-8",
+      "cache-control": "public, max-age=86400",
+    });
+  });
 
   return app;
 }

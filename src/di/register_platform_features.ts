@@ -42,6 +42,11 @@ export function registerPlatformFeatures(sl: ServiceLocator): void {
   sl.registerLazySingleton(WakeLock, () => new WebWakeLock());
   sl.registerLazySingleton(
     TrailerPlayer,
-    () => new WebTrailerPlayer({ host: AppConfig.trailerPlayerHost, pageOrigin: AppConfig.pageOrigin }),
+    () =>
+      new WebTrailerPlayer({
+        host: AppConfig.trailerPlayerHost,
+        stillHost: AppConfig.trailerStillHost,
+        pageOrigin: AppConfig.pageOrigin,
+      }),
   );
 }

@@ -70,6 +70,10 @@ export const AppConfig = {
   get trailerPlayerHost(): string {
     return setting("VITE_TRAILER_PLAYER_HOST", () => `${outsidePagesOrigin()}/trailer`);
   },
+  /** Host of the trailers' stills (`/vi/<video id>/hqdefault.jpg` below it). */
+  get trailerStillHost(): string {
+    return setting("VITE_TRAILER_STILL_HOST", () => `${outsidePagesOrigin()}/trailer`);
+  },
   /** The app's own origin, to which embedded players address their messages. */
   get pageOrigin(): string {
     return pageOrigin();

@@ -328,7 +328,10 @@ describe("HomeCubit", () => {
       repository.answers.getYouTubeVideo = () =>
         Promise.resolve(RepositoryResult.data(new YouTubeResponse({ data: video })));
       const cubit = makeCubit();
-      await cubit.getYouTubeVideo();
+      const load = cubit.getYouTubeVideo();
+      // The still's host is readied while the record is on its way.
+      expect(players.prepared).toBe(1);
+      await load;
       expect(players.created.map((p) => [p.videoId, p.autoPlay])).toEqual([["abc123", false]]);
       expect(cubit.state.video).toBe(video);
       expect(cubit.player).toBe(players.created[0]);

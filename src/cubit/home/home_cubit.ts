@@ -168,6 +168,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   async getYouTubeVideo(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, trailerFailed: false }));
+    this.#trailerPlayer().prepare();
     const result = await this.#repository.getYouTubeVideo();
     if (this.isClosed) return;
     if (result.kind !== "data") {

@@ -27,6 +27,10 @@ export class FakeTrailerPlayerController extends TrailerPlayerController {
     return `about:blank#${encodeURIComponent(this.videoId)}`;
   }
 
+  get stillUrl(): string {
+    return `still:${encodeURIComponent(this.videoId)}`;
+  }
+
   attach(_frame: PlayerFrame, _messages: PlayerMessages): () => void {
     this.attached += 1;
     return () => {
@@ -64,6 +68,11 @@ export class FakeTrailerPlayerController extends TrailerPlayerController {
 /** Keeps every player it made so tests can read them. */
 export class FakeTrailerPlayer extends TrailerPlayer {
   readonly created: FakeTrailerPlayerController[] = [];
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared += 1;
+  }
 
   create(videoId: string, options: TrailerPlayerOptions): FakeTrailerPlayerController {
     const controller = new FakeTrailerPlayerController(videoId, options);

@@ -31,6 +31,8 @@ export abstract class TrailerPlayerController {
   abstract readonly autoPlay: boolean;
   /** The address the screen loads into its player frame. */
   abstract readonly embedUrl: string;
+  /** A still of the video, shown until the viewer starts it; "" when there is none. */
+  abstract readonly stillUrl: string;
   /**
    * Binds the player to the frame the screen drew; `messages` is where the frame's messages arrive.
    * Gives a function that unbinds it (the frame left the screen).
@@ -51,4 +53,6 @@ export abstract class TrailerPlayerController {
 /** Makes trailer players; the home feed owns the one it creates. */
 export abstract class TrailerPlayer {
   abstract create(videoId: string, options: TrailerPlayerOptions): TrailerPlayerController;
+  /** Readies the way to the stills' host while the trailer record is on its way. */
+  abstract prepare(): void;
 }

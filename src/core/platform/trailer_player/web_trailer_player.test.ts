@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { forgetPreconnects } from "./preconnect";
 import type { TrailerPlayerEvent } from "./trailer_player";
 import type { PlayerFrame, PlayerMessages, Timers } from "./web_trailer_player";
 import { handshakeIntervalMs, handshakeTimeoutMs, WebTrailerPlayer } from "./web_trailer_player";
@@ -47,6 +48,7 @@ function setup() {
   const timers = new ManualTimers();
   const player = new WebTrailerPlayer({
     host: "https://player.test/trailer",
+    stillHost: "https://stills.test",
     pageOrigin: "http://app.test",
     timers,
   }).create("abc", { autoPlay: false });
@@ -58,11 +60,13 @@ function setup() {
 }
 
 describe("WebTrailerPlayer", () => {
-  it("builds an embed address below the host, without autoplay, with the id escaped and our origin", () => {
+  it("builds embed and still addresses below their hosts, without autoplay, with the id escaped and our origin", () => {
     const player = new WebTrailerPlayer({
       host: "https://player.test/trailer",
+      stillHost: "https://stills.test",
       pageOrigin: "http://app.test",
     }).create("a/b?c", { autoPlay: false });
+    expect(player.stillUrl).toBe("https://stills.test/vi/a%2Fb%3Fc/hqdefault.jpg");
     const url = new URL(player.embedUrl);
     expect(url.origin).toBe("https://player.test");
     expect(url.pathname).toBe("/trailer/embed/a%2Fb%3Fc");
@@ -147,5 +151,29 @@ describe("WebTrailerPlayer", () => {
     player.attach(frame, window);
     window.deliver({ event: "onError", info: 150 }, frame);
     expect(events).toEqual([{ kind: "error" }]);
+  });
+});
+
+describe("WebTrailerPlayer.prepare", () => {
+  beforeEach(forgetPreconnects);
+
+  const prepared = (stillHost: string, times = 1) => {
+    const origins: string[] = [];
+    const player = new WebTrailerPlayer({
+      host: "https://player.test/trailer",
+      stillHost,
+      pageOrigin: "http://app.test",
+      hints: { origin: "http://app.test", append: (origin) => origins.push(origin) },
+    });
+    for (let i = 0; i < times; i++) player.prepare();
+    return origins;
+  };
+
+  it.each([
+    ["another host, once however often", "https://stills.test/some/path", 3, ["https://stills.test"]],
+    ["the page's own origin", "http://app.test/trailer", 1, []],
+    ["an address that is not one", "stills", 1, []],
+  ])("hints a connection to the stills' host: %s", (_case, host, times, expected) => {
+    expect(prepared(host, times)).toEqual(expected);
   });
 });

@@ -5,6 +5,8 @@ import type {
   TrailerPlayerListener,
   TrailerPlayerOptions,
 } from "./trailer_player";
+import { preconnect } from "./preconnect";
+import type { HintTarget } from "./preconnect";
 import { TrailerPlayer, TrailerPlayerController } from "./trailer_player";
 
 export type { PlayerFrame, PlayerMessages } from "./trailer_player";
@@ -29,9 +31,13 @@ const browserTimers: Timers = {
 export interface IframePlayerSettings {
   /** Host of the embed pages; the page is `${host}/embed/<video id>`. */
   host: string;
+  /** Host of the videos' stills; a still is `${stillHost}/vi/<video id>/hqdefault.jpg`. */
+  stillHost: string;
   /** The app's own origin, which the player addresses its messages to. */
   pageOrigin: string;
   timers?: Timers;
+  /** Where connection hints go; the page's head when absent. */
+  hints?: HintTarget;
 }
 
 interface PlayerMessage {
@@ -106,6 +112,10 @@ export class IframeTrailerPlayerController extends TrailerPlayerController {
       origin: this.#settings.pageOrigin,
     });
     return `${this.#settings.host}/embed/${encodeURIComponent(this.videoId)}?${query.toString()}`;
+  }
+
+  get stillUrl(): string {
+    return `${this.#settings.stillHost}/vi/${encodeURIComponent(this.videoId)}/hqdefault.jpg`;
   }
 
   /** Origin the commands are addressed to, so no other page in the frame can read them. */
@@ -236,5 +246,10 @@ export class WebTrailerPlayer extends TrailerPlayer {
 
   create(videoId: string, options: TrailerPlayerOptions): IframeTrailerPlayerController {
     return new IframeTrailerPlayerController(videoId, options, this.#settings);
+  }
+
+  /** The still is the first thing the home feed shows from the video host, another origin. */
+  prepare(): void {
+    preconnect(this.#settings.stillHost, this.#settings.hints);
   }
 }

@@ -88,19 +88,42 @@ describe("HomeView", () => {
     expect(screen.getByText(uz.allAnime)).toBeTruthy();
   });
 
-  it("plays the trailer in its frame; a player that fails gives way to the placeholder; the end is reported", () => {
+  it("shows the trailer's still until it is tapped, then its frame, which takes the focus and plays once ready", () => {
     draw({
       movies: titles(2),
       player,
       video: new Video({ video: "x/abc", name: new Name({ uz: "Treyler" }) }),
     });
+    const still = screen.getByRole("button", { name: `${uz.playTrailer}: Treyler` });
+    expect(still.querySelector("img")?.getAttribute("src")).toBe(player.stillUrl);
+    expect(screen.queryByTitle("Treyler")).toBeNull();
+    expect(player.attached).toBe(0);
+
+    fireEvent.click(still);
     const frame = screen.getByTitle("Treyler");
     expect(frame.getAttribute("src")).toBe(player.embedUrl);
+    expect(document.activeElement).toBe(frame);
     expect(player.attached).toBe(1);
+    expect(player.playCount).toBe(0);
+    act(() => player.emit({ kind: "ready" }));
+    act(() => player.emit({ kind: "ready" }));
+    expect(player.playCount).toBe(1);
     act(() => player.emit({ kind: "ended", title: "Treyler 1" }));
     expect(log).toEqual(["ended Treyler 1"]);
     act(() => player.emit({ kind: "error" }));
     expect(screen.getByTestId("trailer-placeholder")).toBeTruthy();
+  });
+
+  it("a still that cannot be loaded leaves the play button on black", () => {
+    draw({
+      movies: titles(2),
+      player,
+      video: new Video({ video: "x/abc", name: new Name({ uz: "Treyler" }) }),
+    });
+    const still = screen.getByRole("button", { name: `${uz.playTrailer}: Treyler` });
+    fireEvent.error(still.querySelector("img")!);
+    expect(still.querySelector("img")).toBeNull();
+    expect(still.querySelector("svg")).not.toBeNull();
   });
 
   it("a card tap reports and opens; a banner tap reports with the banner's name and opens its title", () => {
