@@ -34,11 +34,12 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
   );
   const signedIn = (roots: ReadonlySet<string>) => meets(roots, mainPage) && !meets(roots, entry);
   return [
-    { name: "main_page", takes: (roots) => within(roots, mainPage) },
     { name: "phone_sign_in", takes: (roots) => within(roots, phoneSignIn) },
     // What both need: the phone sign-in needs every module of it, and so does the main page.
     { name: "sign_in_shared", takes: (roots) => signedIn(roots) && meets(roots, phoneSignIn) },
-    // What the main page shares with the later screens (title page, sign-in forms, start-up checks).
-    { name: "catalogue", takes: (roots) => signedIn(roots) },
+    // With what it shares with the later screens (title page, sign-in forms, start-up checks): those
+    // load the main page's registry rows, which are in it, anyway, and a signed-in start fetches one
+    // file less before the feed's first requests.
+    { name: "main_page", takes: (roots) => signedIn(roots) },
   ];
 }
