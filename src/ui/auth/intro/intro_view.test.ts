@@ -33,12 +33,13 @@ describe("intro poster file", () => {
 });
 
 describe("the page", () => {
-  it("fetches the poster with the entry, after the entry's script", () => {
+  it("fetches the poster with the entry, after the entry's script and at low priority", () => {
     const page = readFileSync(join(__dirname, "../../../../index.html"), "utf8");
     const doc = new DOMParser().parseFromString(page, "text/html");
     const link = doc.querySelector(`link[rel="preload"][href="/${appVideos.introPoster}"]`);
     expect(link?.getAttribute("as")).toBe("image");
-    expect(link?.getAttribute("fetchpriority")).toBe("high");
+    // A signed-in start never shows it: its own script goes first.
+    expect(link?.getAttribute("fetchpriority")).toBe("low");
     const script = doc.querySelector('script[type="module"]');
     expect(
       script && link && script.compareDocumentPosition(link) & Node.DOCUMENT_POSITION_FOLLOWING,
