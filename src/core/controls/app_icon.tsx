@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import type { appIcons } from "../theme/app_assets";
-import { assetUrl } from "../theme/app_assets";
+import { iconMask } from "../theme/icon_masks";
 import "./app_icon.css";
 
 export type AppIconPath = (typeof appIcons)[keyof typeof appIcons];
@@ -17,11 +17,11 @@ export interface AppIconProps {
 }
 
 /**
- * One of the app's single-colour icons. An <img> would draw them black, so the file is a mask
+ * One of the app's single-colour icons. An <img> would draw them black, so the icon is a mask
  * over a box filled with currentColor.
  */
 export function AppIcon({ icon, size = 24, color, label, className }: AppIconProps) {
-  const mask = `url("${assetUrl(icon)}")`;
+  const mask = `url("${iconMask(icon)}")`;
   const style: CSSProperties = { width: size, height: size, maskImage: mask, WebkitMaskImage: mask, color };
   const classes = className ? `app-icon ${className}` : "app-icon";
   return label ? (
