@@ -192,6 +192,42 @@ test.describe("home feed", () => {
   });
 });
 
+test.describe("signed-in start", () => {
+  // Served by the page itself, so the main page's script can be held back.
+  test.use({ serviceWorkers: "block" });
+
+  test("asks for the feed's first answers while the main page's code is still loading, and only once", async ({
+    page,
+    emulator,
+  }) => {
+    await openMainPage(page);
+    let scriptArrived = false;
+    await page.route(/\/assets\/main_page-[^/]+\.js$/, async (route) => {
+      // A slow link: the main page's code takes a while.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      scriptArrived = true;
+      await route.continue();
+    });
+    const beforeScript: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith("/api/") && !scriptArrived) beforeScript.push(path);
+    });
+    await emulator.admin("/requests", { method: "DELETE" });
+    await page.reload();
+    await waitForApp(page);
+    await expect(feed(page).locator(".movie-item").first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("button", { name: new RegExp(`^${uz.playTrailer}: `) })).toBeVisible();
+    expect([...beforeScript].sort()).toEqual(["/api/anotatsiya/home", "/api/category", "/api/slider/client"]);
+    // The feed took those answers: nothing was asked twice but the categories, which the category tab asks for too.
+    const sent = (await requests(emulator)).filter((r) => r.method === "GET").map((r) => r.path);
+    const count = (path: string) => sent.filter((p) => p === path).length;
+    expect([count("/api/slider/client"), count("/api/anotatsiya/home"), count("/api/category")]).toEqual([
+      1, 1, 2,
+    ]);
+  });
+});
+
 test.describe("home feed in Russian", () => {
   test("the feed's texts, and a feed whose titles or trailer cannot be loaded keeps the skeleton under the banner", async ({
     page,
@@ -205,8 +241,11 @@ test.describe("home feed in Russian", () => {
     await shoot(page, "home-feed-ru");
     await expectNoSeriousViolations(page, ".main-page");
 
-    // Without titles the feed has nothing to show: the skeleton stays under the banner.
-    await emulator.admin("/faults", { body: { path: "/api/season/home", method: "POST", status: 500 } });
+    // Without titles the feed has nothing to show: the skeleton stays under the banner. The category
+    // tab asks for the same first page, and either may ask first: both fail.
+    await emulator.admin("/faults", {
+      body: { path: "/api/season/home", method: "POST", status: 500, count: 2 },
+    });
     await page.reload();
     await waitForApp(page);
     await expect(page.getByTestId("error-banner")).toBeVisible();

@@ -12,11 +12,13 @@ import { SystemChrome } from "./core/platform/system_chrome/system_chrome";
 import { openBrowserBoxStore } from "./data/local_data_source/box/browser_box_store";
 import type { BoxStore } from "./data/local_data_source/box/box_types";
 import { openLocalBoxes } from "./data/local_data_source/open_local_boxes";
+import { readAheadHomeFeed } from "./data/provider/home_feed_read_ahead";
 import { init } from "./di/injection";
 import { registerWebPlatform } from "./di/register_platform";
 import { sl } from "./di/service_locator";
 import { LocalDataSource } from "./domain/data_source/local_data_source";
 import { AppPages } from "./routes/app_pages";
+import { Routes } from "./routes/route_names";
 import { App } from "./ui/app/app";
 import { firstRoute, hasStoredUser } from "./ui/app/first_route";
 import { installOverlays } from "./ui/app/overlays";
@@ -71,10 +73,16 @@ async function main(): Promise<void> {
   void runStartSequence(sl);
 }
 
-/** Loads the screen of the page the app opens on; a failure is left to that page to show. */
+/**
+ * Loads the screen of the page the app opens on; a failure is left to that page to show. The home
+ * feed's first answers travel while the main page's code loads.
+ */
 async function preloadFirstRoute(): Promise<void> {
-  const hasUser = hasStoredUser({ get: (key) => sl.get(LocalDataSource).getFlag(String(key)) });
-  await AppPages.preload(firstRoute(hasUser)).catch(() => undefined);
+  const local = sl.get(LocalDataSource);
+  const route = firstRoute(hasStoredUser({ get: (key) => local.getFlag(String(key)) }));
+  const loading = AppPages.preload(route).catch(() => undefined);
+  if (route === Routes.main && noTestEnvironment()) readAheadHomeFeed(AppConfig.baseUrl, local.getToken());
+  await loading;
 }
 
 /** Resolves once the browser has painted the first frame after the call. */

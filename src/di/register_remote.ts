@@ -2,6 +2,7 @@ import { Analytics } from "../core/platform/analytics/analytics";
 import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { PushMessaging } from "../core/platform/push/push_messaging";
 import { ApiClient } from "../data/provider/api_client";
+import { earlyAnswers } from "../data/provider/early_answers";
 import type { EndpointClient } from "../data/provider/endpoint_client";
 import { RemoteDataSourceImpl } from "../data/provider/remote_data_source_impl";
 import { refreshToken } from "../data/provider/token_refresh";
@@ -22,15 +23,19 @@ export function registerRemote(sl: ServiceLocator, endpointClient?: () => Endpoi
   sl.registerLazySingleton(
     ApiClient,
     () =>
-      new ApiClient({
-        localDataSource: sl.get(LocalDataSource),
-        connectivity: () => sl.get(Connectivity),
-        push: () => sl.get(PushMessaging),
-        refresh: () => refreshToken(sl.get(LocalDataSource), sl.get(RemoteDataSource)),
-        // After a failed refresh the whole stack goes, so back cannot return to a signed-in page.
-        onSignedOut: () => sl.get(NavigationRoute).clearNavigateAll(Routes.auth),
-        onOffline: () => sl.get(NavigationRoute).navigateTo(Routes.internetConnection),
-      }),
+      new ApiClient(
+        {
+          localDataSource: sl.get(LocalDataSource),
+          connectivity: () => sl.get(Connectivity),
+          push: () => sl.get(PushMessaging),
+          refresh: () => refreshToken(sl.get(LocalDataSource), sl.get(RemoteDataSource)),
+          // After a failed refresh the whole stack goes, so back cannot return to a signed-in page.
+          onSignedOut: () => sl.get(NavigationRoute).clearNavigateAll(Routes.auth),
+          onOffline: () => sl.get(NavigationRoute).navigateTo(Routes.internetConnection),
+        },
+        // A signed-in start sends the home feed's first requests before this client has loaded.
+        { earlyAnswers },
+      ),
   );
   sl.registerLazySingleton(
     RemoteDataSource,

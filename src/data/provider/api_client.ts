@@ -54,7 +54,10 @@ import type { NewsResponse } from "../model/search/news_response";
 import type { SearchResponse } from "../model/search/search_response";
 import type { UpdateVersionResponse } from "../model/version/update_version_response";
 import { AnswerReadError } from "./answer_read_error";
+import { bearer } from "./bearer";
+import type { EarlyAnswers } from "./early_answers";
 import type { Authorization, CategoryMode, EndpointClient, PhotoFile } from "./endpoint_client";
+import { HomeFeedPaths } from "./home_feed_read_ahead";
 import { HttpClient } from "./http_client";
 import type { HttpBody, HttpMethod } from "./http_request";
 import { isJsonObject } from "./server_error";
@@ -81,6 +84,8 @@ export interface ApiClientOptions {
   timeoutMs?: number;
   retryDelays?: readonly number[];
   logHook?: (line: string) => void;
+  /** Answers sent ahead at start, which the client's requests take instead of asking again. */
+  earlyAnswers?: EarlyAnswers;
 }
 
 interface RequestParts {
@@ -111,7 +116,7 @@ export class ApiClient implements EndpointClient {
   constructor(dependencies: ApiClientDependencies, options: ApiClientOptions = {}) {
     this.#dependencies = dependencies;
     this.baseUrl = options.baseUrl ?? AppConfig.baseUrl;
-    this.http = new HttpClient(options.timeoutMs);
+    this.http = new HttpClient(options.timeoutMs, options.earlyAnswers);
 
     const local = dependencies.localDataSource;
     this.retryInterceptor = new RetryInterceptor({
@@ -119,7 +124,7 @@ export class ApiClient implements EndpointClient {
       retries: 3,
       retryDelays: options.retryDelays ?? [1000],
       refresh: dependencies.refresh,
-      authorizationHook: () => `Bearer ${local.getToken()}`,
+      authorizationHook: () => bearer(local.getToken()),
       refreshFailedHook: () => this.#refreshFailed(),
       noConnectionHook: dependencies.onOffline,
       connectivity: dependencies.connectivity,
@@ -277,7 +282,7 @@ export class ApiClient implements EndpointClient {
   getCategories(authorization: Authorization): Promise<CategoryResponse> {
     return this.#send(
       "GET",
-      "/category",
+      HomeFeedPaths.categories,
       lazy(() => import("../model/category/category_response").then((m) => m.CategoryResponse.fromJson)),
       { authorization },
     );
@@ -295,7 +300,7 @@ export class ApiClient implements EndpointClient {
   getBanners(authorization: Authorization): Promise<BannerResponse> {
     return this.#send(
       "GET",
-      "/slider/client",
+      HomeFeedPaths.banners,
       lazy(() => import("../model/home/banner_response").then((m) => m.BannerResponse.fromJson)),
       { authorization },
     );
@@ -304,7 +309,7 @@ export class ApiClient implements EndpointClient {
   getYouTubeVideo(authorization: Authorization): Promise<YouTubeResponse> {
     return this.#send(
       "GET",
-      "/anotatsiya/home",
+      HomeFeedPaths.trailer,
       lazy(() => import("../model/home/you_tube_response").then((m) => m.YouTubeResponse.fromJson)),
       { authorization },
     );

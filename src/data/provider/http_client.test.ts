@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failureKindOf } from "../../core/retry/failure_kind";
 import { JsonReal } from "../model/codec/json_value";
+import { EarlyAnswers } from "./early_answers";
 import { HttpClient } from "./http_client";
 import type { HttpFailure } from "./http_failure";
 import { isHttpFailure } from "./http_failure";
@@ -119,6 +120,56 @@ describe("one deadline for the whole exchange", () => {
     const data = response.data as { whole: unknown; real: unknown };
     expect(data.whole).toBe(12);
     expect(data.real).toEqual(new JsonReal(12, "12.0"));
+  });
+});
+
+describe("answers sent ahead", () => {
+  let seen: number;
+  beforeEach(() => {
+    seen = 0;
+  });
+  const counting =
+    (inner: Handler): Handler =>
+    (req, res) => {
+      seen += 1;
+      inner(req, res);
+    };
+
+  it("a request with an early answer takes it and goes out no second time; the next one goes out", async () => {
+    handler = counting((_req, res) => res.end(`{"n":${seen}}`));
+    const early = new EarlyAnswers();
+    early.ask({ url, headers: { Authorization: "Bearer t" } });
+    const client = new HttpClient(2000, early);
+    const first = await client.request(get({ headers: { Authorization: "Bearer t" } }));
+    expect(first.data).toEqual({ n: 1 });
+    expect(seen).toBe(1);
+    const second = await client.request(get({ headers: { Authorization: "Bearer t" } }));
+    expect(second.data).toEqual({ n: 2 });
+    expect(seen).toBe(2);
+  });
+
+  it.each([
+    ["never starts", () => {}, "connectionTimeout"],
+    ["trickles", trickle(), "receiveTimeout"],
+  ] as const)("the deadline holds for an early answer that %s", async (_case, inner, kind) => {
+    handler = inner;
+    const early = new EarlyAnswers();
+    early.ask({ url, headers: {} });
+    const failure = await failureOf(new HttpClient(250, early).request(get()));
+    expect(failureKindOf(failure)).toBe(kind);
+    expect(Date.now() - start).toBeLessThan(1500);
+  });
+
+  it("an early answer with a failing status fails like the client's own", async () => {
+    handler = (_req, res) => {
+      res.writeHead(401, { "content-type": "application/json" });
+      res.end('{"error":"expired"}');
+    };
+    const early = new EarlyAnswers();
+    early.ask({ url, headers: {} });
+    const failure = await failureOf(new HttpClient(2000, early).request(get()));
+    expect(failure.response?.status).toBe(401);
+    expect(failure.response?.data).toEqual({ error: "expired" });
   });
 });
 

@@ -1,5 +1,6 @@
 import { decodeJson } from "../model/codec/decode_json";
 import { Deadline } from "./deadline";
+import type { EarlyAnswers } from "./early_answers";
 import { HttpFailure } from "./http_failure";
 import type { HttpPhase } from "./http_failure";
 import { requestUri } from "./http_request";
@@ -35,8 +36,15 @@ export function decodeBody(data: unknown): unknown {
 export class HttpClient {
   readonly #errorInterceptors: ErrorInterceptor[] = [];
 
-  /** 0 sends without a deadline. */
-  constructor(readonly timeoutMs: number = requestTimeoutMs) {}
+  readonly #early: EarlyAnswers | undefined;
+
+  /** 0 sends without a deadline; a request with an answer in `early` takes that one instead of going out. */
+  constructor(
+    readonly timeoutMs: number = requestTimeoutMs,
+    early?: EarlyAnswers,
+  ) {
+    this.#early = early;
+  }
 
   /** Interceptors run in the order they were added. */
   addErrorInterceptor(interceptor: ErrorInterceptor): void {
@@ -53,14 +61,19 @@ export class HttpClient {
     const deadline = new Deadline(this.timeoutMs, request.signal);
     let phase: HttpPhase = "request";
     try {
-      const answer = await fetch(requestUri(request), {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: deadline.signal,
-      });
+      const uri = requestUri(request);
+      const early = this.#early?.take(request.method, uri, request.headers);
+      const answer = await (early
+        ? untilAborted(early, deadline.signal)
+        : fetch(uri, {
+            method: request.method,
+            headers: request.headers,
+            body: request.body,
+            signal: deadline.signal,
+          }));
       phase = "body";
-      const text = await answer.text();
+      // An early answer was sent without this exchange's signal: the deadline still holds for its body.
+      const text = await (early ? untilAborted(answer.text(), deadline.signal) : answer.text());
       const response: HttpResponse = {
         status: answer.status,
         headers: headersOf(answer.headers),
@@ -102,6 +115,25 @@ export class HttpClient {
     }
     return new HttpFailure(describe(error), "transport", phase, request, undefined, error);
   }
+}
+
+/** `promise`, or the signal's reason once it aborts first. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason as Error);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason as Error);
+    signal.addEventListener("abort", onAbort, { once: true });
+    promise.then(
+      (value) => {
+        signal.removeEventListener("abort", onAbort);
+        resolve(value);
+      },
+      (error: unknown) => {
+        signal.removeEventListener("abort", onAbort);
+        reject(error as Error);
+      },
+    );
+  });
 }
 
 function headersOf(headers: Headers): Record<string, string> {

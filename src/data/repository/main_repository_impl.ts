@@ -29,6 +29,7 @@ import type { UpdateProfileRequest, UpdateProfileResponse } from "../model/profi
 import type { NewsDetailResponse } from "../model/search/news_detail_response";
 import type { NewsResponse } from "../model/search/news_response";
 import type { SearchResponse } from "../model/search/search_response";
+import { bearer } from "../provider/bearer";
 import type { Authorization } from "../provider/endpoint_client";
 import type { PushTopics } from "./push_topics";
 import { guarded, successOf } from "./repository_results";
@@ -53,7 +54,7 @@ export class MainRepositoryImpl extends MainRepository {
 
   /** "Bearer " and the stored token; "Bearer " alone without one. */
   get authorization(): Authorization {
-    return `Bearer ${this.local.getToken()}`;
+    return bearer(this.local.getToken());
   }
 
   getBanners(): Promise<RepositoryResult<BannerResponse>> {

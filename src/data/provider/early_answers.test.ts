@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { EarlyAnswers, earlyAnswerFreshMs } from "./early_answers";
+import { readAheadHomeFeed } from "./home_feed_read_ahead";
+
+function setup() {
+  const sent: { url: string; init: RequestInit }[] = [];
+  let now = 1000;
+  const answers = new EarlyAnswers(
+    (url, init) => {
+      sent.push({ url, init });
+      return Promise.resolve(new Response(`answer ${sent.length}`));
+    },
+    () => now,
+  );
+  return { answers, sent, later: (ms: number) => (now += ms) };
+}
+
+const auth = { Authorization: "Bearer t1" };
+
+describe("EarlyAnswers", () => {
+  it("sends a request at once and hands its answer to the first identical request, once", async () => {
+    const { answers, sent } = setup();
+    answers.ask({ url: "https://api.test/a", headers: auth });
+    expect(sent.map((s) => [s.url, s.init.method, s.init.headers])).toEqual([
+      ["https://api.test/a", "GET", auth],
+    ]);
+    expect(sent[0]?.init.signal).toBeInstanceOf(AbortSignal);
+    // Header names are matched whatever their case.
+    const taken = answers.take("GET", "https://api.test/a", { authorization: "Bearer t1" });
+    expect(await taken?.then((r) => r.text())).toBe("answer 1");
+    expect(answers.take("GET", "https://api.test/a", auth)).toBeUndefined();
+  });
+
+  it.each([
+    ["another address", "GET", "https://api.test/b", auth],
+    ["another token", "GET", "https://api.test/a", { Authorization: "Bearer t2" }],
+    ["no token", "GET", "https://api.test/a", {}],
+    ["another method", "POST", "https://api.test/a", auth],
+  ])("gives nothing to a request with %s", (_case, method, url, headers) => {
+    const { answers } = setup();
+    answers.ask({ url: "https://api.test/a", headers: auth });
+    expect(answers.take(method, url, headers)).toBeUndefined();
+    // The early answer still waits for its own request.
+    expect(answers.take("GET", "https://api.test/a", auth)).toBeDefined();
+  });
+
+  it("asks once for a request already waiting, and forgets an answer nobody took in time", () => {
+    const { answers, sent, later } = setup();
+    answers.ask({ url: "https://api.test/a", headers: auth });
+    answers.ask({ url: "https://api.test/a", headers: auth });
+    expect(sent).toHaveLength(1);
+    later(earlyAnswerFreshMs);
+    expect(answers.take("GET", "https://api.test/a", auth)).toBeUndefined();
+    answers.ask({ url: "https://api.test/a", headers: auth });
+    expect(sent).toHaveLength(2);
+  });
+
+  it("keeps a failed early request quiet until it is taken, then gives its failure", async () => {
+    const failure = new TypeError("Failed to fetch");
+    const answers = new EarlyAnswers(() => Promise.reject(failure));
+    answers.ask({ url: "https://api.test/a", headers: auth });
+    // Let the rejection settle: an unhandled one would fail the run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(answers.take("GET", "https://api.test/a", auth)).rejects.toBe(failure);
+  });
+
+  it("reads ahead the home feed's first requests with the stored token", () => {
+    const { answers, sent } = setup();
+    readAheadHomeFeed("https://api.test/api", "tok", answers);
+    expect(sent.map((s) => s.url)).toEqual([
+      "https://api.test/api/category",
+      "https://api.test/api/slider/client",
+      "https://api.test/api/anotatsiya/home",
+    ]);
+    expect(new Set(sent.map((s) => JSON.stringify(s.init.headers)))).toEqual(
+      new Set([JSON.stringify({ Authorization: "Bearer tok" })]),
+    );
+  });
+});
