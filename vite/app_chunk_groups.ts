@@ -4,21 +4,18 @@ import { meets, within } from "./route_chunk_groups.ts";
 /**
  * The app's chunk groups. What the entry needs (a new user's first page, the intro, is in it) keeps
  * the bundler's own splitting; the phone sign-in and the signed-in main page each get one file of their own and one
- * file of what they share, so a screen fetches three or four scripts where it fetched dozens, and
- * none fetches code it does not run.
+ * file of what they share, so a screen fetches two or three scripts where it fetched dozens, and
+ * none fetches code it does not run; the main page's other tabs and its drawer get one more, fetched
+ * when they are first drawn.
  */
 export function appChunkGroups(projectRoot: string): RouteGroup[] {
   const ids = (...paths: string[]) => new Set(paths.map((path) => `${projectRoot}/${path}`));
   const entry = ids("index.html");
   const phoneSignIn = ids("src/ui/auth/login/index.tsx", "src/di/register_auth.ts");
-  // The main page draws all of these at once; the title page and the news page bring them too.
+  // The main page's first draw needs these; the title page and the news page bring them too.
   const mainPage = ids(
     "src/ui/main/main_page/index.tsx",
     "src/ui/main/home/index.tsx",
-    "src/ui/main/search/index.tsx",
-    "src/ui/main/category/index.tsx",
-    "src/ui/main/favourite/index.tsx",
-    "src/ui/main/profile/custom_drawer.tsx",
     "src/di/register_catalogue.ts",
     "src/di/register_main_repository.ts",
     "src/di/register_remote.ts",
@@ -32,8 +29,16 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
     "src/data/model/profile/tariff_response.ts",
     "src/data/model/profile/payment_types_response.ts",
   );
+  // Drawn once the main page is idle, so fetched after its first draw.
+  const laterTabs = ids(
+    "src/ui/main/search/index.tsx",
+    "src/ui/main/category/index.tsx",
+    "src/ui/main/favourite/index.tsx",
+    "src/ui/main/profile/custom_drawer.tsx",
+  );
   const signedIn = (roots: ReadonlySet<string>) => meets(roots, mainPage) && !meets(roots, entry);
   return [
+    { name: "main_page_tabs", takes: (roots) => within(roots, laterTabs) },
     { name: "phone_sign_in", takes: (roots) => within(roots, phoneSignIn) },
     // What both need: the phone sign-in needs every module of it, and so does the main page.
     { name: "sign_in_shared", takes: (roots) => signedIn(roots) && meets(roots, phoneSignIn) },
