@@ -52,13 +52,26 @@ async function touchDrag(
   { steps = 8, pauseMs = 30 }: { steps?: number; pauseMs?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
+  // Each event carries the time it stands for, a move every `pauseMs` (50 ms, as the browser
+  // delivers them, when not given), so a loaded machine cannot slow the gesture down.
+  const step = pauseMs > 0 ? pauseMs : 50;
+  const t0 = Date.now() / 1000;
+  const at = (i: number) => t0 + (i * step) / 1000;
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x, y: fromY }],
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++) {
     const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y }],
+      timestamp: at(i),
+    });
     if (pauseMs > 0) await page.waitForTimeout(pauseMs);
   }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(steps) });
   await cdp.detach();
 }
 

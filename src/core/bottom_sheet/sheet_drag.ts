@@ -57,16 +57,18 @@ export function attachSheetDrag(sheet: HTMLElement, dismiss: () => boolean): () 
     sheet.style.transform = offset === 0 ? "" : `translateY(${offset}px)`;
   };
 
-  const begin = (x: number, y: number, target: EventTarget | null) => {
+  // Times are the events' own: the moment the finger moved, not the later one when a busy page
+  // got to handle it, which would make a quick flick look slow.
+  const begin = (x: number, y: number, t: number, target: EventTarget | null) => {
     swallowClick = false;
     start = { x, y, target };
     decided = false;
     dragging = false;
-    samples = [{ y, t: performance.now() }];
+    samples = [{ y, t }];
   };
 
   /** Gives whether this move belongs to the sheet's drag (the caller then stops scrolling). */
-  const move = (x: number, y: number, slop: number): boolean => {
+  const move = (x: number, y: number, t: number, slop: number): boolean => {
     if (!start) return false;
     const dx = x - start.x;
     const dy = y - start.y;
@@ -76,20 +78,19 @@ export function attachSheetDrag(sheet: HTMLElement, dismiss: () => boolean): () 
       dragging = dy > 0 && Math.abs(dy) >= Math.abs(dx) && !scrolledAwayFromTop(start.target, sheet);
     }
     if (!dragging) return false;
-    samples.push({ y, t: performance.now() });
+    samples.push({ y, t });
     if (samples.length > 32) samples = samples.slice(-16);
     place(Math.max(0, dy), false);
     return true;
   };
 
-  const end = (y: number | undefined): boolean => {
+  const end = (y: number | undefined, now: number): boolean => {
     const began = start;
     const wasDragging = dragging;
     start = undefined;
     dragging = false;
     if (!began || !wasDragging) return false;
     const endY = y ?? samples.at(-1)?.y ?? began.y;
-    const now = performance.now();
     // The speed is that of the last moves; a finger lifts without moving at all.
     if (endY !== samples.at(-1)?.y) samples.push({ y: endY, t: now });
     const distance = endY - began.y;
@@ -114,34 +115,34 @@ export function attachSheetDrag(sheet: HTMLElement, dismiss: () => boolean): () 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
     if (e.touches.length !== 1 || !t) {
-      end(undefined);
+      end(undefined, e.timeStamp);
       return;
     }
-    begin(t.clientX, t.clientY, e.target);
+    begin(t.clientX, t.clientY, e.timeStamp, e.target);
   };
   const onTouchMove = (e: TouchEvent) => {
     const t = e.touches[0];
     // The first move decides: a cancelled first move keeps the page from scrolling.
-    if (t && move(t.clientX, t.clientY, 0) && e.cancelable) e.preventDefault();
+    if (t && move(t.clientX, t.clientY, e.timeStamp, 0) && e.cancelable) e.preventDefault();
   };
   const onTouchEnd = (e: TouchEvent) => {
-    if (end(e.changedTouches[0]?.clientY)) swallowClick = true;
+    if (end(e.changedTouches[0]?.clientY, e.timeStamp)) swallowClick = true;
   };
 
   const onPointerDown = (e: PointerEvent) => {
     if (e.pointerType === "touch" || e.button !== 0) return;
-    begin(e.clientX, e.clientY, e.target);
+    begin(e.clientX, e.clientY, e.timeStamp, e.target);
   };
   const onPointerMove = (e: PointerEvent) => {
     if (e.pointerType === "touch" || !start) return;
-    if (move(e.clientX, e.clientY, mouseSlop)) {
+    if (move(e.clientX, e.clientY, e.timeStamp, mouseSlop)) {
       e.preventDefault();
       if (!sheet.hasPointerCapture(e.pointerId)) sheet.setPointerCapture(e.pointerId);
     }
   };
   const onPointerUp = (e: PointerEvent) => {
     if (e.pointerType === "touch") return;
-    if (end(e.clientY)) swallowClick = true;
+    if (end(e.clientY, e.timeStamp)) swallowClick = true;
   };
 
   sheet.addEventListener("touchstart", onTouchStart, { passive: true });

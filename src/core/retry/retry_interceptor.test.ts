@@ -156,12 +156,16 @@ afterEach(async () => {
   sl.reset();
 });
 
-/** Real time passes until the server and the client are quiet. */
+/**
+ * Real time passes until the server and the client are quiet. Calm for 50 ms: on a loaded machine
+ * an answer can be on its way to the client for longer than a few milliseconds, and the fake clock
+ * must not move (firing the store's own timers) before the client has read it.
+ */
 async function quiet(): Promise<void> {
   let calm = 0;
   let count = server.seen.length;
-  while (calm < 3) {
-    await realSleep(5);
+  while (calm < 5) {
+    await realSleep(10);
     if (server.inFlight === 0 && server.seen.length === count) calm++;
     else calm = 0;
     count = server.seen.length;
