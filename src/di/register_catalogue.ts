@@ -28,12 +28,12 @@ export function registerCatalogue(sl: ServiceLocator): void {
 }
 
 /**
- * Builds the six shared holders at once, as the root did for every page: a stored login starts
- * loading its profile, feed and favourites as soon as the main page's rows arrive.
+ * Builds the shown tab's shared holders at once: a stored login starts loading its feed as soon as
+ * the main page's rows arrive. The other four (search, categories, favourites, the drawer's profile)
+ * are built when first asked for, which the main page does as it draws their tabs and the drawer
+ * once it is idle, so their requests do not queue before the first screen's.
  */
 export function startSharedHolders(sl: ServiceLocator): void {
   if (!noTestEnvironment()) return;
-  for (const token of [MainCubit, HomeCubit, SearchCubit, CategoryCubit, FavouriteCubit, ProfileCubit]) {
-    sl.get<object>(token);
-  }
+  for (const token of [MainCubit, HomeCubit]) sl.get<object>(token);
 }
