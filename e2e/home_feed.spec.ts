@@ -201,6 +201,8 @@ test.describe("signed-in start", () => {
     emulator,
   }) => {
     await openMainPage(page);
+    // The signed-in page goes first: its tabs, drawn once it is idle, ask for their own lists.
+    await page.goto("about:blank");
     let scriptArrived = false;
     await page.route(/\/assets\/main_page-[^/]+\.js$/, async (route) => {
       // A slow link: the main page's code takes a while.
@@ -214,17 +216,19 @@ test.describe("signed-in start", () => {
       if (path.startsWith("/api/") && !scriptArrived) beforeScript.push(path);
     });
     await emulator.admin("/requests", { method: "DELETE" });
-    await page.reload();
+    await page.goto("/");
     await waitForApp(page);
     await expect(feed(page).locator(".movie-item").first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole("button", { name: new RegExp(`^${uz.playTrailer}: `) })).toBeVisible();
     expect([...beforeScript].sort()).toEqual(["/api/anotatsiya/home", "/api/category", "/api/slider/client"]);
-    // The feed took those answers: nothing was asked twice but the categories, which the category tab asks for too.
-    const sent = (await requests(emulator)).filter((r) => r.method === "GET").map((r) => r.path);
-    const count = (path: string) => sent.filter((p) => p === path).length;
-    expect([count("/api/slider/client"), count("/api/anotatsiya/home"), count("/api/category")]).toEqual([
-      1, 1, 2,
-    ]);
+    // The feed took those answers: nothing is asked twice but the categories, which the category tab
+    // asks for too once it is drawn, when the page is idle.
+    const counts = async () => {
+      const sent = (await requests(emulator)).filter((r) => r.method === "GET").map((r) => r.path);
+      const count = (path: string) => sent.filter((p) => p === path).length;
+      return [count("/api/slider/client"), count("/api/anotatsiya/home"), count("/api/category")];
+    };
+    await expect.poll(counts, { timeout: 10_000 }).toEqual([1, 1, 2]);
   });
 });
 
