@@ -35,24 +35,30 @@ beforeAll(async () => {
 
 const isScroll = (el: Element | null) => el?.classList.contains("infinite-pagination__scroll") ?? false;
 
-beforeEach(() => {
-  geometry = { scrollHeight: 2000, clientHeight: 800, contentHeight: 2000 };
-  resized = [];
+/** An observer whose reports the test delivers through `resized`; `reportAtOnce` also reports on observe(). */
+function stubResizeObserver(reportAtOnce: boolean): void {
   vi.stubGlobal(
     "ResizeObserver",
     class {
       constructor(private readonly callback: () => void) {}
       observe() {
         resized.push(() => this.callback());
-        this.callback();
+        if (reportAtOnce) this.callback();
       }
       disconnect() {}
     },
   );
+}
+
+beforeEach(() => {
+  geometry = { scrollHeight: 2000, clientHeight: 800, contentHeight: 2000 };
+  resized = [];
+  stubResizeObserver(true);
 });
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function List({
@@ -148,18 +154,8 @@ describe("InfiniteScrollingPagination", () => {
   });
 
   it("mounting reads no geometry (which would force a layout mid-draw); the first size report checks", () => {
-    const reports: (() => void)[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly callback: () => void) {}
-        // As in a browser: the first report comes after the next layout, not from observe().
-        observe() {
-          reports.push(() => this.callback());
-        }
-        disconnect() {}
-      },
-    );
+    // As in a browser: the first report comes after the next layout, not from observe().
+    stubResizeObserver(false);
     const reads: string[] = [];
     const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, "scrollTop");
     for (const prop of ["scrollHeight", "clientHeight", "offsetHeight"] as const) {
@@ -178,9 +174,8 @@ describe("InfiniteScrollingPagination", () => {
     render(<List isLoading={false} onLoadMore={onLoadMore} rows={3} />);
     expect(reads).toEqual([]);
     expect(onLoadMore).not.toHaveBeenCalled();
-    act(() => reports.forEach((report) => report()));
+    act(() => resized.forEach((report) => report()));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    vi.restoreAllMocks();
   });
 
   it("binds the scroll controller and passes every position update on", () => {

@@ -58,6 +58,8 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
 function trickle(): Handler {
   return (_req, res) => {
     res.writeHead(200, { "content-type": "application/json" });
+    // Node holds the status line back until the first write, 50 ms on (longer on a loaded machine).
+    res.flushHeaders();
     let sent = 0;
     const timer = setInterval(() => {
       if (res.destroyed) clearInterval(timer);

@@ -1,42 +1,22 @@
-/** Where preconnect hints go; the page's head in a browser. */
-export interface HintTarget {
-  readonly origin: string;
-  append(origin: string): void;
-}
-
-const browserTarget = (): HintTarget | undefined =>
-  typeof document === "undefined"
-    ? undefined
-    : {
-        origin: location.origin,
-        append(origin) {
-          const link = document.createElement("link");
-          link.rel = "preconnect";
-          link.href = origin;
-          document.head.append(link);
-        },
-      };
-
 /**
- * Asks the browser to open a connection to `address`'s origin ahead of its first request, once
- * per origin; nothing for the page's own origin or an address that is not one.
+ * The origin to open a connection to ahead of `address`'s first request; none for the page's own
+ * origin or an address that is not one.
  */
-export function preconnect(address: string, target: HintTarget | undefined = browserTarget()): void {
-  if (!target) return;
+export function preconnectOrigin(address: string, pageOrigin: string): string | undefined {
   let origin: string;
   try {
     origin = new URL(address).origin;
   } catch {
-    return;
+    return undefined;
   }
-  if (origin === "null" || origin === target.origin || hinted.has(origin)) return;
-  hinted.add(origin);
-  target.append(origin);
+  return origin === "null" || origin === pageOrigin ? undefined : origin;
 }
 
-const hinted = new Set<string>();
-
-/** Forgets the origins hinted so far; for tests. */
-export function forgetPreconnects(): void {
-  hinted.clear();
+/** Asks the browser to connect to `origin` now, through a preconnect hint in the page's head. */
+export function appendPreconnect(origin: string): void {
+  if (typeof document === "undefined") return;
+  const link = document.createElement("link");
+  link.rel = "preconnect";
+  link.href = origin;
+  document.head.append(link);
 }

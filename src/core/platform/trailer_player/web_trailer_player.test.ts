@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { forgetPreconnects } from "./preconnect";
+import { describe, expect, it } from "vitest";
 import type { TrailerPlayerEvent } from "./trailer_player";
 import type { PlayerFrame, PlayerMessages, Timers } from "./web_trailer_player";
 import { handshakeIntervalMs, handshakeTimeoutMs, WebTrailerPlayer } from "./web_trailer_player";
@@ -155,15 +154,13 @@ describe("WebTrailerPlayer", () => {
 });
 
 describe("WebTrailerPlayer.prepare", () => {
-  beforeEach(forgetPreconnects);
-
   const prepared = (stillHost: string, times = 1) => {
     const origins: string[] = [];
     const player = new WebTrailerPlayer({
       host: "https://player.test/trailer",
       stillHost,
       pageOrigin: "http://app.test",
-      hints: { origin: "http://app.test", append: (origin) => origins.push(origin) },
+      hints: (origin) => origins.push(origin),
     });
     for (let i = 0; i < times; i++) player.prepare();
     return origins;

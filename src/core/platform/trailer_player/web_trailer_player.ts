@@ -5,8 +5,7 @@ import type {
   TrailerPlayerListener,
   TrailerPlayerOptions,
 } from "./trailer_player";
-import { preconnect } from "./preconnect";
-import type { HintTarget } from "./preconnect";
+import { appendPreconnect, preconnectOrigin } from "./preconnect";
 import { TrailerPlayer, TrailerPlayerController } from "./trailer_player";
 
 export type { PlayerFrame, PlayerMessages } from "./trailer_player";
@@ -37,7 +36,7 @@ export interface IframePlayerSettings {
   pageOrigin: string;
   timers?: Timers;
   /** Where connection hints go; the page's head when absent. */
-  hints?: HintTarget;
+  hints?: (origin: string) => void;
 }
 
 interface PlayerMessage {
@@ -238,6 +237,7 @@ export class IframeTrailerPlayerController extends TrailerPlayerController {
 
 export class WebTrailerPlayer extends TrailerPlayer {
   readonly #settings: IframePlayerSettings;
+  #prepared = false;
 
   constructor(settings: IframePlayerSettings) {
     super();
@@ -248,8 +248,11 @@ export class WebTrailerPlayer extends TrailerPlayer {
     return new IframeTrailerPlayerController(videoId, options, this.#settings);
   }
 
-  /** The still is the first thing the home feed shows from the video host, another origin. */
+  /** The still is the first thing the home feed shows from the video host, another origin; hinted once. */
   prepare(): void {
-    preconnect(this.#settings.stillHost, this.#settings.hints);
+    if (this.#prepared) return;
+    this.#prepared = true;
+    const origin = preconnectOrigin(this.#settings.stillHost, this.#settings.pageOrigin);
+    if (origin) (this.#settings.hints ?? appendPreconnect)(origin);
   }
 }

@@ -53,6 +53,16 @@ function draw(fields: Partial<HomeViewProps>) {
   return renderScreen(<HomeView {...props} />);
 }
 
+/** The feed with its trailer "Treyler" arrived; gives the trailer's still. */
+function drawWithTrailer(): HTMLElement {
+  draw({
+    movies: titles(2),
+    player,
+    video: new Video({ video: "x/abc", name: new Name({ uz: "Treyler" }) }),
+  });
+  return screen.getByRole("button", { name: `${uz.playTrailer}: Treyler` });
+}
+
 describe("HomeView", () => {
   it("shows the skeleton while no title has arrived, even with the trailer there", () => {
     draw({ player, video: new Video({ video: "x/abc" }) });
@@ -89,12 +99,7 @@ describe("HomeView", () => {
   });
 
   it("shows the trailer's still until it is tapped, then its frame, which takes the focus and plays once ready", () => {
-    draw({
-      movies: titles(2),
-      player,
-      video: new Video({ video: "x/abc", name: new Name({ uz: "Treyler" }) }),
-    });
-    const still = screen.getByRole("button", { name: `${uz.playTrailer}: Treyler` });
+    const still = drawWithTrailer();
     expect(still.querySelector("img")?.getAttribute("src")).toBe(player.stillUrl);
     expect(screen.queryByTitle("Treyler")).toBeNull();
     expect(player.attached).toBe(0);
@@ -115,12 +120,7 @@ describe("HomeView", () => {
   });
 
   it("a still that cannot be loaded leaves the play button on black", () => {
-    draw({
-      movies: titles(2),
-      player,
-      video: new Video({ video: "x/abc", name: new Name({ uz: "Treyler" }) }),
-    });
-    const still = screen.getByRole("button", { name: `${uz.playTrailer}: Treyler` });
+    const still = drawWithTrailer();
     fireEvent.error(still.querySelector("img")!);
     expect(still.querySelector("img")).toBeNull();
     expect(still.querySelector("svg")).not.toBeNull();
