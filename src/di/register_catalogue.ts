@@ -28,12 +28,17 @@ export function registerCatalogue(sl: ServiceLocator): void {
 }
 
 /**
- * Builds the shown tab's shared holders at once: a stored login starts loading its feed as soon as
- * the main page's rows arrive. The other four (search, categories, favourites, the drawer's profile)
- * are built when first asked for, which the main page does as it draws their tabs and the drawer
- * once it is idle, so their requests do not queue before the first screen's.
+ * Builds the shared holders as the main page's rows arrive. With a stored login, only the shown
+ * tab's two, which start loading its feed at once; the other four (search, categories, favourites,
+ * the drawer's profile) are built when first asked for, which the main page does as it draws their
+ * tabs and the drawer once it is idle, so their requests do not queue before the first screen's.
+ * Signed out (the sign-in screens load these rows ahead), all six, which load nothing yet: the reload
+ * after a sign-in then finds each built and loads it once.
  */
 export function startSharedHolders(sl: ServiceLocator): void {
   if (!noTestEnvironment()) return;
-  for (const token of [MainCubit, HomeCubit]) sl.get<object>(token);
+  const now = sl.get(MainRepository).hasUser()
+    ? [MainCubit, HomeCubit]
+    : [MainCubit, HomeCubit, SearchCubit, CategoryCubit, FavouriteCubit, ProfileCubit];
+  for (const token of now) sl.get<object>(token);
 }

@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { CategoryCubit } from "../cubit/category/category_cubit";
+import { FavouriteCubit } from "../cubit/favourite/favourite_cubit";
+import { HomeCubit } from "../cubit/home/home_cubit";
+import { MainCubit } from "../cubit/main/main_cubit";
+import { ProfileCubit } from "../cubit/profile/profile_cubit";
+import { SearchCubit } from "../cubit/search/search_cubit";
+import { MainRepository } from "../domain/repository/main_repository";
+import { FakeMainRepository } from "../testing/fake_main_repository";
+import { startSharedHolders } from "./register_catalogue";
+import { ServiceLocator } from "./service_locator";
+import type { Token } from "./service_locator";
+
+const holders: [Token<object>, string][] = [
+  [MainCubit, "main"],
+  [HomeCubit, "home"],
+  [SearchCubit, "search"],
+  [CategoryCubit, "category"],
+  [FavouriteCubit, "favourite"],
+  [ProfileCubit, "profile"],
+];
+
+describe("startSharedHolders", () => {
+  it.each([
+    // Each holder loads for a stored login as it is built; the others come with their tabs.
+    ["a stored login: the shown tab's two", true, ["main", "home"]],
+    // Nothing to load yet; a sign-in's reload then loads each of them once.
+    ["signed out: all six", false, ["main", "home", "search", "category", "favourite", "profile"]],
+  ])("builds %s", (_case, user, expected) => {
+    const sl = new ServiceLocator();
+    const built: string[] = [];
+    sl.registerLazySingleton(MainRepository, () => new FakeMainRepository({ user }));
+    for (const [token, name] of holders) {
+      sl.registerLazySingleton(token, () => {
+        built.push(name);
+        return {};
+      });
+    }
+    startSharedHolders(sl);
+    expect(built).toEqual(expected);
+  });
+});
