@@ -137,6 +137,10 @@ test("the dialog entrance: 200 ms, fading in linearly while dropping from 200 px
   page,
 }) => {
   await openGallery(page);
+  // Played at a tenth of the speed, so a loaded machine still finds the 200 ms entrance running.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.1 });
   await opener(page, "SubscribeDialog").click();
   const animations = await page.getByRole("dialog").evaluate((el) =>
     el.getAnimations().map((a) => {
