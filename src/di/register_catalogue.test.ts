@@ -22,11 +22,11 @@ const holders: [Token<object>, string][] = [
 
 describe("startSharedHolders", () => {
   it.each([
-    // Each holder loads for a stored login as it is built; the others come with their tabs.
-    ["a stored login: the shown tab's two", true, ["main", "home"]],
+    // Each holder loads for a stored login as it is built: the shown tab's first, the rest when idle.
+    ["a stored login: the shown tab's two, the others when idle", true, ["main", "home"]],
     // Nothing to load yet; a sign-in's reload then loads each of them once.
-    ["signed out: all six", false, ["main", "home", "search", "category", "favourite", "profile"]],
-  ])("builds %s", (_case, user, expected) => {
+    ["signed out: all six at once", false, ["main", "home", "search", "category", "favourite", "profile"]],
+  ])("builds %s", async (_case, user, atOnce) => {
     const sl = new ServiceLocator();
     const built: string[] = [];
     sl.registerLazySingleton(MainRepository, () => new FakeMainRepository({ user }));
@@ -36,7 +36,14 @@ describe("startSharedHolders", () => {
         return {};
       });
     }
-    startSharedHolders(sl);
-    expect(built).toEqual(expected);
+    let idle: () => void = () => {};
+    const whenIdle = new Promise<void>((resolve) => (idle = resolve));
+    startSharedHolders(sl, () => whenIdle);
+    await Promise.resolve();
+    expect(built).toEqual(atOnce);
+    idle();
+    await whenIdle;
+    await Promise.resolve();
+    expect(built).toEqual(holders.map(([, name]) => name));
   });
 });

@@ -1,4 +1,5 @@
 import { noTestEnvironment } from "../core/functions/test_environment";
+import { whenIdle } from "../core/functions/when_idle";
 import { CategoryCubit } from "../cubit/category/category_cubit";
 import { FavouriteCubit } from "../cubit/favourite/favourite_cubit";
 import { HomeCubit } from "../cubit/home/home_cubit";
@@ -28,17 +29,18 @@ export function registerCatalogue(sl: ServiceLocator): void {
 }
 
 /**
- * Builds the shared holders as the main page's rows arrive. With a stored login, only the shown
- * tab's two, which start loading its feed at once; the other four (search, categories, favourites,
- * the drawer's profile) are built when first asked for, which the main page does as it draws their
- * tabs and the drawer once it is idle, so their requests do not queue before the first screen's.
- * Signed out (the sign-in screens load these rows ahead), all six, which load nothing yet: the reload
- * after a sign-in then finds each built and loads it once.
+ * Builds the shared holders as the main page's rows arrive. With a stored login, the shown tab's
+ * two at once, which start loading its feed; the other four (search, categories, favourites, the
+ * drawer's profile) once the page is idle (`idle`), or sooner when a tab asks for one, so their
+ * requests do not queue before the first screen's. Signed out (the sign-in screens load these rows
+ * ahead), all six at once, which load nothing yet: the reload after a sign-in then finds each built
+ * and loads it once.
  */
-export function startSharedHolders(sl: ServiceLocator): void {
+export function startSharedHolders(sl: ServiceLocator, idle: () => Promise<void> = whenIdle): void {
   if (!noTestEnvironment()) return;
-  const now = sl.get(MainRepository).hasUser()
-    ? [MainCubit, HomeCubit]
-    : [MainCubit, HomeCubit, SearchCubit, CategoryCubit, FavouriteCubit, ProfileCubit];
-  for (const token of now) sl.get<object>(token);
+  const build = (tokens: readonly Token<object>[]) => tokens.forEach((token) => sl.get(token));
+  const later = [SearchCubit, CategoryCubit, FavouriteCubit, ProfileCubit];
+  if (!sl.get(MainRepository).hasUser()) return build([MainCubit, HomeCubit, ...later]);
+  build([MainCubit, HomeCubit]);
+  void idle().then(() => build(later));
 }

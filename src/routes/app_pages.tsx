@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
-import { lazy, useState } from "react";
+import { preloadableComponent } from "../core/controls/preloadable_component";
 import type { ServiceModule } from "../di/service_modules";
 import { ServiceModules } from "../di/service_modules";
 import IntroScreen from "../ui/auth/intro";
@@ -20,34 +20,17 @@ export interface RouteBuilder {
 
 /**
  * A screen that loads with its route: its own chunk and the registry rows it needs, fetched
- * together the first time the route opens, or ahead of it by `preload`. A screen already loaded
- * draws in the same frame as its page, with no fallback in between (a fallback holds the screen
- * back for React's reveal throttle, about 300 ms).
+ * together the first time the route opens, or ahead of it by `preload`.
  */
 function lazyScreen(
   load: () => Promise<{ default: ComponentType }>,
   ...modules: readonly ServiceModule[]
 ): RouteBuilder {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  const preload = () =>
-    (loading ??= Promise.all([load(), ...modules.map((m) => m())]).then(
-      ([screen]) => {
-        loaded = screen.default;
-        return screen;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(preload);
-  // Chosen once per page, so a screen that finishes loading later is never swapped and remounted.
-  function Screen() {
-    const [Chosen] = useState<ComponentType>(() => loaded ?? Lazy);
-    return <Chosen />;
-  }
-  return Object.assign(() => <Screen />, { preload });
+  const Screen = preloadableComponent(async () => {
+    const [screen] = await Promise.all([load(), Promise.all(modules.map((m) => m()))]);
+    return screen;
+  });
+  return Object.assign(() => <Screen />, { preload: Screen.preload });
 }
 
 /** A route whose screen is not built yet: its name and a way back, with the rows it will need. */

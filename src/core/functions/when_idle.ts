@@ -1,7 +1,8 @@
 /**
- * Resolves once the page has finished loading and the browser has a moment with nothing else to
- * do (or `timeoutMs` after the load at the latest), for work that must not compete with the first
- * screen. Outside a browser it resolves at once.
+ * Resolves once the page has finished loading, the pictures in view have arrived (or failed), and
+ * the browser has a moment with nothing else to do; `timeoutMs` after the load at the latest. For
+ * work that must not compete with the first screen: its pictures are the largest things on it, and
+ * a request sent ahead of them waits in the same queue. Outside a browser it resolves at once.
  */
 export function whenIdle(timeoutMs = 3000): Promise<void> {
   if (typeof window === "undefined" || typeof document === "undefined") return Promise.resolve();
@@ -9,14 +10,66 @@ export function whenIdle(timeoutMs = 3000): Promise<void> {
     document.readyState === "complete"
       ? Promise.resolve()
       : new Promise<void>((resolve) => window.addEventListener("load", () => resolve(), { once: true }));
-  return loaded.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof window.requestIdleCallback === "function") {
-          window.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-        } else {
-          setTimeout(resolve, 0);
+  return loaded.then(() => {
+    const deadline = Date.now() + timeoutMs;
+    // Pictures drawn during a wait are waited for too, until a quiet moment finds none on the way.
+    const settle = async (): Promise<void> => {
+      await idleMoment(Math.max(0, deadline - Date.now()));
+      const pending = picturesOnTheWay();
+      if (pending.length === 0 || Date.now() >= deadline) return;
+      await arrivalOf(pending, deadline - Date.now());
+      return settle();
+    };
+    return settle();
+  });
+}
+
+function idleMoment(timeoutMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof window.requestIdleCallback === "function") {
+      window.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
+/** The pictures in the viewport still loading (a lazy one out of view is not on its way). */
+function picturesOnTheWay(): HTMLImageElement[] {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  return [...document.images].filter((image) => {
+    if (image.complete) return false;
+    const box = image.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < height &&
+      box.left < width
+    );
+  });
+}
+
+/** Resolves when each picture has loaded or failed, or after `limitMs`. */
+function arrivalOf(pictures: readonly HTMLImageElement[], limitMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let left = pictures.length;
+    const timer = setTimeout(resolve, limitMs);
+    for (const picture of pictures) {
+      let counted = false;
+      const arrived = () => {
+        if (counted) return;
+        counted = true;
+        left -= 1;
+        if (left === 0) {
+          clearTimeout(timer);
+          resolve();
         }
-      }),
-  );
+      };
+      picture.addEventListener("load", arrived, { once: true });
+      picture.addEventListener("error", arrived, { once: true });
+    }
+  });
 }

@@ -1,28 +1,47 @@
-import { lazy, Suspense, useCallback } from "react";
+import { Suspense, useCallback, useEffect } from "react";
 import { useCubitState } from "../../../core/bloc/use_cubit_state";
+import type { PreloadableComponent } from "../../../core/controls/preloadable_component";
+import { preloadableComponent } from "../../../core/controls/preloadable_component";
 import { AppFunctions } from "../../../core/functions/app_functions";
+import { whenIdle } from "../../../core/functions/when_idle";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import { MainCubit } from "../../../cubit/main/main_cubit";
 import { useService } from "../../app/registry_context";
 import type { MainTab } from "./main_page_view";
 import { MainPageView } from "./main_page_view";
-import { useStaggeredMounts } from "./use_staggered_mounts";
+import { useDrawnOnce } from "./use_drawn_once";
 
 export type { MainTab } from "./main_page_view";
 
-const CustomDrawer = lazy(() => import("../profile/custom_drawer"));
+const CustomDrawer = preloadableComponent(() => import("../profile/custom_drawer"));
 
 /**
  * The four tab pages, in bottom-bar order: 0 home, 1 search, 2 categories, 3 favourites. The shown
- * one is drawn with the main page, the others one by one when the browser is idle after it (or when
- * chosen, if sooner); each is kept while hidden.
+ * one is drawn with the main page, each other one when first chosen, and each is kept while hidden.
+ * Their code loads once the page is idle, so a first visit draws at once.
  */
-export const mainTabs: readonly MainTab[] = [
-  { id: "home", screen: lazy(() => import("../home")) },
-  { id: "search", screen: lazy(() => import("../search")) },
-  { id: "categories", screen: lazy(() => import("../category")) },
-  { id: "favourites", screen: lazy(() => import("../favourite")) },
+export const mainTabs: readonly (MainTab & { readonly screen: PreloadableComponent })[] = [
+  { id: "home", screen: preloadableComponent(() => import("../home")) },
+  { id: "search", screen: preloadableComponent(() => import("../search")) },
+  { id: "categories", screen: preloadableComponent(() => import("../category")) },
+  { id: "favourites", screen: preloadableComponent(() => import("../favourite")) },
 ];
+
+/** Loads the code of every tab and of the drawer once the page is idle; a failure shows on a visit. */
+function usePreloadWhenIdle(): void {
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => {
+      if (!live) return;
+      for (const part of [...mainTabs.map((tab) => tab.screen), CustomDrawer]) {
+        part.preload().catch(() => undefined);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+}
 
 /** The signed-in user's main page: tabs, bottom bar, drawer handle and the profile drawer. */
 export default function MainPage() {
@@ -32,9 +51,10 @@ export default function MainPage() {
   const landscape = context.width > context.height;
   const onTap = useCallback((index: number) => main.changeTab(index), [main]);
   const onDrawerChanged = useCallback((open: boolean) => main.endDrawerChanged(open), [main]);
-  // The tabs, then the drawer: the shown tab at once, the drawer when it opens, the rest when idle.
+  // The tabs, then the drawer: each drawn from its first showing on.
   const drawerSlot = mainTabs.length;
-  const mounted = useStaggeredMounts(
+  usePreloadWhenIdle();
+  const mounted = useDrawnOnce(
     drawerSlot + 1,
     state.index === drawerSlot ? [state.tab, drawerSlot] : [state.tab],
   );

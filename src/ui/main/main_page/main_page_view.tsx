@@ -10,7 +10,7 @@ import "./main_page.css";
 export interface MainTab {
   /** Names the tab's box (`data-tab`); also its key. */
   readonly id: "home" | "search" | "categories" | "favourites";
-  /** The tab's screen, drawn once and kept while hidden; a lazy component loads as its own chunk. */
+  /** The tab's screen, drawn once and kept while hidden; one loaded on demand has its own chunk. */
   readonly screen: ComponentType;
 }
 
