@@ -201,7 +201,7 @@ test.describe("signed-in start", () => {
     emulator,
   }) => {
     await openMainPage(page);
-    // The signed-in page goes first: its tabs, drawn once it is idle, ask for their own lists.
+    // The signed-in page goes first: the other tabs' holders, built once it is idle, ask for their own lists.
     await page.goto("about:blank");
     let scriptArrived = false;
     await page.route(/\/assets\/main_page-[^/]+\.js$/, async (route) => {
@@ -220,15 +220,26 @@ test.describe("signed-in start", () => {
     await waitForApp(page);
     await expect(feed(page).locator(".movie-item").first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole("button", { name: new RegExp(`^${uz.playTrailer}: `) })).toBeVisible();
-    expect([...beforeScript].sort()).toEqual(["/api/anotatsiya/home", "/api/category", "/api/slider/client"]);
-    // The feed took those answers: nothing is asked twice but the categories, which the category tab
-    // asks for too once it is drawn, when the page is idle.
+    // The first page of titles follows the categories' answer, still ahead of the script.
+    expect([...beforeScript].sort()).toEqual([
+      "/api/anotatsiya/home",
+      "/api/category",
+      "/api/season/home",
+      "/api/slider/client",
+    ]);
+    // The feed took those answers: nothing is asked twice but the categories and their first page,
+    // which the category tab's holder asks for too once the page is idle.
     const counts = async () => {
-      const sent = (await requests(emulator)).filter((r) => r.method === "GET").map((r) => r.path);
-      const count = (path: string) => sent.filter((p) => p === path).length;
-      return [count("/api/slider/client"), count("/api/anotatsiya/home"), count("/api/category")];
+      const sent = (await requests(emulator)).map((r) => `${r.method} ${r.path}`);
+      const count = (call: string) => sent.filter((c) => c === call).length;
+      return [
+        "GET /api/slider/client",
+        "GET /api/anotatsiya/home",
+        "GET /api/category",
+        "POST /api/season/home",
+      ].map(count);
     };
-    await expect.poll(counts, { timeout: 10_000 }).toEqual([1, 1, 2]);
+    await expect.poll(counts, { timeout: 10_000 }).toEqual([1, 1, 2, 2]);
   });
 });
 

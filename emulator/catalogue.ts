@@ -125,7 +125,7 @@ function person(rng: SeededRandom, name: string): PersonRecord {
     status: true,
     _id: id,
     name,
-    image: `uploads/people/${id}.svg`,
+    image: `uploads/people/${id}.png`,
     createdAt: iso(BASE_TIME - 400 * DAY),
     __v: 0,
   };
@@ -186,7 +186,7 @@ export function buildCatalogue(
     const date = iso(BASE_TIME - index * 3 * DAY - rng.int(0, DAY / 1000) * 1000);
     const seasonNo = rng.int(1, 4);
     const episodeCount = index === 0 ? 16 : index === 3 ? 0 : isFilm ? 1 : rng.int(3, 12);
-    const thumbs = [0, 1, 2, 3].map((n) => `uploads/stills/${id}-${n}-thumb.svg`);
+    const thumbs = [0, 1, 2, 3].map((n) => `uploads/stills/${id}-${n}-thumb.png`);
     const slug = `${slugify(name.uz)}-${index + 1}`;
     return {
       _id: id,
@@ -203,7 +203,7 @@ export function buildCatalogue(
       tip: isFilm ? "film" : "serial",
       date,
       status: true,
-      image: `uploads/posters/${id}.svg`,
+      image: `uploads/posters/${id}.png`,
       year,
       num: isFilm ? "Film" : `${seasonNo}-fasl+${episodeCount} qism`,
       rejissor: rng.pick(DIRECTORS),
@@ -334,7 +334,7 @@ export function buildCatalogue(
     _id: rng.objectId(),
     date: iso(BASE_TIME - i * DAY),
     titleId: t._id,
-    image: `uploads/banners/${t._id}.svg`,
+    image: `uploads/banners/${t._id}.png`,
     __v: 0,
   }));
 
@@ -352,7 +352,7 @@ export function buildCatalogue(
       videoLink: "https://www.youtube.com/embed/aqz-KE-bpKQ",
       date: iso(BASE_TIME - i * 2 * DAY),
       status: true,
-      image: `uploads/news/${id}.svg`,
+      image: `uploads/news/${id}.png`,
       tags: "anime,yangilik",
       slug: `yangilik-${i + 1}`,
       __v: 0,

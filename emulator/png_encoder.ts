@@ -44,3 +44,32 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
     chunk("IEND", Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * Encodes 8-bit palette pixels (one index per byte, row by row) as a PNG file; `palette` holds up
+ * to 256 RGB colours. Flat pictures come out a few hundred bytes.
+ */
+export function encodeIndexedPng(
+  width: number,
+  height: number,
+  indices: Uint8Array,
+  palette: readonly (readonly [number, number, number])[],
+): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 3; // indexed colour
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width + 1)] = 0; // no filter
+    Buffer.from(indices.buffer, indices.byteOffset + y * width, width).copy(raw, y * (width + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("PLTE", Buffer.from(palette.flat())),
+    chunk("IDAT", deflateSync(raw, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}

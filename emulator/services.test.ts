@@ -4,7 +4,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { escapeHtml } from "./http_helpers";
 import { encodePng } from "./png_encoder";
 import { isLoopback } from "./routes/admin_routes";
 import { startEmulator } from "./server";
@@ -177,21 +176,35 @@ describe("photo upload", () => {
   });
 });
 
+/** The width and height a PNG file's header gives; throws on anything else. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (!bytes.subarray(0, 8).equals(signature) || bytes.toString("ascii", 12, 16) !== "IHDR") {
+    throw new Error("not a PNG file");
+  }
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
 describe("CDN and pages", () => {
-  it("draws the same poster for the same path, with the title's name, and lets it be cached", async () => {
-    const card = (
+  it("draws the same raster poster for the same path, another for another title, and lets it be cached", async () => {
+    const cards = (
       (await api.post("/api/season/home?page=1&limit=10", { category: null }, token)).json as {
-        data: { image: string; name: { uz: string } }[];
+        data: { image: string }[];
       }
-    ).data[0];
-    if (!card) throw new Error("no titles");
+    ).data;
+    const [card, other] = cards;
+    if (!card || !other) throw new Error("no titles");
+    expect(card.image).toMatch(/^uploads\/posters\/[0-9a-f]+\.png$/);
     const first = await fetch(`${emulator.url}/cdn//${card.image}`);
     const second = await fetch(`${emulator.url}/cdn/${card.image}`);
-    const svg = await first.text();
-    expect(first.headers.get("content-type")).toContain("image/svg+xml");
+    expect(first.headers.get("content-type")).toBe("image/png");
     expect(first.headers.get("cache-control")).toContain("max-age");
-    expect(svg).toBe(await second.text());
-    expect(svg).toContain(card.name.uz.split(" ")[0]);
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expect(pngSize(bytes)).toEqual({ width: 400, height: 640 });
+    expect(bytes.length).toBeLessThan(8000);
+    expect(Buffer.from(await second.arrayBuffer()).equals(bytes)).toBe(true);
+    const another = Buffer.from(await (await fetch(`${emulator.url}/cdn/${other.image}`)).arrayBuffer());
+    expect(another.equals(bytes)).toBe(false);
   });
 
   it("serves flags as PNG and refuses paths outside its pictures", async () => {
@@ -275,8 +288,8 @@ describe("CDN and pages", () => {
     expect(await (await fetch(`${emulator.url}/trailer/embed/other-id`)).text()).not.toContain("Treyler");
     // Each video's still, named after the trailer.
     const still = await fetch(`${pages}/trailer/vi/${id}/hqdefault.jpg`);
-    expect(still.headers.get("content-type")).toContain("image/svg+xml");
-    expect(await still.text()).toContain(escapeHtml(trailer.data.name.uz).split(" ")[0]!);
+    expect(still.headers.get("content-type")).toBe("image/png");
+    expect(pngSize(Buffer.from(await still.arrayBuffer()))).toEqual({ width: 640, height: 360 });
     expect((await fetch(`${pages}/trailer/vi/a%3Cb/hqdefault.jpg`)).status).toBe(404);
   });
 

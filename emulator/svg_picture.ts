@@ -11,6 +11,11 @@ const SIZES: Record<string, { w: number; h: number }> = {
   payments: { w: 240, h: 120 },
 };
 
+/** The pixel size of a generated picture of `kind`. */
+export function pictureSize(kind: string): { w: number; h: number } {
+  return SIZES[kind] ?? { w: 400, h: 400 };
+}
+
 function wrap(text: string, perLine: number): string[] {
   const lines: string[] = [];
   let line = "";
@@ -28,7 +33,7 @@ function wrap(text: string, perLine: number): string[] {
 
 /** A picture decided by its path alone: the same path always gives the same bytes. */
 export function svgPicture(kind: string, path: string, label: string): string {
-  const { w, h } = SIZES[kind] ?? { w: 400, h: 400 };
+  const { w, h } = pictureSize(kind);
   const rng = new SeededRandom(path);
   const hue = rng.int(0, 359);
   const hue2 = (hue + rng.int(40, 140)) % 360;

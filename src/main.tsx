@@ -1,7 +1,8 @@
 import "./core/theme/fonts";
-import { StrictMode } from "react";
+import { startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./core/config/app_config";
+import { nextTask } from "./core/functions/next_task";
 import { noTestEnvironment } from "./core/functions/test_environment";
 import { whenIdle } from "./core/functions/when_idle";
 import { builtInTranslations } from "./core/l10n/built_in_translations";
@@ -39,27 +40,35 @@ async function openBoxes(): Promise<BoxStore> {
  * and the browser is idle.
  */
 async function main(): Promise<void> {
+  // Each step in a task of its own after the entry's evaluation: a phone is slow at each.
+  await nextTask();
   registerWebPlatform();
   await initLocalization(builtInTranslations);
   void sl.get(SystemChrome).lockPortrait();
   const boxStore = await openBoxes();
+  await nextTask();
   init({ boxStore: () => boxStore });
   installOverlays(sl);
   // The first route's screen is fetched before the first render, so it draws with its page.
   await preloadFirstRoute();
+  await nextTask();
 
   const analytics = sl.get(Analytics);
   runGuarded(analytics, () => {
     document.title = AppConfig.displayTitle;
     const root = document.getElementById("root");
     if (!root) throw new Error("The page has no #root element");
-    createRoot(root, {
+    const reactRoot = createRoot(root, {
       onUncaughtError: (error) => analytics.reportUnhandledException(describeUnhandled(error)),
       onRecoverableError: (error) => analytics.reportUnhandledException(describeUnhandled(error)),
-    }).render(
-      <StrictMode>
-        <App registry={sl} />
-      </StrictMode>,
+    });
+    // As a transition, React draws the first page in short slices instead of one long task.
+    startTransition(() =>
+      reactRoot.render(
+        <StrictMode>
+          <App registry={sl} />
+        </StrictMode>,
+      ),
     );
   });
   await afterFirstContentfulPaint();
@@ -81,7 +90,8 @@ async function preloadFirstRoute(): Promise<void> {
   const local = sl.get(LocalDataSource);
   const route = firstRoute(hasStoredUser({ get: (key) => local.getFlag(String(key)) }));
   const loading = AppPages.preload(route).catch(() => undefined);
-  if (route === Routes.main && noTestEnvironment()) readAheadHomeFeed(AppConfig.baseUrl, local.getToken());
+  if (route === Routes.main && noTestEnvironment())
+    void readAheadHomeFeed(AppConfig.baseUrl, local.getToken());
   await loading;
 }
 

@@ -4,6 +4,7 @@ import type { AppEnv } from "../app_env";
 import { encodePng } from "../png_encoder";
 import type { PhotoStorage } from "../photo_storage";
 import { photoContentType } from "../photo_storage";
+import { rasterPicture } from "../raster_picture";
 import { SeededRandom } from "../seeded_random";
 import type { EmulatorStore } from "../store";
 import { svgPicture } from "../svg_picture";
@@ -75,6 +76,12 @@ export function cdnRoutes(store: EmulatorStore, photos: PhotoStorage): Hono<AppE
       } catch {
         return c.json({ error: "Rasm topilmadi" }, 404);
       }
+    }
+    if (ext === ".png") {
+      return c.body(new Uint8Array(rasterPicture(kind, path)), 200, {
+        "content-type": "image/png",
+        "cache-control": LONG_CACHE,
+      });
     }
     if (ext !== ".svg") return c.json({ error: "Rasm topilmadi" }, 404);
     return c.body(svgPicture(kind, path, labelFor(store, kind, id)), 200, {

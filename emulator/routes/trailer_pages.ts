@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 import type { AppEnv } from "../app_env";
 import { escapeHtml } from "../http_helpers";
-import { svgPicture } from "../svg_picture";
+import { rasterPicture } from "../raster_picture";
 import type { EmulatorStore } from "../store";
 
 /** The last path part of a trailer address, as the app takes its video id. */
@@ -93,9 +93,8 @@ export function trailerPages(store: EmulatorStore): Hono<AppEnv> {
   // The still the host keeps for every video, at the host's own path for it.
   app.get("/vi/:id{[A-Za-z0-9_-]{1,64}}/hqdefault.jpg", (c) => {
     const id = c.req.param("id");
-    const title = titleOf(id);
-    return c.body(svgPicture("stills", `trailer/${id}`, title), 200, {
-      "content-type": "image/svg+xml; charset=utf-8",
+    return c.body(new Uint8Array(rasterPicture("stills", `trailer/${id}`)), 200, {
+      "content-type": "image/png",
       "cache-control": "public, max-age=86400",
     });
   });

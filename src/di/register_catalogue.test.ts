@@ -20,30 +20,49 @@ const holders: [Token<object>, string][] = [
   [ProfileCubit, "profile"],
 ];
 
+/** Quiet moments that come only when the test lets the next one come. */
+function quietMoments() {
+  const waiting: (() => void)[] = [];
+  return {
+    idle: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    async next() {
+      waiting.shift()?.();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    },
+  };
+}
+
+function registry(user: boolean) {
+  const sl = new ServiceLocator();
+  const built: string[] = [];
+  sl.registerLazySingleton(MainRepository, () => new FakeMainRepository({ user }));
+  for (const [token, name] of holders) {
+    sl.registerLazySingleton(token, () => {
+      built.push(name);
+      return {};
+    });
+  }
+  return { sl, built };
+}
+
 describe("startSharedHolders", () => {
-  it.each([
-    // Each holder loads for a stored login as it is built: the shown tab's first, the rest when idle.
-    ["a stored login: the shown tab's two, the others when idle", true, ["main", "home"]],
-    // Nothing to load yet; a sign-in's reload then loads each of them once.
-    ["signed out: all six at once", false, ["main", "home", "search", "category", "favourite", "profile"]],
-  ])("builds %s", async (_case, user, atOnce) => {
-    const sl = new ServiceLocator();
-    const built: string[] = [];
-    sl.registerLazySingleton(MainRepository, () => new FakeMainRepository({ user }));
-    for (const [token, name] of holders) {
-      sl.registerLazySingleton(token, () => {
-        built.push(name);
-        return {};
-      });
+  it("signed out builds all six at once: nothing to load yet, and a sign-in's reload loads each once", async () => {
+    const { sl, built } = registry(false);
+    const moments = quietMoments();
+    startSharedHolders(sl, moments.idle);
+    expect(built).toEqual(["main", "home", "search", "category", "favourite", "profile"]);
+  });
+
+  it("a stored login builds the shown tab's two at once, then one more per quiet moment", async () => {
+    const { sl, built } = registry(true);
+    const moments = quietMoments();
+    startSharedHolders(sl, moments.idle);
+    await moments.next();
+    expect(built).toEqual(["main", "home"]);
+    for (const name of ["search", "category", "favourite", "profile"]) {
+      await moments.next();
+      expect(built.at(-1)).toBe(name);
     }
-    let idle: () => void = () => {};
-    const whenIdle = new Promise<void>((resolve) => (idle = resolve));
-    startSharedHolders(sl, () => whenIdle);
-    await Promise.resolve();
-    expect(built).toEqual(atOnce);
-    idle();
-    await whenIdle;
-    await Promise.resolve();
-    expect(built).toEqual(holders.map(([, name]) => name));
+    expect(built).toHaveLength(6);
   });
 });

@@ -31,7 +31,7 @@ export function registerCatalogue(sl: ServiceLocator): void {
 /**
  * Builds the shared holders as the main page's rows arrive. With a stored login, the shown tab's
  * two at once, which start loading its feed; the other four (search, categories, favourites, the
- * drawer's profile) once the page is idle (`idle`), or sooner when a tab asks for one, so their
+ * drawer's profile) one per quiet moment once the page is idle (`idle`), or sooner when a tab asks for one, so their
  * requests do not queue before the first screen's. Signed out (the sign-in screens load these rows
  * ahead), all six at once, which load nothing yet: the reload after a sign-in then finds each built
  * and loads it once.
@@ -42,5 +42,6 @@ export function startSharedHolders(sl: ServiceLocator, idle: () => Promise<void>
   const later = [SearchCubit, CategoryCubit, FavouriteCubit, ProfileCubit];
   if (!sl.get(MainRepository).hasUser()) return build([MainCubit, HomeCubit, ...later]);
   build([MainCubit, HomeCubit]);
-  void idle().then(() => build(later));
+  // One holder per quiet moment: each sends its requests and reads their answers.
+  void later.reduce((previous, token) => previous.then(idle).then(() => build([token])), Promise.resolve());
 }

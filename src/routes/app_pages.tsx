@@ -46,7 +46,11 @@ const routes: Record<RouteName, RouteBuilder> = {
   "/verification": lazyScreen(() => import("../ui/auth/verification"), ServiceModules.authForms),
   "/sign_in": lazyScreen(() => import("../ui/auth/sign_in"), ServiceModules.authForms),
   "/sign_up": lazyScreen(() => import("../ui/auth/sign_up"), ServiceModules.authForms),
-  "/main": lazyScreen(() => import("../ui/main/main_page"), ServiceModules.catalogue),
+  "/main": lazyScreen(async () => {
+    const page = await import("../ui/main/main_page");
+    await page.preloadStartTab();
+    return page;
+  }, ServiceModules.catalogue),
   // Not split: it must open exactly when nothing more can be downloaded.
   "/internetConnection": () => <NoConnectionScreen />,
   "/movie": lazyScreen(() => import("../ui/main/home/subpages/movie_detail"), ServiceModules.movie),

@@ -22,12 +22,15 @@ import { SignInRequest } from "../model/auth/sign_in_response";
 import { CategoryMovieRequest } from "../model/category/category_movie_response";
 import { MovieRequest } from "../model/home/movie_response";
 import { ApiClient } from "./api_client";
+import { EarlyAnswers } from "./early_answers";
+import { readAheadHomeFeed } from "./home_feed_read_ahead";
 import { RemoteDataSourceImpl } from "./remote_data_source_impl";
 
 let emulator: RunningEmulator;
 let local: LocalDataSource;
 let remote: RemoteDataSource;
 let analytics: FakeAnalytics;
+let early: EarlyAnswers;
 
 async function admin(path: string, body: unknown): Promise<void> {
   const res = await fetch(`${emulator.url}${path}`, {
@@ -57,6 +60,7 @@ beforeEach(async () => {
   analytics = new FakeAnalytics();
   sl.registerLazySingleton(Analytics, () => analytics);
   sl.registerLazySingleton(PushMessaging, () => new FakePushMessaging());
+  early = new EarlyAnswers();
   const api = new ApiClient(
     {
       localDataSource: local,
@@ -66,7 +70,7 @@ beforeEach(async () => {
       onSignedOut: () => navigationRoute.clearNavigateAll(Routes.auth),
       onOffline: () => navigationRoute.navigateTo(Routes.internetConnection),
     },
-    { baseUrl: `${emulator.url}/api`, retryDelays: [0] },
+    { baseUrl: `${emulator.url}/api`, retryDelays: [0], earlyAnswers: early },
   );
   remote = new RemoteDataSourceImpl(api, () => analytics);
   sl.registerLazySingleton(RemoteDataSource, () => remote);
@@ -105,6 +109,32 @@ describe("the endpoint client against the service emulator", () => {
     const first = movies.data?.data?.[0]?.id;
     expect(first).toBeTruthy();
     expect((await remote.getMovieDetail(first ?? "", auth)).data).toBeDefined();
+  });
+
+  it("a signed-in start's read-ahead is taken by the feed's own requests, so each goes out once", async () => {
+    const auth = await signIn();
+    expect((await fetch(`${emulator.url}/admin/requests`, { method: "DELETE" })).ok).toBe(true);
+    await readAheadHomeFeed(`${emulator.url}/api`, auth.replace(/^Bearer /, ""), early);
+    const categories = await remote.getCategories(auth);
+    const category = categories.data?.data?.[0]?.id;
+    expect(category).toBeTruthy();
+    const [banners, trailer, movies] = await Promise.all([
+      remote.getBanners(auth),
+      remote.getYouTubeVideo(auth),
+      remote.getMovies(new MovieRequest({ category }), 1, auth),
+    ]);
+    expect([banners.data, trailer.data].every((data) => data !== undefined)).toBe(true);
+    expect(movies.data?.data?.length).toBeGreaterThan(0);
+    const log = (await (await fetch(`${emulator.url}/admin/requests`)).json()) as {
+      requests: { method: string; path: string; body: unknown }[];
+    };
+    expect(log.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+      "GET /api/anotatsiya/home",
+      "GET /api/category",
+      "GET /api/slider/client",
+      "POST /api/season/home",
+    ]);
+    expect(log.requests.find((r) => r.method === "POST")?.body).toEqual({ category });
   });
 
   it("an expired token is refreshed through the stored refresh token and the call succeeds", async () => {

@@ -44,6 +44,23 @@ describe("EarlyAnswers", () => {
     expect(answers.take("GET", "https://api.test/a", auth)).toBeDefined();
   });
 
+  it("matches a POST by its body as well", async () => {
+    const { answers, sent } = setup();
+    const asked = answers.ask({
+      method: "POST",
+      url: "https://api.test/a",
+      headers: auth,
+      body: '{"c":"1"}',
+    });
+    expect(sent[0]?.init).toMatchObject({ method: "POST", body: '{"c":"1"}', priority: "low" });
+    expect(answers.take("POST", "https://api.test/a", auth, '{"c":"2"}')).toBeUndefined();
+    expect(answers.take("POST", "https://api.test/a", auth)).toBeUndefined();
+    expect(answers.take("GET", "https://api.test/a", auth)).toBeUndefined();
+    const taken = answers.take("POST", "https://api.test/a", auth, '{"c":"1"}');
+    expect(taken).toBe(asked);
+    expect(await taken?.then((r) => r.text())).toBe("answer 1");
+  });
+
   it("asks once for a request already waiting, and forgets an answer nobody took in time", () => {
     const { answers, sent, later } = setup();
     answers.ask({ url: "https://api.test/a", headers: auth });
@@ -64,16 +81,47 @@ describe("EarlyAnswers", () => {
     await expect(answers.take("GET", "https://api.test/a", auth)).rejects.toBe(failure);
   });
 
-  it("reads ahead the home feed's first requests with the stored token", () => {
-    const { answers, sent } = setup();
-    readAheadHomeFeed("https://api.test/api", "tok", answers);
-    expect(sent.map((s) => s.url)).toEqual([
-      "https://api.test/api/category",
-      "https://api.test/api/slider/client",
-      "https://api.test/api/anotatsiya/home",
-    ]);
-    expect(new Set(sent.map((s) => JSON.stringify(s.init.headers)))).toEqual(
-      new Set([JSON.stringify({ Authorization: "Bearer tok" })]),
-    );
-  });
+  it.each([
+    [
+      "a categories answer",
+      200,
+      '{"data":[{"_id":"c7","nameuz":"Yangi"},{"_id":"c8"}]}',
+      '{"category":"c7"}',
+    ],
+    ["no categories", 200, '{"data":[]}', undefined],
+    ["a failed categories request", 500, '{"data":[{"_id":"c7"}]}', undefined],
+    ["an answer that is not JSON", 200, "<html>", undefined],
+  ])(
+    "reads ahead the home feed's first requests, and after %s its first titles",
+    async (_case, status, json, body) => {
+      const sent: { url: string; init: RequestInit }[] = [];
+      const answers = new EarlyAnswers((url, init) => {
+        sent.push({ url, init });
+        return Promise.resolve(new Response(url.endsWith("/category") ? json : "{}", { status }));
+      });
+      await readAheadHomeFeed("https://api.test/api", "tok", answers);
+      const titles = body === undefined ? [] : ["https://api.test/api/season/home?page=1&limit=10"];
+      expect(sent.map((s) => s.url)).toEqual([
+        "https://api.test/api/category",
+        "https://api.test/api/slider/client",
+        "https://api.test/api/anotatsiya/home",
+        ...titles,
+      ]);
+      expect(sent.slice(0, 3).map((s) => [s.init.method, s.init.headers])).toEqual(
+        Array.from({ length: 3 }, () => ["GET", { Authorization: "Bearer tok" }]),
+      );
+      if (body === undefined) return;
+      expect(sent[3]?.init).toMatchObject({
+        method: "POST",
+        body,
+        headers: { Authorization: "Bearer tok", "Content-Type": "application/json" },
+      });
+      // The feed's own read of the categories still gets the whole answer.
+      expect(
+        await answers
+          .take("GET", "https://api.test/api/category", { Authorization: "Bearer tok" })
+          ?.then((r) => r.text()),
+      ).toBe(json);
+    },
+  );
 });

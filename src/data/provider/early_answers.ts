@@ -1,7 +1,11 @@
-/** A GET sent ahead of the code that will ask for it. */
+/** A request sent ahead of the code that will ask for it: a GET, or a POST of a text body. */
 export interface EarlyRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
+  readonly method?: "GET" | "POST";
+  readonly body?: string;
+  /** Low unless told: most go out while the screen's own code is still on its way. */
+  readonly priority?: RequestPriority;
 }
 
 export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
@@ -12,17 +16,17 @@ export const earlyAnswerFreshMs = 10_000;
 /** An early request nobody took, or one that never ends, is let go after this. */
 const earlyRequestLimitMs = 15_000;
 
-function keyOf(url: string, headers: Readonly<Record<string, string>>): string {
+function keyOf(method: string, url: string, headers: Readonly<Record<string, string>>, body: string): string {
   const named = Object.entries(headers)
     .map(([name, value]) => `${name.toLowerCase()}:${value}`)
     .sort();
-  return [url, ...named].join("\n");
+  return JSON.stringify([method, url, named, body]);
 }
 
 /**
- * Answers to GET requests sent at start, while the screen that reads them is still loading: each
- * is handed, once, to the first identical request (same address, same headers) that comes within
- * `earlyAnswerFreshMs`; nothing else ever sees it.
+ * Answers to requests sent at start, while the screen that reads them is still loading: each is
+ * handed, once, to the first identical request (same method, address, headers and body) that comes
+ * within `earlyAnswerFreshMs`; nothing else ever sees it.
  */
 export class EarlyAnswers {
   readonly #waiting = new Map<string, { answer: Promise<Response>; askedAt: number }>();
@@ -34,20 +38,26 @@ export class EarlyAnswers {
     this.#now = now;
   }
 
-  /** Sends `request` now, unless the same one is already waiting. */
-  ask(request: EarlyRequest): void {
-    const key = keyOf(request.url, request.headers);
-    if (this.#fresh(key)) return;
+  /**
+   * Sends `request` now, unless the same one is already waiting; gives the answer to read ahead
+   * from (a copy: `clone()` it before reading, so the asker still gets the whole body).
+   */
+  ask(request: EarlyRequest): Promise<Response> {
+    const method = request.method ?? "GET";
+    const key = keyOf(method, request.url, request.headers, request.body ?? "");
+    const waiting = this.#fresh(key);
+    if (waiting) return waiting.answer;
     const answer = this.#fetch(request.url, {
-      method: "GET",
+      method,
       headers: { ...request.headers },
-      // Behind the screen's own code, which must arrive first to show anything.
-      priority: "low",
+      ...(request.body === undefined ? {} : { body: request.body }),
+      priority: request.priority ?? "low",
       signal: AbortSignal.timeout(earlyRequestLimitMs),
     });
     // Whoever takes it sees the failure; until then it is nobody's.
     answer.catch(() => {});
     this.#waiting.set(key, { answer, askedAt: this.#now() });
+    return answer;
   }
 
   /** The early answer for this request, once; undefined when there is none or it is stale. */
@@ -55,9 +65,11 @@ export class EarlyAnswers {
     method: string,
     url: string,
     headers: Readonly<Record<string, string>>,
+    body?: unknown,
   ): Promise<Response> | undefined {
-    if (method !== "GET") return undefined;
-    const key = keyOf(url, headers);
+    if (method !== "GET" && method !== "POST") return undefined;
+    if (body !== undefined && typeof body !== "string") return undefined;
+    const key = keyOf(method, url, headers, body ?? "");
     const waiting = this.#fresh(key);
     this.#waiting.delete(key);
     return waiting?.answer;

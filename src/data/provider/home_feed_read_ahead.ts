@@ -9,15 +9,46 @@ export const HomeFeedPaths = {
   trailer: "/anotatsiya/home",
 } as const;
 
+/** The feed's first page of titles: the first category's, asked for once the categories are in. */
+export const firstTitlesPath = "/season/home?page=1&limit=10";
+
+/** The first category's id in a categories answer, as the feed reads it; undefined when there is none. */
+function firstCategoryId(json: unknown): string | undefined {
+  if (typeof json !== "object" || json === null) return undefined;
+  const list = (json as { data?: unknown }).data;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (typeof first !== "object" || first === null) return undefined;
+  const id = (first as { _id?: unknown })._id;
+  return typeof id === "string" ? id : undefined;
+}
+
 /**
- * Sends the home feed's first requests for a signed-in start, while the main page's code loads;
- * the feed, once loaded, takes their answers instead of asking again.
+ * Sends the home feed's first requests for a signed-in start, while the main page's code loads,
+ * and once the categories are in, the first page of the first category's titles; the feed, once
+ * loaded, takes their answers instead of asking again.
  */
 export function readAheadHomeFeed(
   baseUrl: string,
   token: string,
   answers: EarlyAnswers = earlyAnswers,
-): void {
+): Promise<void> {
   const headers = { Authorization: bearer(token) };
-  for (const path of Object.values(HomeFeedPaths)) answers.ask({ url: baseUrl + path, headers });
+  const [categories] = Object.values(HomeFeedPaths).map((path) =>
+    answers.ask({ url: baseUrl + path, headers }),
+  );
+  return (categories ?? Promise.reject(new Error("no categories request")))
+    .then((answer) => (answer.ok ? answer.clone().json() : undefined))
+    .then((json: unknown) => {
+      const category = firstCategoryId(json);
+      if (category === undefined) return;
+      answers.ask({
+        method: "POST",
+        url: baseUrl + firstTitlesPath,
+        headers: { ...headers, "Content-Type": "application/json" },
+        body: JSON.stringify({ category }),
+        // By now the main page's code is on its way; the feed's titles are next in line.
+        priority: "high",
+      });
+    })
+    .catch(() => undefined);
 }

@@ -62,7 +62,7 @@ export class HttpClient {
     let phase: HttpPhase = "request";
     try {
       const uri = requestUri(request);
-      const early = this.#early?.take(request.method, uri, request.headers);
+      const early = this.#early?.take(request.method, uri, request.headers, request.body);
       const answer = await (early
         ? untilAborted(early, deadline.signal)
         : fetch(uri, {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { memo } from "react";
 import type { PageController } from "../../../core/controllers/page_controller";
 import { InfiniteScrollingPagination } from "../../../core/controls/infinite_scrolling_pagination";
 import { Shimmer, SkeletonBox } from "../../../core/controls/shimmer";
@@ -43,7 +44,7 @@ const playerBoxHeight = 200;
  * box, and the titles two by two). The feed shows once titles are there even when the trailer
  * failed; the trailer box then shows its placeholder.
  */
-export function HomeView(props: HomeViewProps) {
+export const HomeView = memo(function HomeView(props: HomeViewProps) {
   const { t } = useTranslation();
   const context = useAppContext();
   const width = AppFunctions.width(context);
@@ -101,7 +102,7 @@ export function HomeView(props: HomeViewProps) {
       </ul>
     </InfiniteScrollingPagination>
   );
-}
+});
 
 function PlayerBox({
   player,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from "react";
+import { useCallback, useDeferredValue, useEffect } from "react";
 import { useCubitState } from "../../../core/bloc/use_cubit_state";
 import { CustomAppBar } from "../../../core/controls/custom_app_bar";
 import { BaseDialogs } from "../../../core/dialog/base_dialogs";
@@ -23,7 +23,8 @@ export default function HomeScreen() {
   const registry = useRegistry();
   const home = useService(HomeCubit);
   const analytics = useService(Analytics);
-  const state = useCubitState(home);
+  // The feed is drawn as a transition, which React splits into short tasks; the page stays answerable.
+  const state = useDeferredValue(useCubitState(home));
   const systemChrome = registry.isRegistered(SystemChrome) ? registry.get(SystemChrome) : undefined;
 
   // The notice can show once the home tab is there; an opener installed elsewhere is kept.

@@ -27,6 +27,14 @@ export const mainTabs: readonly (MainTab & { readonly screen: PreloadableCompone
   { id: "favourites", screen: preloadableComponent(() => import("../favourite")) },
 ];
 
+/**
+ * Loads the code of the tab a start shows (home), so the main page draws with it: a tab still
+ * loading would show nothing, and then its content only after React's reveal delay.
+ */
+export function preloadStartTab(): Promise<unknown> {
+  return mainTabs[0]?.screen.preload() ?? Promise.resolve();
+}
+
 /** Loads the code of every tab and of the drawer once the page is idle; a failure shows on a visit. */
 function usePreloadWhenIdle(): void {
   useEffect(() => {
