@@ -201,7 +201,8 @@ test.describe("signed-in start", () => {
     emulator,
   }) => {
     await openMainPage(page);
-    // The signed-in page goes first: the other tabs' holders, built once it is idle, ask for their own lists.
+    // The signed-in page goes first: the other tabs' holders, built once it is idle, ask for their
+    // own lists.
     await page.goto("about:blank");
     let scriptArrived = false;
     await page.route(/\/assets\/main_page-[^/]+\.js$/, async (route) => {

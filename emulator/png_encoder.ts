@@ -25,24 +25,39 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** Encodes 8-bit RGB pixels (row by row, 3 bytes each) as a PNG file. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+/** A PNG file of 8-bit samples, row by row (`bytesPerPixel` each), without filters. */
+function pngFile(
+  width: number,
+  height: number,
+  colourType: 2 | 3,
+  bytesPerPixel: number,
+  samples: Uint8Array,
+  before: readonly Buffer[] = [],
+  level?: number,
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  header[9] = colourType;
+  const stride = width * bytesPerPixel;
+  const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 3 + 1)] = 0; // no filter
-    Buffer.from(rgb.buffer, rgb.byteOffset + y * width * 3, width * 3).copy(raw, y * (width * 3 + 1) + 1);
+    raw[y * (stride + 1)] = 0; // no filter
+    Buffer.from(samples.buffer, samples.byteOffset + y * stride, stride).copy(raw, y * (stride + 1) + 1);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw)),
+    ...before,
+    chunk("IDAT", deflateSync(raw, level === undefined ? {} : { level })),
     chunk("IEND", Buffer.alloc(0)),
   ]);
+}
+
+/** Encodes 8-bit RGB pixels (row by row, 3 bytes each) as a PNG file. */
+export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+  return pngFile(width, height, 2, 3, rgb);
 }
 
 /**
@@ -55,21 +70,5 @@ export function encodeIndexedPng(
   indices: Uint8Array,
   palette: readonly (readonly [number, number, number])[],
 ): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 3; // indexed colour
-  const raw = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width + 1)] = 0; // no filter
-    Buffer.from(indices.buffer, indices.byteOffset + y * width, width).copy(raw, y * (width + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("PLTE", Buffer.from(palette.flat())),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 3, 1, indices, [chunk("PLTE", Buffer.from(palette.flat()))], 9);
 }

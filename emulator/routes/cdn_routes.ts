@@ -24,20 +24,8 @@ function flagPng(name: string): Buffer {
   return encodePng(width, height, rgb);
 }
 
+/** The text on a vector picture: a seeded account's initials on its avatar, or the file's name. */
 function labelFor(store: EmulatorStore, kind: string, id: string): string {
-  const titleId = id.split("-")[0] ?? id;
-  const title = store.titles.get(titleId);
-  if (title && (kind === "posters" || kind === "banners" || kind === "stills")) return title.name.uz;
-  const news = store.catalogue.news.find((n) => n._id === id);
-  if (news) return news.name.uz;
-  const person = store.catalogue.titles
-    .flatMap((t) => [...t.translator, ...t.tarjimon, ...t.tayming])
-    .find((p) => p._id === id);
-  if (person)
-    return person.name
-      .split(" ")
-      .map((part) => part[0] ?? "")
-      .join("");
   if (kind === "avatars") {
     const author = [...store.accounts.values()].find((a) => a.photo === `uploads/avatars/${id}.svg`);
     if (author) return author.name.slice(0, 2).toUpperCase();

@@ -31,10 +31,10 @@ export function registerCatalogue(sl: ServiceLocator): void {
 /**
  * Builds the shared holders as the main page's rows arrive. With a stored login, the shown tab's
  * two at once, which start loading its feed; the other four (search, categories, favourites, the
- * drawer's profile) one per quiet moment once the page is idle (`idle`), or sooner when a tab asks for one, so their
- * requests do not queue before the first screen's. Signed out (the sign-in screens load these rows
- * ahead), all six at once, which load nothing yet: the reload after a sign-in then finds each built
- * and loads it once.
+ * drawer's profile) one per quiet moment once the page is idle (`idle`), or sooner when a tab asks
+ * for one, so their requests do not queue before the first screen's. Signed out (the sign-in
+ * screens load these rows ahead), all six at once, which load nothing yet: the reload after a
+ * sign-in then finds each built and loads it once.
  */
 export function startSharedHolders(sl: ServiceLocator, idle: () => Promise<void> = whenIdle): void {
   if (!noTestEnvironment()) return;

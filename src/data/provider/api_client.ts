@@ -59,11 +59,9 @@ import type { EarlyAnswers } from "./early_answers";
 import type { Authorization, CategoryMode, EndpointClient, PhotoFile } from "./endpoint_client";
 import { HomeFeedPaths } from "./home_feed_read_ahead";
 import { HttpClient } from "./http_client";
+import { pageLimit } from "./page_limit";
 import type { HttpBody, HttpMethod } from "./http_request";
 import { isJsonObject } from "./server_error";
-
-/** Page size of every paged list. */
-export const pageLimit = 10;
 
 /** What the client needs from the rest of the app; outward moves come in as plain callbacks. */
 export interface ApiClientDependencies {
@@ -318,7 +316,7 @@ export class ApiClient implements EndpointClient {
   getMovies(request: MovieRequest, page: number, authorization: Authorization): Promise<MovieResponse> {
     return this.#send(
       "POST",
-      "/season/home",
+      HomeFeedPaths.titles,
       lazy(() => import("../model/home/movie_response").then((m) => m.MovieResponse.fromJson)),
       {
         query: this.#page(page),

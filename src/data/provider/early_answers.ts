@@ -1,3 +1,5 @@
+import type { HttpBody } from "./http_request";
+
 /** A request sent ahead of the code that will ask for it: a GET, or a POST of a text body. */
 export interface EarlyRequest {
   readonly url: string;
@@ -65,9 +67,10 @@ export class EarlyAnswers {
     method: string,
     url: string,
     headers: Readonly<Record<string, string>>,
-    body?: unknown,
+    body?: HttpBody,
   ): Promise<Response> | undefined {
     if (method !== "GET" && method !== "POST") return undefined;
+    // A form is never sent early.
     if (body !== undefined && typeof body !== "string") return undefined;
     const key = keyOf(method, url, headers, body ?? "");
     const waiting = this.#fresh(key);

@@ -1,16 +1,19 @@
 import { bearer } from "./bearer";
 import type { EarlyAnswers } from "./early_answers";
 import { earlyAnswers } from "./early_answers";
+import { requestUri } from "./http_request";
+import { pageLimit } from "./page_limit";
 
-/** The home feed's first requests (GET, below the REST base), which it sends as it is created. */
+/**
+ * The home feed's first requests (below the REST base), which it sends as it is created: three
+ * GETs, then a POST of the first page of titles once the categories are in.
+ */
 export const HomeFeedPaths = {
   categories: "/category",
   banners: "/slider/client",
   trailer: "/anotatsiya/home",
+  titles: "/season/home",
 } as const;
-
-/** The feed's first page of titles: the first category's, asked for once the categories are in. */
-export const firstTitlesPath = "/season/home?page=1&limit=10";
 
 /** The first category's id in a categories answer, as the feed reads it; undefined when there is none. */
 function firstCategoryId(json: unknown): string | undefined {
@@ -33,17 +36,19 @@ export function readAheadHomeFeed(
   answers: EarlyAnswers = earlyAnswers,
 ): Promise<void> {
   const headers = { Authorization: bearer(token) };
-  const [categories] = Object.values(HomeFeedPaths).map((path) =>
-    answers.ask({ url: baseUrl + path, headers }),
-  );
-  return (categories ?? Promise.reject(new Error("no categories request")))
+  const get = (path: string) => answers.ask({ url: baseUrl + path, headers });
+  const categories = get(HomeFeedPaths.categories);
+  get(HomeFeedPaths.banners);
+  get(HomeFeedPaths.trailer);
+  return categories
     .then((answer) => (answer.ok ? answer.clone().json() : undefined))
     .then((json: unknown) => {
       const category = firstCategoryId(json);
       if (category === undefined) return;
+      const titles = { page: 1, limit: pageLimit };
       answers.ask({
         method: "POST",
-        url: baseUrl + firstTitlesPath,
+        url: requestUri({ method: "POST", url: baseUrl + HomeFeedPaths.titles, query: titles, headers }),
         headers: { ...headers, "Content-Type": "application/json" },
         body: JSON.stringify({ category }),
         // By now the main page's code is on its way; the feed's titles are next in line.

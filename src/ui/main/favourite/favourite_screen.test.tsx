@@ -27,6 +27,8 @@ let home: HomeCubit;
 let registry: ServiceLocator;
 /** What the server says to a removal: true takes it, false refuses (the entry comes back). */
 let serverTakes = true;
+/** Lets the server's answer to a removal arrive; until then the removal is on its way. */
+let answerRemoval: () => void = () => {};
 
 beforeAll(() => loadLanguage("uz"));
 beforeEach(async () => {
@@ -37,7 +39,7 @@ beforeEach(async () => {
       // As the real repository: the store changes first, and back when the server refuses.
       removeFavourite: async (favourite) => {
         await box.delete(favourite.id!);
-        await new Promise((resolve) => setTimeout(resolve, 10));
+        await new Promise<void>((resolve) => (answerRemoval = resolve));
         if (!serverTakes) await box.put(favourite.id!, favourite);
       },
     },
@@ -81,6 +83,7 @@ describe("FavouriteScreen", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(cards()).toEqual([]);
     expect(screen.getByTestId("empty-view")).toBeTruthy();
+    answerRemoval();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(cards()).toEqual(["Birinchi"]);
   });

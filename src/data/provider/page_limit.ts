@@ -1,0 +1,2 @@
+/** Page size of every paged list. */
+export const pageLimit = 10;
