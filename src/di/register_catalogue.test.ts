@@ -7,7 +7,7 @@ import { ProfileCubit } from "../cubit/profile/profile_cubit";
 import { SearchCubit } from "../cubit/search/search_cubit";
 import { MainRepository } from "../domain/repository/main_repository";
 import { FakeMainRepository } from "../testing/fake_main_repository";
-import { startSharedHolders } from "./register_catalogue";
+import { startSharedHolders, startTitlePageHolders } from "./register_catalogue";
 import { ServiceLocator } from "./service_locator";
 import type { Token } from "./service_locator";
 
@@ -64,5 +64,12 @@ describe("startSharedHolders", () => {
       expect(built.at(-1)).toBe(name);
     }
     expect(built).toHaveLength(6);
+  });
+
+  it("the title page's rows build the profile holder at once, for the user's status", () => {
+    const { sl, built } = registry(true);
+    startSharedHolders(sl, quietMoments().idle);
+    startTitlePageHolders(sl);
+    expect(built).toEqual(["main", "home", "profile"]);
   });
 });

@@ -45,3 +45,13 @@ export function startSharedHolders(sl: ServiceLocator, idle: () => Promise<void>
   // One holder per quiet moment: each sends its requests and reads their answers.
   void later.reduce((previous, token) => previous.then(idle).then(() => build([token])), Promise.resolve());
 }
+
+/**
+ * The title page reads the user's status (a paid episode plays for a subscriber) from the profile
+ * holder, which a signed-in start otherwise builds only once idle: built with the title page's rows,
+ * its answer is on its way before the title's, as when every holder was built at start.
+ */
+export function startTitlePageHolders(sl: ServiceLocator): void {
+  if (!noTestEnvironment()) return;
+  sl.get(ProfileCubit);
+}

@@ -75,8 +75,13 @@ export const ServiceModules = {
   }),
   /** The title page's holder; the title page also shows the drawer, so it needs the catalogue rows. */
   movie: once(async () => {
-    const [{ registerMovie }] = await Promise.all([import("./register_movie"), ServiceModules.catalogue()]);
+    const [{ registerMovie }, { startTitlePageHolders }] = await Promise.all([
+      import("./register_movie"),
+      import("./register_catalogue"),
+      ServiceModules.catalogue(),
+    ]);
     registerMovie(sl);
+    startTitlePageHolders(sl);
   }),
 };
 
