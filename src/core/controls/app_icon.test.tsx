@@ -3,21 +3,38 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { appIcons } from "../theme/app_assets";
-import { iconMask } from "../theme/icon_masks";
+import { iconMarkup, oneColour } from "../theme/icon_markup";
 import { AppIcon } from "./app_icon";
 
 afterEach(cleanup);
 
+/** The drawing's shapes with their attributes, as the file and the page both read them. */
+function shapes(svg: Element | null): string[] {
+  return [...(svg?.children ?? [])].map(
+    (shape) => `${shape.localName} ${[...shape.attributes].map((a) => `${a.name}=${a.value}`).join(" ")}`,
+  );
+}
+
 describe("AppIcon", () => {
-  it("masks a box of the given size with the icon's own picture, built in, and is hidden as decoration", () => {
-    const { container } = render(<AppIcon icon={appIcons.arrowBack} size={20} />);
+  it("draws the icon's own file inline in a box of the given size, hidden as decoration", () => {
+    const { container } = render(<AppIcon icon={appIcons.arrowBack} size={20} color="red" />);
     const icon = container.firstElementChild as HTMLElement;
     expect(icon.getAttribute("aria-hidden")).toBe("true");
     expect(icon.style.width).toBe("20px");
     expect(icon.style.height).toBe("20px");
-    const mask = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(icon.style.maskImage)?.[1];
-    expect(decodeURIComponent(mask ?? "")).toBe(readFileSync("public/assets/svg/arrow_back.svg", "utf8"));
+    expect(icon.style.color).toBe("red");
+    expect(icon.style.maskImage).toBe("");
+    const file = new DOMParser().parseFromString(
+      readFileSync("public/assets/svg/arrow_back.svg", "utf8"),
+      "image/svg+xml",
+    );
+    const drawing = icon.querySelector("svg");
+    expect(drawing?.getAttribute("viewBox")).toBe(file.documentElement.getAttribute("viewBox"));
+    expect(shapes(drawing)).toEqual(shapes(file.documentElement));
+    expect(shapes(drawing).length).toBeGreaterThan(0);
     expect(screen.queryByRole("img")).toBeNull();
+    // A button named by its label must not gain text from the drawing.
+    expect(icon.textContent).toBe("");
   });
 
   it("is an image named by its label when it carries meaning", () => {
@@ -25,12 +42,33 @@ describe("AppIcon", () => {
     const icon = screen.getByRole("img", { name: "Tasdiqlangan" });
     expect(icon.getAttribute("aria-hidden")).toBeNull();
     expect(icon.style.width).toBe("24px");
+    expect(icon.querySelector("svg")).not.toBeNull();
   });
 
   it("has every icon built in", () => {
-    const missing = Object.values(appIcons).filter(
-      (path) => !iconMask(path).startsWith("data:image/svg+xml,"),
-    );
+    const missing = Object.values(appIcons).filter((path) => iconMarkup(path) === undefined);
     expect(missing).toEqual([]);
+  });
+});
+
+describe("oneColour", () => {
+  it.each([
+    ['<path fill="#FFFFFF" stroke="#1f2022"/>', '<path fill="currentColor" stroke="currentColor"/>'],
+    ['<path fill="#fff"/>', '<path fill="currentColor"/>'],
+    ['<svg>\n  <path d="M1 1"/>\n</svg>\n', '<svg><path d="M1 1"/></svg>'],
+    [
+      '<svg fill="none" stroke="currentColor"><path/></svg>',
+      '<svg fill="none" stroke="currentColor"><path/></svg>',
+    ],
+    // Only colour values change: a gradient or an id is left as it is.
+    ['<path fill="url(#a)" id="#abc"/>', '<path fill="url(#a)" id="#abc"/>'],
+  ])("writes %s as %s", (svg, expected) => {
+    expect(oneColour(svg)).toBe(expected);
+  });
+
+  it("draws every built-in icon in one colour, as a mask did", () => {
+    for (const path of Object.values(appIcons)) {
+      expect(iconMarkup(path)).not.toMatch(/(fill|stroke)="#/);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import type { appIcons } from "../theme/app_assets";
-import { iconMask } from "../theme/icon_masks";
+import { iconMarkup } from "../theme/icon_markup";
 import "./app_icon.css";
 
 export type AppIconPath = (typeof appIcons)[keyof typeof appIcons];
@@ -16,17 +16,28 @@ export interface AppIconProps {
   className?: string;
 }
 
-/**
- * One of the app's single-colour icons. An <img> would draw them black, so the icon is a mask
- * over a box filled with currentColor.
- */
+/** One of the app's single-colour icons, drawn in the surrounding text colour. */
 export function AppIcon({ icon, size = 24, color, label, className }: AppIconProps) {
-  const mask = `url("${iconMask(icon)}")`;
-  const style: CSSProperties = { width: size, height: size, maskImage: mask, WebkitMaskImage: mask, color };
+  const style: CSSProperties = { width: size, height: size, color };
   const classes = className ? `app-icon ${className}` : "app-icon";
+  // The markup is the app's own icon file, built in, never text from outside.
+  const drawing = { __html: iconMarkup(icon) ?? "" };
   return label ? (
-    <span className={classes} style={style} role="img" aria-label={label} data-icon={icon} />
+    <span
+      className={classes}
+      style={style}
+      role="img"
+      aria-label={label}
+      data-icon={icon}
+      dangerouslySetInnerHTML={drawing}
+    />
   ) : (
-    <span className={classes} style={style} aria-hidden="true" data-icon={icon} />
+    <span
+      className={classes}
+      style={style}
+      aria-hidden="true"
+      data-icon={icon}
+      dangerouslySetInnerHTML={drawing}
+    />
   );
 }
