@@ -43,12 +43,16 @@ async function main(): Promise<void> {
   // Each step in a task of its own after the entry's evaluation: a phone is slow at each.
   await nextTask();
   registerWebPlatform();
+  await nextTask();
   await initLocalization(builtInTranslations);
   void sl.get(SystemChrome).lockPortrait();
+  await nextTask();
   const boxStore = await openBoxes();
   await nextTask();
   init({ boxStore: () => boxStore });
+  await nextTask();
   installOverlays(sl);
+  await nextTask();
   // The first route's screen is fetched before the first render, so it draws with its page.
   await preloadFirstRoute();
   await nextTask();
