@@ -1,8 +1,9 @@
 /**
- * Resolves once the page has finished loading, the pictures in view have arrived (or failed), and
- * the browser has a moment with nothing else to do; `timeoutMs` after the load at the latest. For
- * work that must not compete with the first screen: its pictures are the largest things on it, and
- * a request sent ahead of them waits in the same queue. Outside a browser it resolves at once.
+ * Resolves once the page has finished loading, the pictures in view have arrived (or failed) and
+ * been drawn, and the browser has a moment with nothing else to do; `timeoutMs` after the load at
+ * the latest. For work that must not compete with the first screen: its pictures are the largest
+ * things on it, and a request sent ahead of them waits in the same queue. Outside a browser it
+ * resolves at once.
  */
 export function whenIdle(timeoutMs = 3000): Promise<void> {
   if (typeof window === "undefined" || typeof document === "undefined") return Promise.resolve();
@@ -16,7 +17,9 @@ export function whenIdle(timeoutMs = 3000): Promise<void> {
     const settle = async (): Promise<void> => {
       await idleMoment(Math.max(0, deadline - Date.now()));
       const pending = picturesOnTheWay();
-      if (pending.length === 0 || Date.now() >= deadline) return;
+      if (Date.now() >= deadline) return;
+      // An arrived picture is on screen a frame or two later, once decoded and drawn.
+      if (pending.length === 0) return framesDrawn(2, deadline - Date.now());
       await arrivalOf(pending, deadline - Date.now());
       return settle();
     };
@@ -31,6 +34,25 @@ function idleMoment(timeoutMs: number): Promise<void> {
     } else {
       setTimeout(resolve, 0);
     }
+  });
+}
+
+/** Resolves once the browser has drawn `count` frames, or after `limitMs` (a hidden page draws none). */
+function framesDrawn(count: number, limitMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const frame = (left: number) => {
+      if (left === 0) {
+        // The frame's callbacks run before it is drawn; the task after them comes once it is.
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve();
+        }, 0);
+        return;
+      }
+      window.requestAnimationFrame(() => frame(left - 1));
+    };
+    frame(count);
   });
 }
 
