@@ -1,5 +1,6 @@
 import { AppConfig } from "../../core/config/app_config";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
+import { nextTask } from "../../core/functions/next_task";
 import { whenIdle } from "../../core/functions/when_idle";
 import { NotificationsService } from "../../core/notification/notifications_service";
 import { Analytics, describeHandled } from "../../core/platform/analytics/analytics";
@@ -37,6 +38,7 @@ function credentialsBox(local: LocalDataSource): CredentialsBox {
  * What start-up does once the first page has drawn, in start order: push messaging, analytics, then
  * the root's four checks, started without waiting for each other. Nothing here delays the first paint.
  * The service worker registers once the page is idle, so its downloads never compete with the first screen.
+ * Each step starts in a task of its own, so together they never hold the page for long.
  */
 export async function runStartSequence(registry: ServiceLocator): Promise<void> {
   void whenIdle().then(appServiceWorker);
@@ -52,6 +54,7 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
     openTitle: (id) => titles.open(id),
     reloadProfile: () => void ServiceModules.catalogue().then(() => registry.get(ProfileCubit).getProfile()),
   }).catch(handled("push set-up"));
+  await nextTask();
 
   const uid = local.getUserData().uid;
   await analytics
@@ -64,6 +67,7 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
       locationTracking: false,
     })
     .catch(handled("analytics activation"));
+  await nextTask();
 
   const box = credentialsBox(local);
   void checkRemoteConfig({
@@ -77,10 +81,12 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
       await home.showNewsAlert(alert);
     },
   }).catch(handled("remote notice"));
+  await nextTask();
   void checkNotificationPermission({
     permission: registry.get(NotificationPermission),
     navigationRoute,
   }).catch(handled("notification permission"));
+  await nextTask();
   void checkLatestVersion(box, {
     checkVersion: async () => {
       await ServiceModules.remote();
@@ -89,6 +95,7 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
     packageInfo: registry.get(PackageInfo),
     navigationRoute,
   }).catch(handled("version check"));
+  await nextTask();
   void checkBackgroundNotification({
     push: registry.get(PushMessaging),
     navigationRoute,
