@@ -26,6 +26,8 @@ interface Figures {
   tbtMs: number;
   cls: number;
   accessibility: number;
+  /** Lighthouse's measure of this machine's speed during the run: TBT follows it. */
+  benchmarkIndex: number;
 }
 
 const uz = JSON.parse(readFileSync("public/assets/l10n/uz.json", "utf8")) as Record<string, string>;
@@ -54,6 +56,7 @@ function figuresOf(result: RunnerResult | undefined): Figures {
     tbtMs: audit("total-blocking-time"),
     cls: audit("cumulative-layout-shift"),
     accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+    benchmarkIndex: lhr.environment.benchmarkIndex,
   };
 }
 
@@ -69,11 +72,12 @@ function describe(route: string, runs: readonly Figures[]): void {
   console.log(
     `${route.padEnd(6)} median: performance ${m((f) => f.performance)}, FCP ${(m((f) => f.fcpMs) / 1000).toFixed(2)} s, ` +
       `LCP ${(m((f) => f.lcpMs) / 1000).toFixed(2)} s, TBT ${m((f) => f.tbtMs).toFixed(0)} ms, ` +
-      `CLS ${m((f) => f.cls).toFixed(3)}, accessibility ${m((f) => f.accessibility)}; goals ${goals.every(Boolean) ? "met" : "NOT met"}`,
+      `CLS ${m((f) => f.cls).toFixed(3)}, accessibility ${m((f) => f.accessibility)}; goals ${goals.every(Boolean) ? "met" : "NOT met"}; ` +
+      `host benchmark index ${m((f) => f.benchmarkIndex).toFixed(0)}`,
   );
   for (const f of runs) {
     console.log(
-      `         run: ${f.performance}, ${(f.fcpMs / 1000).toFixed(2)} s, ${(f.lcpMs / 1000).toFixed(2)} s, ${f.tbtMs.toFixed(0)} ms, ${f.cls.toFixed(3)}, ${f.accessibility}`,
+      `         run: ${f.performance}, ${(f.fcpMs / 1000).toFixed(2)} s, ${(f.lcpMs / 1000).toFixed(2)} s, ${f.tbtMs.toFixed(0)} ms, ${f.cls.toFixed(3)}, ${f.accessibility}, index ${f.benchmarkIndex.toFixed(0)}`,
     );
   }
 }
