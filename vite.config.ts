@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { chunkModulesPlugin } from "./vite/chunk_modules_plugin.ts";
 import { contentPolicyPlugin } from "./vite/content_policy_plugin.ts";
-import { fontPreloadPlugin } from "./vite/font_preload_plugin.ts";
+import { firstScreenPreloadPlugin } from "./vite/first_screen_preload_plugin.ts";
 import { pwaPlugin } from "./vite/pwa_plugin.ts";
 import { appChunkGroups } from "./vite/app_chunk_groups.ts";
 import { routeChunkName } from "./vite/route_chunk_groups.ts";
@@ -11,7 +11,14 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const harnessBuild = mode !== "production" || Boolean(env.VITE_APP_TEST_HARNESS);
   return {
-    plugins: [react(), contentPolicyPlugin(), fontPreloadPlugin(), pwaPlugin(env), chunkModulesPlugin()],
+    // The first-screen preloads write an inline script, which the content policy then allows by its hash.
+    plugins: [
+      react(),
+      firstScreenPreloadPlugin(),
+      contentPolicyPlugin(),
+      pwaPlugin(env),
+      chunkModulesPlugin(),
+    ],
     define: {
       __HARNESS_BUILD__: JSON.stringify(harnessBuild),
       __DEV_TOOLS__: JSON.stringify(mode !== "production"),

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { ru, uz } from "./support/texts";
 import { expectNoSeriousViolations } from "./support/a11y";
 import { expect, test, waitForApp } from "./support/fixtures";
+import { fontsAndStills } from "./support/first_fetches";
 import { demoAccount, navigatorStack, openMainPage } from "./support/main_page";
 import { shoot } from "./support/screenshots";
 
@@ -241,6 +242,22 @@ test.describe("signed-in start", () => {
       ].map(count);
     };
     await expect.poll(counts, { timeout: 10_000 }).toEqual([1, 1, 2, 2]);
+  });
+
+  test("asks for the main page's faces with the page, and not for the intro's still", async ({ page }) => {
+    await openMainPage(page);
+    await page.goto("about:blank");
+    const fetched = fontsAndStills(page);
+    await page.goto("/");
+    await waitForApp(page);
+    await expect(feed(page).locator(".movie-item").first()).toBeVisible({ timeout: 15_000 });
+    // Asked for by the page's first lines, before the entry has run; a face used later follows them.
+    expect(fetched.slice(0, 3).sort()).toEqual([
+      "/assets/poppins-latin-400-normal.woff2",
+      "/assets/poppins-latin-500-normal.woff2",
+      "/assets/poppins-latin-600-normal.woff2",
+    ]);
+    expect(fetched).not.toContain("/assets/video/intro_poster.webp");
   });
 });
 

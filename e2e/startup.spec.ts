@@ -1,4 +1,5 @@
 import { recordPageFailures, serviceWorkerReady } from "./support/page_failures";
+import { fontsAndStills } from "./support/first_fetches";
 import { expect, test, waitForApp } from "./support/fixtures";
 import type { AppServer } from "./support/fixtures";
 
@@ -30,6 +31,26 @@ test("the first route draws while the notification prompt stays unanswered", asy
   ]);
   expect(paint).toBeLessThan(asked);
   expect(await failures()).toEqual([]);
+});
+
+test("a new user's start asks for the intro's still and the sign-in's faces with the page, as its policy allows", async ({
+  page,
+  problems,
+}) => {
+  const failures = await recordPageFailures(page);
+  const fetched = fontsAndStills(page);
+  await page.goto("/");
+  await expect(page.locator("[data-route]").first()).toBeVisible();
+  // Asked for by the page's first lines, before the entry has run.
+  expect(fetched.slice(0, 4).sort()).toEqual([
+    "/assets/poppins-latin-400-normal.woff2",
+    "/assets/poppins-latin-500-normal.woff2",
+    "/assets/poppins-latin-700-normal.woff2",
+    "/assets/video/intro_poster.webp",
+  ]);
+  expect(await failures()).toEqual([]);
+  // A refused inline script is reported on the console.
+  expect(problems.errors.filter((e) => /Content Security Policy/i.test(e))).toEqual([]);
 });
 
 const html = { html: "<!doctype html><html><body>Bad gateway</body></html>" };

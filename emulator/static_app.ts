@@ -2,7 +2,7 @@ import { readdir, readFile, stat } from "node:fs/promises";
 import { extname, join, relative, resolve, sep } from "node:path";
 import type { Context, MiddlewareHandler } from "hono";
 import { OUTSIDE_PAGES_META } from "../src/core/config/app_config";
-import { contentSecurityPolicy } from "../vite/content_policy";
+import { contentSecurityPolicy, inlineScriptHashes } from "../vite/content_policy";
 import type { AppEnv } from "./app_env";
 import { compress, CompressedBodies, isCompressible, pickEncoding } from "./compressed_bodies";
 import { escapeHtml, pagesOrigin } from "./http_helpers";
@@ -105,15 +105,16 @@ const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i;
 async function servedPage(c: Context<AppEnv>, html: string): Promise<Response> {
   const pages = pagesOrigin(c);
   const origins = { connect: [], images: [pages], frames: [pages] };
+  const hashes = inlineScriptHashes(html);
   const named = `<meta name="${OUTSIDE_PAGES_META}" content="${escapeHtml(pages)}" />`;
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(origins, "meta")}" />`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(origins, "meta", hashes)}" />`;
   const page = POLICY_META.test(html)
     ? html.replace(POLICY_META, `${meta}\n    ${named}`)
     : html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${named}`);
   const headers: Record<string, string> = {
     "content-type": TYPES[".html"]!,
     "cache-control": "no-cache",
-    "content-security-policy": contentSecurityPolicy(origins, "header"),
+    "content-security-policy": contentSecurityPolicy(origins, "header", hashes),
     vary: "Accept-Encoding",
   };
   const bytes = new TextEncoder().encode(page);

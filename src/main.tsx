@@ -2,6 +2,7 @@ import "./core/theme/fonts";
 import { startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./core/config/app_config";
+import { rememberFirstScreen } from "./core/config/first_screen_hint";
 import { nextTask } from "./core/functions/next_task";
 import { noTestEnvironment } from "./core/functions/test_environment";
 import { whenIdle } from "./core/functions/when_idle";
@@ -92,7 +93,9 @@ async function main(): Promise<void> {
  */
 async function preloadFirstRoute(): Promise<void> {
   const local = sl.get(LocalDataSource);
-  const route = firstRoute(hasStoredUser({ get: (key) => local.getFlag(String(key)) }));
+  const signedIn = hasStoredUser({ get: (key) => local.getFlag(String(key)) });
+  rememberFirstScreen(signedIn);
+  const route = firstRoute(signedIn);
   const loading = AppPages.preload(route).catch(() => undefined);
   if (route === Routes.main && noTestEnvironment())
     void readAheadHomeFeed(AppConfig.baseUrl, local.getToken());

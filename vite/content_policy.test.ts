@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { ResolvedConfig } from "vite";
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, policyOriginsFromSettings } from "./content_policy";
+import { createHash } from "node:crypto";
+import { contentSecurityPolicy, inlineScriptHashes, policyOriginsFromSettings } from "./content_policy";
 import { contentPolicyPlugin } from "./content_policy_plugin";
 
 const settings = {
@@ -42,6 +43,18 @@ describe("the content policy from the build settings", () => {
     expect(none).toEqual({ connect: [], images: [], frames: [] });
     expect(contentSecurityPolicy(none, "header")).toMatch(/; frame-ancestors 'none'$/);
     expect(contentSecurityPolicy(none, "meta")).not.toContain("frame-ancestors");
+  });
+
+  it("allows the page's inline scripts by the hash of their exact text, and no script with a source", () => {
+    const text = 'console.log("first")';
+    const html = `<head><script>${text}</script><script type="module" src="/a.js"></script><script async>b()</script></head>`;
+    const hashes = inlineScriptHashes(html);
+    const sha = (s: string) => `'sha256-${createHash("sha256").update(s).digest("base64")}'`;
+    expect(hashes).toEqual([sha(text), sha("b()")]);
+    const policy = contentSecurityPolicy(policyOriginsFromSettings({}), "header", hashes);
+    expect(policy).toContain(`script-src 'self' ${sha(text)} ${sha("b()")};`);
+    expect(policy).not.toContain("unsafe-inline");
+    expect(inlineScriptHashes('<script src="/a.js"></script>')).toEqual([]);
   });
 
   it.each([
@@ -84,6 +97,9 @@ describe("the build plugin", () => {
         true,
       ]);
       expect(page).toContain("frame-src 'self' https://video.anistream.uz https://trailers.example.uz;");
+      // An inline script already in the page is allowed by its hash.
+      const withScript = html('<html><head>\n<meta charset="UTF-8" />\n<script>go()</script></head></html>');
+      expect(withScript).toContain(`script-src 'self' ${inlineScriptHashes("<script>go()</script>")[0]!};`);
     } finally {
       await rm(root, { recursive: true, force: true });
     }

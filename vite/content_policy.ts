@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 /** Origins beyond the app's own that its pages may reach, by what they are for. */
 export interface PolicyOrigins {
   /** Fetches: the REST server, the analytics collector, the push hub, remote configuration. */
@@ -17,16 +19,21 @@ export const securityHeaders: Readonly<Record<string, string>> = {
 };
 
 /**
- * The app's Content-Security-Policy. Scripts and styles come from the app's origin only (the
- * built app has no inline script; React sets styles through the style object, which a policy
- * does not block); the box worker starts from a blob address, and the captcha is a data address.
- * A `<meta>` policy cannot carry frame-ancestors, so only the header has it.
+ * The app's Content-Security-Policy. Scripts and styles come from the app's origin only, but for
+ * the page's own inline script, allowed by its hash (`scriptHashes`, from `inlineScriptHashes`);
+ * React sets styles through the style object, which a policy does not block. The box worker starts
+ * from a blob address, and the captcha is a data address. A `<meta>` policy cannot carry
+ * frame-ancestors, so only the header has it.
  */
-export function contentSecurityPolicy(origins: PolicyOrigins, delivery: PolicyDelivery): string {
+export function contentSecurityPolicy(
+  origins: PolicyOrigins,
+  delivery: PolicyDelivery,
+  scriptHashes: readonly string[] = [],
+): string {
   const list = (...sources: (string | readonly string[])[]) => [...new Set(sources.flat())].join(" ");
   const directives = [
     `default-src 'self'`,
-    `script-src 'self'`,
+    `script-src ${list("'self'", scriptHashes)}`,
     `style-src 'self'`,
     `img-src ${list("'self'", "data:", "blob:", origins.images)}`,
     `font-src 'self'`,
@@ -41,6 +48,20 @@ export function contentSecurityPolicy(origins: PolicyOrigins, delivery: PolicyDe
   ];
   if (delivery === "header") directives.push(`frame-ancestors 'none'`);
   return directives.join("; ");
+}
+
+/**
+ * The policy's sources for the inline scripts of `html` (those without a `src`), each by the
+ * SHA-256 of its text, so exactly that text runs and no other.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const inline = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+  return [...html.matchAll(inline)].map(
+    (match) =>
+      `'sha256-${createHash("sha256")
+        .update(match[1] ?? "", "utf8")
+        .digest("base64")}'`,
+  );
 }
 
 /** The settings that name other origins, by the directive they belong to. */

@@ -1,7 +1,12 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import type { Plugin, ResolvedConfig } from "vite";
-import { contentSecurityPolicy, policyOriginsFromSettings, securityHeaders } from "./content_policy.ts";
+import {
+  contentSecurityPolicy,
+  inlineScriptHashes,
+  policyOriginsFromSettings,
+  securityHeaders,
+} from "./content_policy.ts";
 
 /**
  * Build only: writes the content policy and the referrer policy into the page as `<meta>` tags,
@@ -20,7 +25,11 @@ export function contentPolicyPlugin(): Plugin {
       order: "post",
       // Right after the charset, which must come first, and before any script or style.
       handler: (html) => {
-        const policy = contentSecurityPolicy(policyOriginsFromSettings(config.env), "meta");
+        const policy = contentSecurityPolicy(
+          policyOriginsFromSettings(config.env),
+          "meta",
+          inlineScriptHashes(html),
+        );
         const tags =
           `\n    <meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', "&quot;")}" />` +
           `\n    <meta name="referrer" content="${securityHeaders["Referrer-Policy"]!}" />`;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { firstScreenHintKey } from "../../core/config/first_screen_hint";
 import { Favourite } from "../../domain/entities/favourite";
 import { UserData } from "../model/auth/user_info_response";
 import { Movie, Name } from "../model/home/movie_response";
@@ -100,6 +101,33 @@ describe("credentials", () => {
     await local.setUserData(null);
     expect(local.getFlag("user_date")).toBeNull();
     expect(local.getUserData()).toEqual(new UserData());
+  });
+});
+
+describe("the first-screen hint", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("follows the stored login: set by either login write, gone with removeUser", async () => {
+    const stored = new Map<string, string>();
+    vi.stubGlobal("localStorage", {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => stored.set(key, value),
+      removeItem: (key: string) => stored.delete(key),
+    });
+    const local = await fresh();
+    await local.setToken("t", "r");
+    expect(stored.get(firstScreenHintKey)).toBe("main");
+    await local.removeUser();
+    expect(stored.has(firstScreenHintKey)).toBe(false);
+    await local.setTokenAndUser("t", "r", new UserData());
+    expect(stored.get(firstScreenHintKey)).toBe("main");
+  });
+
+  it("is skipped where there is no storage, and the login is still stored", async () => {
+    vi.stubGlobal("localStorage", undefined);
+    const local = await fresh();
+    await local.setToken("t", "r");
+    expect(local.hasUser()).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import { rememberFirstScreen } from "../../core/config/first_screen_hint";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import type { Favourite } from "../../domain/entities/favourite";
 import { UserData } from "../model/auth/user_info_response";
@@ -62,6 +63,7 @@ export class LocalDataSourceImpl extends LocalDataSource {
   /** One write, so a crash keeps either the old login or the new one, never half of each. */
   async setToken(token: string | null | undefined, refreshToken: string | null | undefined): Promise<void> {
     await this.#credentials.putAll(loginEntries(token, refreshToken));
+    rememberFirstScreen(true);
   }
 
   async setTokenAndUser(
@@ -70,6 +72,7 @@ export class LocalDataSourceImpl extends LocalDataSource {
     user: UserData | null | undefined,
   ): Promise<void> {
     await this.#credentials.putAll([...loginEntries(token, refreshToken), [USER, userValue(user)]]);
+    rememberFirstScreen(true);
   }
 
   hasUser(): boolean {
@@ -113,6 +116,7 @@ export class LocalDataSourceImpl extends LocalDataSource {
 
   async removeUser(): Promise<void> {
     await this.#credentials.clear();
+    rememberFirstScreen(false);
   }
 
   getFavourite(): BoxListenable<Favourite> {

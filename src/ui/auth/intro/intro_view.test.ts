@@ -3,6 +3,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { appVideos } from "../../../core/theme/app_assets";
+import type { Preload } from "../../../../vite/first_screen_preload_plugin";
+import { firstScreenPreloads } from "../../../../vite/first_screen_preload_plugin";
 import { introClipSize, introPosterCrop } from "./intro_view";
 
 const publicDir = join(__dirname, "../../../../public");
@@ -33,16 +35,20 @@ describe("intro poster file", () => {
 });
 
 describe("the page", () => {
-  it("fetches the poster with the entry, after the entry's script and at low priority", () => {
-    const page = readFileSync(join(__dirname, "../../../../index.html"), "utf8");
-    const doc = new DOMParser().parseFromString(page, "text/html");
-    const link = doc.querySelector(`link[rel="preload"][href="/${appVideos.introPoster}"]`);
-    expect(link?.getAttribute("as")).toBe("image");
-    // A signed-in start never shows it: its own script goes first.
-    expect(link?.getAttribute("fetchpriority")).toBe("low");
-    const script = doc.querySelector('script[type="module"]');
-    expect(
-      script && link && script.compareDocumentPosition(link) & Node.DOCUMENT_POSITION_FOLLOWING,
-    ).toBeTruthy();
+  it("fetches the poster with the page for a new user, at low priority, and not for a signed-in start", () => {
+    const fonts = ["400", "500", "600", "700"].map((w) => ({
+      type: "asset",
+      fileName: `assets/poppins-latin-${w}-normal-abcdefgh.woff2`,
+    }));
+    const { newUser, signedIn } = firstScreenPreloads(fonts, "/");
+    const poster = (set: readonly Preload[]) => set.find((p) => p.href === `/${appVideos.introPoster}`);
+    expect(poster(newUser)).toEqual({
+      href: `/${appVideos.introPoster}`,
+      as: "image",
+      type: "image/webp",
+      // A signed-in start that finds no hint fetches its own script ahead of it.
+      fetchPriority: "low",
+    });
+    expect(poster(signedIn)).toBeUndefined();
   });
 });

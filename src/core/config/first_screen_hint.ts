@@ -1,0 +1,18 @@
+/**
+ * Whether the next start opens signed in, kept where the page's first lines read it before the app
+ * has loaded: they pick the fonts and the picture fetched with the page. Only a hint, never used to
+ * decide anything else; the login stored in the credentials box stays the truth.
+ */
+export const firstScreenHintKey = "first_screen";
+
+/** The value the page's first lines look for. */
+export const signedInScreen = "main";
+
+export function rememberFirstScreen(signedIn: boolean): void {
+  try {
+    if (signedIn) localStorage.setItem(firstScreenHintKey, signedInScreen);
+    else localStorage.removeItem(firstScreenHintKey);
+  } catch {
+    // No storage (a private window, a full disk, outside a browser): the page fetches what a new user needs.
+  }
+}

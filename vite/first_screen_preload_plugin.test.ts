@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { firstScreenHintKey, rememberFirstScreen } from "../src/core/config/first_screen_hint";
+import { firstScreenPreloads, preloadScript } from "./first_screen_preload_plugin";
+
+const emitted = [
+  { type: "chunk", fileName: "assets/index-Bx1.js" },
+  { type: "asset", fileName: "assets/poppins-latin-400-normal-cpxAROuN.woff2" },
+  { type: "asset", fileName: "assets/poppins-latin-ext-400-normal-by3JarPu.woff2" },
+  { type: "asset", fileName: "assets/poppins-latin-500-normal-C8OXljZJ.woff2" },
+  { type: "asset", fileName: "assets/poppins-latin-600-normal-zEkxB9Mr.woff2" },
+  { type: "asset", fileName: "assets/poppins-latin-700-normal-Qrb0O0WB.woff2" },
+];
+
+/** Runs the page's first lines as the page would, and gives the preloads they added. */
+function preloadsAdded(): string[] {
+  document.head.innerHTML = "";
+  new Function(preloadScript(firstScreenPreloads(emitted, "/app/")))();
+  return [...document.head.querySelectorAll("link")].map(
+    (link) =>
+      `${link.rel} ${link.getAttribute("as") ?? ""} ${link.getAttribute("type") ?? ""} ${link.getAttribute("href") ?? ""}` +
+      `${link.crossOrigin ? ` ${link.crossOrigin}` : ""}${link.getAttribute("fetchpriority") ? ` ${link.getAttribute("fetchpriority") ?? ""}` : ""}`,
+  );
+}
+
+afterEach(() => localStorage.clear());
+
+describe("first-screen preloads", () => {
+  it("fetch a new user's faces and the intro's still when no signed-in start is remembered", () => {
+    expect(preloadsAdded()).toEqual([
+      "preload font font/woff2 /app/assets/poppins-latin-400-normal-cpxAROuN.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-500-normal-C8OXljZJ.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-700-normal-Qrb0O0WB.woff2 anonymous",
+      "preload image image/webp /app/assets/video/intro_poster.webp low",
+    ]);
+  });
+
+  it("fetch the main page's faces and no intro still once a signed-in start is remembered, and a new user's again after sign-out", () => {
+    rememberFirstScreen(true);
+    expect(preloadsAdded()).toEqual([
+      "preload font font/woff2 /app/assets/poppins-latin-400-normal-cpxAROuN.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-500-normal-C8OXljZJ.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-600-normal-zEkxB9Mr.woff2 anonymous",
+    ]);
+    rememberFirstScreen(false);
+    expect(localStorage.getItem(firstScreenHintKey)).toBeNull();
+    expect(preloadsAdded()).toHaveLength(4);
+  });
+
+  it("take any other stored value for a new user", () => {
+    localStorage.setItem(firstScreenHintKey, "<script>");
+    expect(preloadsAdded()).toHaveLength(4);
+  });
+
+  it("fail the build when a face is not among the emitted files", () => {
+    expect(() => firstScreenPreloads(emitted.slice(0, 3), "/")).toThrow(/poppins-latin-500-normal/);
+  });
+});

@@ -1,0 +1,104 @@
+import type { Plugin } from "vite";
+import { firstScreenHintKey, signedInScreen } from "../src/core/config/first_screen_hint.ts";
+import { appVideos } from "../src/core/theme/app_assets.ts";
+
+/**
+ * The faces a new user's first screens draw with (the intro, the phone sign-in after it, and the
+ * offline page), by the file names they are shipped under.
+ */
+export const newUserFaces = [
+  "poppins-latin-400-normal",
+  "poppins-latin-500-normal",
+  "poppins-latin-700-normal",
+] as const;
+
+/** The faces the signed-in main page's first screen draws with (the banner's name is in 600). */
+export const signedInFaces = [
+  "poppins-latin-400-normal",
+  "poppins-latin-500-normal",
+  "poppins-latin-600-normal",
+] as const;
+
+export interface Preload {
+  readonly href: string;
+  readonly as: "font" | "image";
+  readonly type: string;
+  /** Fonts are fetched in cors mode; a preload in another mode would be fetched twice. */
+  readonly crossOrigin?: true;
+  /** Low, so a signed-in start that finds no hint fetches the main page's script ahead of it. */
+  readonly fetchPriority?: "low";
+}
+
+export interface FirstScreenPreloads {
+  readonly newUser: readonly Preload[];
+  readonly signedIn: readonly Preload[];
+}
+
+interface EmittedFile {
+  fileName: string;
+  type: string;
+}
+
+function facePreloads(files: readonly EmittedFile[], base: string, faces: readonly string[]): Preload[] {
+  return faces.map((face) => {
+    // Emitted as assets/<face>-<hash>.woff2.
+    const pattern = new RegExp(`(^|/)${face}-[\\w-]+\\.woff2$`);
+    const file = files.find((f) => f.type === "asset" && pattern.test(f.fileName));
+    if (!file) throw new Error(`first-screen preload: no emitted file for ${face}.woff2`);
+    return { href: `${base}${file.fileName}`, as: "font", type: "font/woff2", crossOrigin: true };
+  });
+}
+
+/** What each kind of start fetches with the page; a face missing from the build is an error. */
+export function firstScreenPreloads(files: readonly EmittedFile[], base: string): FirstScreenPreloads {
+  return {
+    newUser: [
+      ...facePreloads(files, base, newUserFaces),
+      // The intro clip's still, a new user's first picture (a public file, not hashed).
+      { href: `${base}${appVideos.introPoster}`, as: "image", type: "image/webp", fetchPriority: "low" },
+    ],
+    signedIn: facePreloads(files, base, signedInFaces),
+  };
+}
+
+/**
+ * The page's first lines: they read the hint the app leaves (whether the next start opens signed
+ * in) and ask for that start's fonts and picture at once, before the style sheet and the entry
+ * have arrived. Without the hint, or without storage, it is a new user's set.
+ */
+export function preloadScript(preloads: FirstScreenPreloads): string {
+  return (
+    `(()=>{let s=false;try{s=localStorage.getItem(${JSON.stringify(firstScreenHintKey)})===${JSON.stringify(signedInScreen)}}catch{}` +
+    `for(const p of s?${JSON.stringify(preloads.signedIn)}:${JSON.stringify(preloads.newUser)}){` +
+    `const l=document.createElement("link");l.rel="preload";l.href=p.href;l.setAttribute("as",p.as);l.type=p.type;` +
+    `if(p.crossOrigin)l.crossOrigin="anonymous";if(p.fetchPriority)l.setAttribute("fetchpriority",p.fetchPriority);` +
+    `document.head.append(l)}})()`
+  );
+}
+
+/**
+ * Writes the first lines into the built page, right after its charset and ahead of the style sheet
+ * (a script after a style sheet waits for it). The content-policy plugin, which runs after this one,
+ * allows the script by its hash. The development server skips it.
+ */
+export function firstScreenPreloadPlugin(): Plugin {
+  let base = "/";
+  return {
+    name: "first-screen-preload",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const script = `\n    <script>${preloadScript(firstScreenPreloads(Object.values(ctx.bundle), base))}</script>`;
+        const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+        if (!charset) return html.replace(/<head[^>]*>/i, (head) => head + script);
+        const end = charset.index + charset[0].length;
+        return html.slice(0, end) + script + html.slice(end);
+      },
+    },
+  };
+}
