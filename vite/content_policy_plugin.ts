@@ -7,6 +7,7 @@ import {
   policyOriginsFromSettings,
   securityHeaders,
 } from "./content_policy.ts";
+import { afterCharset } from "./html_head.ts";
 
 /**
  * Build only: writes the content policy and the referrer policy into the page as `<meta>` tags,
@@ -33,10 +34,7 @@ export function contentPolicyPlugin(): Plugin {
         const tags =
           `\n    <meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', "&quot;")}" />` +
           `\n    <meta name="referrer" content="${securityHeaders["Referrer-Policy"]!}" />`;
-        const charset = /<meta\s+charset=[^>]*>/i.exec(html);
-        if (!charset) return html.replace(/<head[^>]*>/i, (head) => head + tags);
-        const end = charset.index + charset[0].length;
-        return html.slice(0, end) + tags + html.slice(end);
+        return afterCharset(html, tags);
       },
     },
     async generateBundle(_options, bundle) {

@@ -1,6 +1,7 @@
 import type { Plugin } from "vite";
 import { firstScreenHintKey, signedInScreen } from "../src/core/config/first_screen_hint.ts";
 import { appVideos } from "../src/core/theme/app_assets.ts";
+import { afterCharset } from "./html_head.ts";
 
 /**
  * The faces a new user's first screens draw with (the intro, the phone sign-in after it, and the
@@ -93,11 +94,8 @@ export function firstScreenPreloadPlugin(): Plugin {
       order: "post",
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const script = `\n    <script>${preloadScript(firstScreenPreloads(Object.values(ctx.bundle), base))}</script>`;
-        const charset = /<meta\s+charset=[^>]*>/i.exec(html);
-        if (!charset) return html.replace(/<head[^>]*>/i, (head) => head + script);
-        const end = charset.index + charset[0].length;
-        return html.slice(0, end) + script + html.slice(end);
+        const script = preloadScript(firstScreenPreloads(Object.values(ctx.bundle), base));
+        return afterCharset(html, `\n    <script>${script}</script>`);
       },
     },
   };

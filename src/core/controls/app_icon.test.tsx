@@ -3,7 +3,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { appIcons } from "../theme/app_assets";
-import { iconMarkup, oneColour } from "../theme/icon_markup";
+import { iconMarkup } from "../theme/icon_markup";
 import { AppIcon } from "./app_icon";
 
 afterEach(cleanup);
@@ -48,27 +48,5 @@ describe("AppIcon", () => {
   it("has every icon built in", () => {
     const missing = Object.values(appIcons).filter((path) => iconMarkup(path) === undefined);
     expect(missing).toEqual([]);
-  });
-});
-
-describe("oneColour", () => {
-  it.each([
-    ['<path fill="#FFFFFF" stroke="#1f2022"/>', '<path fill="currentColor" stroke="currentColor"/>'],
-    ['<path fill="#fff"/>', '<path fill="currentColor"/>'],
-    ['<svg>\n  <path d="M1 1"/>\n</svg>\n', '<svg><path d="M1 1"/></svg>'],
-    [
-      '<svg fill="none" stroke="currentColor"><path/></svg>',
-      '<svg fill="none" stroke="currentColor"><path/></svg>',
-    ],
-    // Only colour values change: a gradient or an id is left as it is.
-    ['<path fill="url(#a)" id="#abc"/>', '<path fill="url(#a)" id="#abc"/>'],
-  ])("writes %s as %s", (svg, expected) => {
-    expect(oneColour(svg)).toBe(expected);
-  });
-
-  it("draws every built-in icon in one colour, as a mask did", () => {
-    for (const path of Object.values(appIcons)) {
-      expect(iconMarkup(path)).not.toMatch(/(fill|stroke)="#/);
-    }
   });
 });

@@ -20,24 +20,16 @@ export interface AppIconProps {
 export function AppIcon({ icon, size = 24, color, label, className }: AppIconProps) {
   const style: CSSProperties = { width: size, height: size, color };
   const classes = className ? `app-icon ${className}` : "app-icon";
-  // The markup is the app's own icon file, built in, never text from outside.
-  const drawing = { __html: iconMarkup(icon) ?? "" };
-  return label ? (
+  // Named for assistive technology when it carries meaning; otherwise decoration, hidden from it.
+  const role = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
+  return (
     <span
       className={classes}
       style={style}
-      role="img"
-      aria-label={label}
+      {...role}
       data-icon={icon}
-      dangerouslySetInnerHTML={drawing}
-    />
-  ) : (
-    <span
-      className={classes}
-      style={style}
-      aria-hidden="true"
-      data-icon={icon}
-      dangerouslySetInnerHTML={drawing}
+      // The markup is the app's own icon file, built in, never text from outside.
+      dangerouslySetInnerHTML={{ __html: iconMarkup(icon) ?? "" }}
     />
   );
 }

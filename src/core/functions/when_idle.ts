@@ -16,8 +16,8 @@ export function whenIdle(timeoutMs = 3000): Promise<void> {
     // Pictures drawn during a wait are waited for too, until a quiet moment finds none on the way.
     const settle = async (): Promise<void> => {
       await idleMoment(Math.max(0, deadline - Date.now()));
-      const pending = picturesOnTheWay();
       if (Date.now() >= deadline) return;
+      const pending = picturesOnTheWay();
       // An arrived picture is on screen a frame or two later, once decoded and drawn.
       if (pending.length === 0) return framesDrawn(2, deadline - Date.now());
       await arrivalOf(pending, deadline - Date.now());
