@@ -12,7 +12,7 @@ interface Reports {
 
 const reports = async (emulator: AppServer) => (await emulator.admin("/analytics")) as Reports;
 
-test("the first route draws while the notification prompt stays unanswered", async ({ page }) => {
+test("the notification prompt waits for the viewer's first tap, after the first paint", async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(Notification, "permission", { get: () => "default" });
     Notification.requestPermission = () => {
@@ -23,7 +23,10 @@ test("the first route draws while the notification prompt stays unanswered", asy
   const failures = await recordPageFailures(page);
   await page.goto("/");
   await expect(page.locator("[data-route]").first()).toBeVisible();
-  // The prompt was asked, and is still open, after the first paint.
+  await page.waitForLoadState("networkidle");
+  expect(await page.evaluate(() => window.__askedAt ?? null)).toBeNull();
+  await page.touchscreen.tap(206, 120);
+  // Asked inside the tap, and still open.
   await expect.poll(() => page.evaluate(() => window.__askedAt ?? null)).not.toBeNull();
   const [paint, asked] = await page.evaluate(() => [
     performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity,
