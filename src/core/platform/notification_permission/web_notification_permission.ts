@@ -1,5 +1,6 @@
 import type { NotificationPermissionStatus } from "./notification_permission";
 import { NotificationPermission } from "./notification_permission";
+import { onFirstGesture } from "./on_first_gesture";
 
 function map(value: string | undefined): NotificationPermissionStatus {
   if (value === "granted") return "granted";
@@ -14,25 +15,6 @@ interface NotificationApi {
 
 function notificationApi(): NotificationApi | undefined {
   return typeof Notification === "undefined" ? undefined : (Notification as unknown as NotificationApi);
-}
-
-/** The events that give a page the user activation a permission prompt needs. */
-const gestureEvents = ["click", "keydown"] as const;
-
-/**
- * Calls `ask` inside the viewer's first tap or key press. A prompt on page load is one the viewer
- * did not ask for, and browsers quiet it.
- */
-function onFirstGesture<T>(target: EventTarget, ask: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const listening = new AbortController();
-    const handle = () => {
-      listening.abort();
-      ask().then(resolve, reject);
-    };
-    for (const type of gestureEvents)
-      target.addEventListener(type, handle, { capture: true, signal: listening.signal });
-  });
 }
 
 /** Browser form: the Notification API, asked on the first gesture; a browser without it never grants. */

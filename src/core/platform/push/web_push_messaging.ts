@@ -1,6 +1,7 @@
 import { AppConfig } from "../../config/app_config";
 import { whenIdle } from "../../functions/when_idle";
 import { appServiceWorker } from "../service_worker/app_service_worker";
+import { onFirstGesture } from "../notification_permission/on_first_gesture";
 import { PUSH_LAUNCH_CACHE, PUSH_LAUNCH_PARAM, PUSH_OPENED_EVENT } from "./push_launch";
 import type {
   ForegroundPresentation,
@@ -299,9 +300,10 @@ export function browserEnvironment(): PushPageEnvironment {
         setTimeout(() => resolve(Notification.permission), permissionWaitMs),
       );
       // A browser that refuses to ask (no user gesture, a permissions policy) must not stop start-up.
-      const asked = Promise.resolve()
-        .then(() => Notification.requestPermission())
-        .catch(() => Notification.permission);
+      const ask = () => Promise.resolve().then(() => Notification.requestPermission());
+      const asked = (Notification.permission === "default" ? onFirstGesture(globalThis, ask) : ask()).catch(
+        () => Notification.permission,
+      );
       return Promise.race([asked, unanswered]);
     },
   };
