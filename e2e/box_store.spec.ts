@@ -76,9 +76,9 @@ test.describe("box store in the browser", () => {
     const token = await second.evaluate(async (dir) => {
       const store = await window.boxTest.openBrowserBoxStore(dir);
       const box = await store.openBox("credentials");
-      return box.get("token");
+      return box.get("login");
     }, dir);
-    expect(token).toBe("tok");
+    expect(token).toEqual({ token: "tok", refreshToken: "ref" });
   });
 
   test("compacts through the private file system and reopens the compacted log", async ({ page }) => {

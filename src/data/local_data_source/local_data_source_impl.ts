@@ -8,8 +8,13 @@ import { jsonToBoxValue } from "./json_to_box_value";
 export const CREDENTIALS_BOX = "credentials";
 export const FAVOURITE_BOX = "favourite";
 
-const TOKEN = "token";
-const REFRESH_TOKEN = "refreshToken";
+// The token pair lives in one entry so that no cut write can leave a new access token with an
+// old refresh token; builds before that kept them under two keys, which are still read.
+const LOGIN = "login";
+const LOGIN_TOKEN = "token";
+const LOGIN_REFRESH = "refreshToken";
+const OLD_TOKEN = "token";
+const OLD_REFRESH_TOKEN = "refreshToken";
 const HAS_PROFILE = "has_profile";
 const USER = "user_date";
 const LOCALE = "locale";
@@ -20,11 +25,12 @@ function loginEntries(
   refreshToken: string | null | undefined,
 ): [string, BoxValue][] {
   return [
-    [TOKEN, token ?? null],
-    [REFRESH_TOKEN, refreshToken ?? null],
+    [LOGIN, { [LOGIN_TOKEN]: token ?? null, [LOGIN_REFRESH]: refreshToken ?? null }],
     [HAS_PROFILE, true],
   ];
 }
+
+const OLD_LOGIN_KEYS = [OLD_TOKEN, OLD_REFRESH_TOKEN];
 
 function userValue(user: UserData | null | undefined): BoxValue {
   return user ? jsonToBoxValue(user.toJson()) : null;
@@ -52,17 +58,25 @@ export class LocalDataSourceImpl extends LocalDataSource {
     return typeof value === "string" ? value : fallback;
   }
 
+  #loginText(field: string, oldKey: string): string {
+    const login = this.#credentials.get(LOGIN);
+    if (login === undefined) return this.#text(oldKey, "");
+    const value =
+      login !== null && typeof login === "object" ? (login as Record<string, BoxValue>)[field] : null;
+    return typeof value === "string" ? value : "";
+  }
+
   getToken(): string {
-    return this.#text(TOKEN, "");
+    return this.#loginText(LOGIN_TOKEN, OLD_TOKEN);
   }
 
   getRefreshToken(): string {
-    return this.#text(REFRESH_TOKEN, "");
+    return this.#loginText(LOGIN_REFRESH, OLD_REFRESH_TOKEN);
   }
 
-  /** One write, so a crash keeps either the old login or the new one, never half of each. */
+  /** One entry for the pair, so a crash keeps either the old login or the new one, never half of each. */
   async setToken(token: string | null | undefined, refreshToken: string | null | undefined): Promise<void> {
-    await this.#credentials.putAll(loginEntries(token, refreshToken));
+    await this.#credentials.update(loginEntries(token, refreshToken), OLD_LOGIN_KEYS);
     rememberFirstScreen(true);
   }
 
@@ -71,7 +85,10 @@ export class LocalDataSourceImpl extends LocalDataSource {
     refreshToken: string | null | undefined,
     user: UserData | null | undefined,
   ): Promise<void> {
-    await this.#credentials.putAll([...loginEntries(token, refreshToken), [USER, userValue(user)]]);
+    await this.#credentials.update(
+      [...loginEntries(token, refreshToken), [USER, userValue(user)]],
+      OLD_LOGIN_KEYS,
+    );
     rememberFirstScreen(true);
   }
 

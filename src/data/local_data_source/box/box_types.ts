@@ -75,6 +75,8 @@ export interface Box<T = BoxValue> {
   containsKey(key: BoxKey): boolean;
   put(key: BoxKey, value: T): Promise<void>;
   putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void>;
+  /** Puts and deletes in one append, in that order; deleting a key that is not present writes nothing. */
+  update(puts: Iterable<readonly [BoxKey, T]>, deletes: Iterable<BoxKey>): Promise<void>;
   delete(key: BoxKey): Promise<void>;
   /** Removes every entry; gives how many were removed. */
   clear(): Promise<number>;

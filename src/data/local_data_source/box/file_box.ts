@@ -14,6 +14,13 @@ interface Entry<T> {
   readonly length: number;
 }
 
+interface WriteOp<T> {
+  key: BoxKey;
+  value: T | undefined;
+  deleted: boolean;
+  frame: Uint8Array;
+}
+
 export interface FileBoxParts {
   name: string;
   files: { log: string; newLog: string };
@@ -107,23 +114,35 @@ export class FileBox<T = BoxValue> implements Box<T> {
   }
 
   putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
-    const list = [...entries];
+    return this.update(entries, []);
+  }
+
+  update(puts: Iterable<readonly [BoxKey, T]>, deletes: Iterable<BoxKey>): Promise<void> {
+    const list = [...puts];
+    const gone = [...deletes];
     // Frames are built at call time so a bad key or value fails before anything is queued.
     const frames = list.map(([k, v]) => encodeFrame(k, this.#p.adapters, { value: v as BoxValue }));
+    for (const key of gone) checkKey(key);
     return this.#enqueue(async () => {
-      if (list.length === 0) return;
-      await this.#write(list.map(([k, v], i) => ({ key: k, value: v, deleted: false, frame: frames[i]! })));
+      const ops: WriteOp<T>[] = list.map(([k, v], i) => ({
+        key: k,
+        value: v,
+        deleted: false,
+        frame: frames[i]!,
+      }));
+      const present = new Set<BoxKey>(this.#index.keys());
+      for (const [k] of list) present.add(k);
+      for (const key of gone) {
+        if (!present.delete(key)) continue;
+        ops.push({ key, value: undefined, deleted: true, frame: encodeFrame(key, this.#p.adapters) });
+      }
+      if (ops.length === 0) return;
+      await this.#write(ops);
     });
   }
 
   delete(key: BoxKey): Promise<void> {
-    checkKey(key);
-    return this.#enqueue(async () => {
-      if (!this.#index.has(key)) return;
-      await this.#write([
-        { key, value: undefined, deleted: true, frame: encodeFrame(key, this.#p.adapters) },
-      ]);
-    });
+    return this.update([], [key]);
   }
 
   clear(): Promise<number> {
@@ -202,9 +221,7 @@ export class FileBox<T = BoxValue> implements Box<T> {
     this.#layoutUnknown = false;
   }
 
-  async #write(
-    ops: { key: BoxKey; value: T | undefined; deleted: boolean; frame: Uint8Array }[],
-  ): Promise<void> {
+  async #write(ops: WriteOp<T>[]): Promise<void> {
     const log = await this.#ensureLog();
     if (this.#dirtyTail) {
       await log.truncate(this.#position);
