@@ -94,6 +94,52 @@ test.describe("sign-in journeys", () => {
     await expectStack(page, ["/main"]);
   });
 
+  test("(b2) registration: a tap on the picture and a wrong answer each bring a new captcha; the right one registers", async ({
+    page,
+    emulator,
+  }) => {
+    await openPhoneSignIn(page);
+    const first = nextCaptchaAnswer(page, emulator);
+    await askForCaptcha(page, "935551133");
+    await expect(page.locator('[data-route="/registration"] .auth-frame')).toBeVisible();
+    await first;
+    const picture = page.getByRole("img", { name: uz.captchaPicture });
+    const firstSrc = await picture.getAttribute("src");
+
+    const second = nextCaptchaAnswer(page, emulator);
+    await page.getByRole("button", { name: uz.newCaptcha }).click();
+    await second;
+    await expect(picture).not.toHaveAttribute("src", firstSrc ?? "");
+    const secondSrc = await picture.getAttribute("src");
+
+    const captchaField = page.getByRole("textbox", { name: uz.captchaText });
+    await captchaField.fill("WRONG");
+    await page.getByRole("textbox", { name: uz.name }).fill("Dilnoza");
+    const third = nextCaptchaAnswer(page, emulator);
+    await enter(page).click();
+    await expect(banner(page)).toHaveText(uz.captchaError);
+    const answer = await third;
+    await expect(picture).not.toHaveAttribute("src", secondSrc ?? "");
+    await expect(captchaField).toHaveValue("");
+    const keys = (await emulator.admin("/requests")) as { requests: { path: string; body: unknown }[] };
+    const sentKeys = keys.requests
+      .filter((r) => r.path === "/api/auth/test/register")
+      .map((r) => (r.body as { key: number }).key);
+    expect(sentKeys).toHaveLength(1);
+
+    await captchaField.fill(answer);
+    await enter(page).click();
+    await expect(page.locator('[data-route="/verification"] .auth-frame')).toBeVisible();
+    await typeCode(page, await smsCode(emulator, "998935551133"));
+    await expect(page.getByTestId("main-page")).toBeVisible();
+    const after = (await emulator.admin("/requests")) as { requests: { path: string; body: unknown }[] };
+    const allKeys = after.requests
+      .filter((r) => r.path === "/api/auth/test/register")
+      .map((r) => (r.body as { key: number }).key);
+    expect(allKeys).toHaveLength(2);
+    expect(allKeys[1]).not.toBe(allKeys[0]);
+  });
+
   test("(c) a wrong captcha shows captchaError; a second try works", async ({ page, emulator }) => {
     await openPhoneSignIn(page);
     await askForCaptcha(page, "901234567");

@@ -1,6 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { AppServer } from "./support/fixtures";
 import { expect, test, waitForApp } from "./support/fixtures";
+import { openMainPage } from "./support/main_page";
+import { demoMail, settlePage, texts } from "./support/sign_in_steps";
+
+const uz = texts("uz");
 
 const versionPath = "/api/extra/mobile/version/sorivo_android";
 
@@ -26,24 +30,47 @@ async function start(page: Page, emulator: AppServer, path: string): Promise<voi
   await expect.poll(() => requestsTo(emulator, path)).toBeGreaterThan(before);
 }
 
+const notice = {
+  show: true,
+  update: false,
+  seconds: 2,
+  title: "Yangi mavsum",
+  subtitle: "<i>Har juma</i> yangi qismlar",
+  button: "Kanalga o'tish",
+  link: "https://t.me/anistream_news",
+};
+
+test("a signed-out start shows the notice over neither the intro nor the sign-in; it opens on the home screen", async ({
+  page,
+  emulator,
+}) => {
+  await emulator.admin("/remote-config", { method: "PUT", body: notice });
+  await page.goto("/");
+  await expect.poll(() => requestsTo(emulator, "/remote-config")).toBeGreaterThan(0);
+  await expect(page.locator('[data-route="/auth"] .auth-frame')).toBeVisible({ timeout: 20_000 });
+  await settlePage(page);
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await page.getByRole("button", { name: uz.signIn }).click();
+  await expect(page.locator('[data-route="/sign_in"] .auth-frame')).toBeVisible();
+  await settlePage(page);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByRole("textbox", { name: uz.email }).fill(demoMail.mail);
+  await page.getByLabel(uz.password, { exact: true }).fill(demoMail.password);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: uz.enter, exact: true }).click();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Yangi mavsum" })).toBeVisible();
+});
+
 test("the remote notice opens the news dialog after start; its button opens the link; 'do not show' holds", async ({
   page,
   emulator,
 }) => {
-  await emulator.admin("/remote-config", {
-    method: "PUT",
-    body: {
-      show: true,
-      update: false,
-      seconds: 2,
-      title: "Yangi mavsum",
-      subtitle: "<i>Har juma</i> yangi qismlar",
-      button: "Kanalga o'tish",
-      link: "https://t.me/anistream_news",
-    },
-  });
+  await emulator.admin("/remote-config", { method: "PUT", body: notice });
   await answerOutside(page);
-  await start(page, emulator, "/remote-config");
+  await openMainPage(page);
   const dialog = page.getByRole("dialog", { name: "Yangi mavsum" });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText("<i>Har juma</i> yangi qismlar")).toBeVisible();

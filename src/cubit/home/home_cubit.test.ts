@@ -486,10 +486,27 @@ describe("HomeCubit", () => {
       expect(opener).not.toHaveBeenCalled();
     });
 
-    it("shows nothing before the home screen registered its opener", async () => {
+    it("shows nothing before the home screen registered its opener, then shows it once", async () => {
       const cubit = makeCubit();
       await expect(cubit.showNewsAlert(alert)).resolves.toBeUndefined();
       expect(launcher.launched).toEqual([]);
+      const opener = vi.fn(() => Promise.resolve(undefined as boolean | undefined));
+      cubit.registerNewsOpener(opener);
+      await vi.waitFor(() =>
+        expect(opener).toHaveBeenCalledWith(navigator.context, "title", "sub", "open", 5),
+      );
+      cubit.registerNewsOpener(opener);
+      await Promise.resolve();
+      expect(opener).toHaveBeenCalledTimes(1);
+    });
+
+    it("a waiting notice that switched the setting off stays hidden", async () => {
+      const cubit = makeCubit();
+      await cubit.showNewsAlert({ ...alert, update: true });
+      const opener = vi.fn(() => Promise.resolve(true as boolean | undefined));
+      cubit.registerNewsOpener(opener);
+      await Promise.resolve();
+      expect(opener).not.toHaveBeenCalled();
     });
 
     it("a link with a refused scheme is not opened", async () => {

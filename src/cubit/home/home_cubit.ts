@@ -65,6 +65,7 @@ export class HomeCubit extends Cubit<HomeState> {
   #categoryId = "";
   #player: TrailerPlayerController | undefined;
   #bannerTimer: ReturnType<typeof setInterval> | undefined;
+  #waitingAlert: NewsAlert | undefined;
 
   constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: HomeCubitOptions = {}) {
     super(new HomeState());
@@ -221,12 +222,27 @@ export class HomeCubit extends Cubit<HomeState> {
     );
   }
 
+  /**
+   * The home screen's opener. A notice that arrived before it waits for it, so the notice never
+   * covers the intro or the sign-in screens.
+   */
+  registerNewsOpener(opener: ShowNewsOpener): void {
+    this.showNews ??= opener;
+    const waiting = this.#waitingAlert;
+    this.#waitingAlert = undefined;
+    if (waiting) void this.showNewsAlert(waiting);
+  }
+
   async showNewsAlert(alert: NewsAlert): Promise<void> {
     if (alert.update) await this.#repository.setShowedNews(true);
     if (this.isClosed || !this.#repository.showNews()) return;
     const opener = this.showNews;
     const context = this.#navigationRoute.navigatorKey.current?.context;
-    if (!opener || !context) return;
+    if (!opener || !context) {
+      // The setting is already written; showing it later must not write it again.
+      this.#waitingAlert = { ...alert, update: false };
+      return;
+    }
     const pressed = await opener(context, alert.title, alert.subtitle, alert.button, alert.seconds);
     if (this.isClosed || pressed !== true) return;
     this.#analytics.reportEvent("Открыт Telegramm");

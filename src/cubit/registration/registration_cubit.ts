@@ -46,7 +46,14 @@ export class RegistrationCubit extends Cubit<RegistrationState> {
     this.emit(this.state.copyWith({ captchaError: false }));
     this.emit(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.register(
-      new RegisterRequest({ name: name.trim(), hash, phone, captcha, key, countryCode }),
+      new RegisterRequest({
+        name: name.trim(),
+        hash,
+        phone,
+        captcha,
+        key: this.state.captchaKey ?? key,
+        countryCode,
+      }),
     );
     this.emit(this.state.copyWith({ isLoading: false }));
     if (this.isClosed) return;
@@ -59,7 +66,29 @@ export class RegistrationCubit extends Cubit<RegistrationState> {
       });
     } else {
       this.navigationRoute.showError(tr("captchaError"));
+      // The server spends a captcha on any answer: only a new one can still succeed.
+      await this.newCaptcha();
     }
+  }
+
+  /** Fetches another picture and key; the typed answer goes with the old picture. */
+  async newCaptcha(): Promise<void> {
+    if (this.state.isLoading) return;
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const result = await this.repository.getCaptcha();
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (result.kind !== "data") {
+      this.navigationRoute.showError(RepositoryResult.failureText(result));
+      return;
+    }
+    this.captchaController.text = "";
+    this.emit(
+      this.state.copyWith({
+        captchaPicture: result.data.data?.captcha ?? "",
+        captchaKey: result.data.data?.key ?? 0,
+      }),
+    );
   }
 
   override close(): void {

@@ -5,6 +5,7 @@ import { FakeSmsAutofill } from "../../testing/platform/fake_sms_autofill";
 import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
 import type { LoginRequest } from "../../data/model/auth/login_response";
 import { LoginResponse } from "../../data/model/auth/login_response";
+import { CaptchaData, CaptchaResponse } from "../../data/model/auth/captcha_response";
 import type { RegisterRequest } from "../../data/model/auth/register_response";
 import { RegisterData, RegisterResponse } from "../../data/model/auth/register_response";
 import type { SignInRequest } from "../../data/model/auth/sign_in_response";
@@ -47,6 +48,10 @@ beforeEach(() => {
   route.navigatorKey.current = navigator;
 });
 
+function captchaAnswer(captcha: string, key: number): CaptchaResponse {
+  return new CaptchaResponse({ success: true, data: new CaptchaData({ captcha, key }) });
+}
+
 const refreshOrder = [
   "HomeCubit.getData",
   "CategoryCubit.getData",
@@ -85,6 +90,7 @@ describe("RegistrationCubit.register", () => {
             new RegisterResponse({ success: true, data: new RegisterData({ status: code }) }),
           ),
         ),
+      getCaptcha: () => Promise.resolve(RepositoryResult.data(captchaAnswer("iVBORw0KGgo=", 4))),
     });
     const cubit = new RegistrationCubit(route, repo);
     cubit.nameController.text = "  Ali Vali ";
@@ -101,6 +107,45 @@ describe("RegistrationCubit.register", () => {
     expect(navigator.pages.length > 1 ? navigator.top?.name : undefined).toBe(page);
     expect(navigator.overlay.banners).toEqual(banners);
     expect(cubit.state.isLoading).toBe(false);
+  });
+});
+
+describe("RegistrationCubit captcha", () => {
+  const statusAnswer = (status: number) =>
+    Promise.resolve(
+      RepositoryResult.data(new RegisterResponse({ success: true, data: new RegisterData({ status }) })),
+    );
+
+  it("a refused answer brings a new picture and key; the next answer goes with them", async () => {
+    const statuses = [400, 200];
+    const repo = new FakeAuthRepository({
+      register: () => statusAnswer(statuses.shift() ?? 500),
+      getCaptcha: () => Promise.resolve(RepositoryResult.data(captchaAnswer("R0lGODlh", 8))),
+    });
+    const cubit = new RegistrationCubit(route, repo);
+    cubit.nameController.text = "Ali";
+    cubit.captchaController.text = "WRONG";
+    await cubit.register("998901234567", "UZ", "h", 3);
+    expect(repo.calls.map((c) => c.name)).toEqual(["register", "getCaptcha"]);
+    expect(cubit.state).toMatchObject({ captchaPicture: "R0lGODlh", captchaKey: 8, isLoading: false });
+    expect(cubit.captchaController.text).toBe("");
+    expect(navigator.overlay.banners).toEqual(["captchaError"]);
+    cubit.captchaController.text = "RIGHT";
+    await cubit.register("998901234567", "UZ", "h", 3);
+    expect((repo.calls[2]?.args[0] as RegisterRequest).key).toBe(8);
+    expect(navigator.top?.name).toBe("/verification");
+  });
+
+  it("a failed fetch of another picture keeps the one shown and says why", async () => {
+    const repo = new FakeAuthRepository({
+      getCaptcha: () => Promise.resolve(RepositoryResult.message<CaptchaResponse>("Server band")),
+    });
+    const cubit = new RegistrationCubit(route, repo);
+    cubit.captchaController.text = "AB";
+    await cubit.newCaptcha();
+    expect(cubit.state).toMatchObject({ captchaPicture: undefined, captchaKey: undefined, isLoading: false });
+    expect(cubit.captchaController.text).toBe("AB");
+    expect(navigator.overlay.banners).toEqual(["Server band"]);
   });
 });
 

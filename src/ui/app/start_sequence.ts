@@ -1,5 +1,4 @@
 import { AppConfig } from "../../core/config/app_config";
-import { BaseDialogs } from "../../core/dialog/base_dialogs";
 import { nextTask } from "../../core/functions/next_task";
 import { whenIdle } from "../../core/functions/when_idle";
 import { NotificationsService } from "../../core/notification/notifications_service";
@@ -74,11 +73,8 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
     remoteConfig: registry.get(RemoteConfig),
     showNewsAlert: async (alert) => {
       await ServiceModules.catalogue();
-      const home = registry.get(HomeCubit);
-      // The home screen registers its own opener when it is built; until then the installed one serves.
-      home.showNews ??= (context, title, subtitle, button, seconds) =>
-        BaseDialogs.showNewsDialog(context, title, subtitle, button, seconds);
-      await home.showNewsAlert(alert);
+      // Shown once the home screen has registered its opener.
+      await registry.get(HomeCubit).showNewsAlert(alert);
     },
   }).catch(handled("remote notice"));
   await nextTask();

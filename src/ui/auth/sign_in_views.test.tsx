@@ -45,6 +45,7 @@ const registration = (
     onCaptchaChanged={noop}
     onNameChanged={noop}
     onEnter={noop}
+    onNewCaptcha={noop}
   />
 );
 const signIn = (

@@ -16,7 +16,7 @@ export function RegistrationScreen() {
       isLoading={state.isLoading}
       nameError={state.nameError}
       captchaError={state.captchaError}
-      captchaUrl={captchaPictureUrl(args.captcha)}
+      captchaUrl={captchaPictureUrl(state.captchaPicture ?? args.captcha)}
       captchaController={cubit.captchaController}
       nameController={cubit.nameController}
       captchaFocusNode={cubit.captchaFocusNode}
@@ -24,6 +24,7 @@ export function RegistrationScreen() {
       onCaptchaChanged={(text) => cubit.changeCaptcha(text)}
       onNameChanged={(text) => cubit.changeName(text)}
       onEnter={() => void cubit.register(args.phone, args.countryCode, args.hash, args.key)}
+      onNewCaptcha={() => void cubit.newCaptcha()}
     />
   );
 }

@@ -22,6 +22,8 @@ export interface RegistrationViewProps {
   onCaptchaChanged: (text: string) => void;
   onNameChanged: (text: string) => void;
   onEnter: () => void;
+  /** A tap on the picture asks for another one. */
+  onNewCaptcha: () => void;
 }
 
 /** A new number's registration: the captcha from the phone check, then the name. */
@@ -30,11 +32,18 @@ export function RegistrationView(props: RegistrationViewProps) {
   return (
     <AuthFrame title={t("registration")} isLoading={props.isLoading}>
       <div className="registration__captcha">
-        {props.captchaUrl ? (
-          <img src={props.captchaUrl} alt={t("captchaPicture")} height={64} />
-        ) : (
-          <AppIcon icon={appIcons.errorOutline} size={32} label={t("pictureNotLoaded")} />
-        )}
+        <button
+          type="button"
+          className="registration__new-captcha"
+          aria-label={t("newCaptcha")}
+          onClick={props.onNewCaptcha}
+        >
+          {props.captchaUrl ? (
+            <img src={props.captchaUrl} alt={t("captchaPicture")} height={64} />
+          ) : (
+            <AppIcon icon={appIcons.errorOutline} size={32} label={t("pictureNotLoaded")} />
+          )}
+        </button>
       </div>
       <div className="auth-frame__fields">
         <CustomTextFiled

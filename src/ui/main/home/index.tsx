@@ -29,7 +29,7 @@ export default function HomeScreen() {
 
   // The notice can show once the home tab is there; an opener installed elsewhere is kept.
   useEffect(() => {
-    home.showNews ??= showNewsOpener;
+    home.registerNewsOpener(showNewsOpener);
   }, [home]);
 
   const report = useCallback((event: string) => analytics.reportEvent(event), [analytics]);
