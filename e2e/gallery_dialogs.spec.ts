@@ -216,7 +216,7 @@ test.describe("dialogs close by their rules and give their results", () => {
     await expect(result(page, "PaymentDialog")).toHaveText("none");
   });
 
-  test("top-up: digits only, grouped in threes; under 2 000 empties the field and shows the error", async ({
+  test("top-up: digits only, grouped in threes, a paste with a letter refused; under 2 000 empties the field and shows the error", async ({
     page,
   }) => {
     const dialog = await open(page, "PayAccountDialog");
@@ -230,6 +230,11 @@ test.describe("dialogs close by their rules and give their results", () => {
     await expect(field).toHaveValue("123 456");
     await field.fill("");
     await page.keyboard.insertText("12a3");
+    await expect(field).toHaveValue("");
+    await expect(
+      dialog.getByText("Faqat raqamlar: summa butun so'mda, nuqta, vergul va belgilarsiz"),
+    ).toBeVisible();
+    await page.keyboard.insertText("123");
     await expect(field).toHaveValue("123");
     await dialog.getByRole("button", { name: "O'tkazish" }).click();
     await expect(field).toHaveValue("");

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations } from "./support/a11y";
 import { expect, test, waitForApp } from "./support/fixtures";
+import { requests } from "./support/emulator_log";
 import { demoAccount, navigatorStack, openMainPage } from "./support/main_page";
 import { shoot } from "./support/screenshots";
 import { ru, uz } from "./support/texts";
@@ -121,6 +122,40 @@ test.describe("profile drawer", () => {
     await expect(dialog(page).getByRole("textbox")).toHaveValue("");
     await shoot(page, "dialog-pay-account-error");
     expect(problems.errors).toEqual([]);
+  });
+
+  test("a pasted amount goes to Payme exactly as pasted, or not at all", async ({ page, emulator }) => {
+    await openMainPage(page);
+    await openDrawer(page);
+    await chooseProvider(page, "Payme");
+    const field = dialog(page).getByRole("textbox");
+    await expect(field).toBeFocused();
+    for (const pasted of ["2000.00", "2 000,50", "-5000", "５０００", "1234567890123"]) {
+      await page.keyboard.insertText(pasted);
+      await expect(field).toHaveValue("");
+      const why = pasted === "1234567890123" ? uz.amountTooLong : uz.amountNotWhole;
+      await expect(dialog(page).getByText(why!)).toBeVisible();
+    }
+    await shoot(page, "dialog-pay-account-refused-uz");
+    await page.keyboard.insertText("2 000");
+    await expect(field).toHaveValue("2 000");
+    await expect(dialog(page).getByText(uz.amountNotWhole!)).toHaveCount(0);
+    await page.keyboard.insertText(".50");
+    await expect(field).toHaveValue("2 000");
+    const popup = page.waitForEvent("popup");
+    await dialog(page).getByRole("button", { name: uz.transfer }).click();
+    await (await popup).close();
+    const sent = (await requests(emulator)).filter((r) => r.path === "/api/payment/paymeurl");
+    expect(sent.map((r) => (r.body as { amount?: unknown }).amount)).toEqual([200000]);
+
+    await drawer(page).getByRole("button", { name: uz.ru }).click();
+    await expect(drawer(page).getByText(`${ru.balance}: 20000 ${ru.som}`)).toBeVisible();
+    await drawer(page).getByRole("button", { name: ru.payAccount }).click();
+    await dialog(page).getByRole("button", { name: "Payme" }).click();
+    await expect(field).toBeFocused();
+    await page.keyboard.insertText("2000.00");
+    await expect(dialog(page).getByText(ru.amountNotWhole!)).toBeVisible();
+    await shoot(page, "dialog-pay-account-refused-ru");
   });
 
   test("(e) tariffs: beyond the balance, within it, and again while active", async ({ page }) => {

@@ -176,7 +176,7 @@ class Holder extends Cubit<ProfileDialogState> implements ProfileDialogHolder {
 }
 
 describe("PayAccountDialog", () => {
-  it("groups what is typed, keeps digits only from a paste, and sends the field's text with its kind", () => {
+  it("groups what is typed, refuses a paste that is not a whole amount, and sends the field's text with its kind", () => {
     const { context } = renderWithOverlays();
     const holder = new Holder();
     act(() => void openPayAccountDialog(context, 3, holder));
@@ -185,9 +185,14 @@ describe("PayAccountDialog", () => {
     fireEvent.change(field, { target: { value: "1234567" } });
     expect(field.value).toBe("1 234 567");
     expect(field.selectionStart).toBe(9);
-    fireEvent.change(field, { target: { value: "12a3" } });
-    expect(field.value).toBe("123");
-    expect(holder.moneyController.text).toBe("123");
+    const notWhole = "Faqat raqamlar: summa butun so'mda, nuqta, vergul va belgilarsiz";
+    fireEvent.change(field, { target: { value: "2000.00" } });
+    expect(field.value).toBe("1 234 567");
+    expect(holder.moneyController.text).toBe("1 234 567");
+    expect(screen.getByText(notWhole)).toBeTruthy();
+    expect(field.getAttribute("aria-invalid")).toBe("true");
+    fireEvent.change(field, { target: { value: "123" } });
+    expect(screen.queryByText(notWhole)).toBeNull();
     expect(holder.changes).toBe(2);
     fireEvent.click(screen.getByRole("button", { name: "O'tkazish" }));
     expect(holder.paid).toEqual([["123", 3]]);

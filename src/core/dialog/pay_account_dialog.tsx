@@ -1,16 +1,17 @@
+import { useMemo, useState } from "react";
 import { useCubitState } from "../bloc/use_cubit_state";
 import { useListenable } from "../controllers/use_controller";
 import { CustomButton } from "../controls/custom_button";
 import { CustomTextFiled } from "../controls/custom_text_filed";
-import { lengthLimit } from "../controls/text_input_filter";
 import { useTranslation } from "../l10n/use_translation";
 import type { AppContext } from "../overlay/app_context";
 import { DialogBox, DialogHeading } from "./dialog_box";
+import type { AmountRefusal } from "./price_text_input_formatter";
 import { priceTextInputFormatter } from "./price_text_input_formatter";
 import type { ProfileDialogHolder } from "./profile_dialog_holder";
 import { readText } from "./read_text";
 
-const amountFilters = [priceTextInputFormatter, lengthLimit(15)];
+const refusalText: Record<AmountRefusal, string> = { notWhole: "amountNotWhole", tooLong: "amountTooLong" };
 
 /**
  * The top-up amount for provider `kind` (1..4). The holder checks the amount and closes the dialog
@@ -21,19 +22,25 @@ export function PayAccountDialog({ kind, holder }: { kind: number; holder: Profi
   const { moneyError } = useCubitState(holder);
   const text = useListenable(holder.moneyController, readText);
   const filled = text !== "";
+  // A refused paste or key leaves the field as it was and says why until the next accepted change.
+  const [refused, setRefused] = useState<AmountRefusal | undefined>();
+  const filters = useMemo(() => [priceTextInputFormatter(setRefused)], []);
   return (
     <DialogBox height={200}>
       <DialogHeading>{t("enterAmount")}</DialogHeading>
       <CustomTextFiled
         controller={holder.moneyController}
         hint={t("minAmount")}
-        errorText={t("minAmountError")}
-        showError={moneyError}
+        errorText={moneyError || !refused ? t("minAmountError") : t(refusalText[refused])}
+        showError={refused !== undefined || moneyError}
         keyboardType="number"
         textInputAction="done"
         autofocus
-        inputFilters={amountFilters}
-        onChanged={() => holder.changeMoney()}
+        inputFilters={filters}
+        onChanged={() => {
+          setRefused(undefined);
+          holder.changeMoney();
+        }}
         testId="amount-field"
       />
       <CustomButton

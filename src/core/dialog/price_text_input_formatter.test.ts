@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { TextEditingValue } from "../controls/text_input_filter";
-import { applyInputFilters, lengthLimit } from "../controls/text_input_filter";
-import { groupThousands, priceTextInputFormatter } from "./price_text_input_formatter";
+import { applyInputFilters } from "../controls/text_input_filter";
+import type { AmountRefusal } from "./price_text_input_formatter";
+import { editAmount, groupThousands, priceTextInputFormatter } from "./price_text_input_formatter";
 
-const amountFilters = [priceTextInputFormatter, lengthLimit(15)];
+const amountFilters = [priceTextInputFormatter()];
 
 /** "12|34" is the text 1234 with the cursor after 12. */
 function value(marked: string): TextEditingValue {
@@ -49,10 +50,9 @@ describe("priceTextInputFormatter", () => {
   });
 
   it.each([
-    ["a paste of 12a3 keeps the digits", "|", "12a3", "123|"],
-    ["a pasted amount with signs and blanks", "|", "-1 500,00 so'm", "150 000|"],
     ["a hardware letter key changes nothing", "1 234|", "x", "1 234|"],
-    ["a letter typed in the middle is dropped, the cursor stays", "12|3", "k", "12|3"],
+    ["a letter typed in the middle is refused, the cursor stays", "12|3", "k", "12|3"],
+    ["a grouped copy of the field pasted in the middle", "1| 234", "2 000", "12 000| 234"],
     ["a digit typed in the middle regroups and keeps the cursor after it", "1| 234", "5", "15| 234"],
     ["a paste at the start regroups behind the cursor", "|1 234", "99", "99|1 234"],
   ])("%s", (_name, start, input, expected) => {
@@ -71,11 +71,46 @@ describe("priceTextInputFormatter", () => {
     expect(typeInto("5|", ["Backspace"])).toBe("|");
     const previous = value("1 2|34");
     const moved = value("1 |234");
-    expect(priceTextInputFormatter(previous, moved)).toBe(moved);
+    expect(priceTextInputFormatter()(previous, moved)).toBe(moved);
   });
 
   it("stops at 15 characters, blanks counted", () => {
     expect(typeInto("|", [..."12345678901234567"])).toBe("123 456 789 012|");
+  });
+
+  it.each<[string, string, string, AmountRefusal | undefined]>([
+    ["2000", "", "2 000", undefined],
+    ["2 000", "", "2 000", undefined],
+    ["2000.00", "1 000", "1 000", "notWhole"],
+    ["2 000,50", "", "", "notWhole"],
+    ["2 000.", "", "", "notWhole"],
+    ["-5000", "", "", "notWhole"],
+    ["+5000", "", "", "notWhole"],
+    ["5000-", "", "", "notWhole"],
+    ["1e6", "", "", "notWhole"],
+    ["20 00", "", "", "notWhole"],
+    ["2\u00a0000", "", "", "notWhole"],
+    ["５０００", "", "", "notWhole"],
+    ["٥٠٠٠", "", "", "notWhole"],
+    ["5000 so'm", "", "", "notWhole"],
+    ["123456789012", "", "123 456 789 012", undefined],
+    ["1234567890123", "7", "7", "tooLong"],
+    ["99999999999999999999", "", "", "tooLong"],
+  ])("a paste of %j over %j shows %j (refused: %s)", (pasted, before, shown, refused) => {
+    const previous = value(before + "|");
+    const next = value(before + pasted + "|");
+    const edit = editAmount(previous, { ...next, text: next.text.replaceAll("|", "") });
+    expect(edit.value.text).toBe(shown);
+    expect(edit.refused).toBe(refused);
+  });
+
+  it("tells of each refused edit, and of none that is taken", () => {
+    const heard: AmountRefusal[] = [];
+    const filter = priceTextInputFormatter((why) => heard.push(why));
+    filter(value("|"), value("12|"));
+    filter(value("12|"), value("12.|"));
+    filter(value("12|"), value("12345678901234|"));
+    expect(heard).toEqual(["notWhole", "tooLong"]);
   });
 
   it.each([

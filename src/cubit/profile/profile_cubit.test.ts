@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseBottomSheet } from "../../core/bottom_sheet/base_bottom_sheet";
 import { AppConfig } from "../../core/config/app_config";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
+import { editAmount } from "../../core/dialog/price_text_input_formatter";
 import type { LanguageCode } from "../../core/l10n/language";
 import { Analytics } from "../../core/platform/analytics/analytics";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
@@ -180,6 +181,29 @@ describe("ProfileCubit.payAccount", () => {
       expect(cubit.state.moneyError).toBe(false);
     },
   );
+
+  it.each([
+    ["2000", 200000],
+    ["2 000", 200000],
+    ["25 000", 2500000],
+    ["123456789012", 12345678901200],
+    ["2000.00", undefined],
+    ["2 000,50", undefined],
+    ["-5000", undefined],
+    ["５０００", undefined],
+    ["1234567890123", undefined],
+  ])("a paste of %j into the empty field sends Payme %s tiyin", async (pasted, sent) => {
+    const repo = paymentRepo();
+    const cubit = await signedIn(repo);
+    const empty = { text: "", selection: { start: 0, end: 0 } };
+    const edit = editAmount(empty, { text: pasted, selection: { start: pasted.length, end: pasted.length } });
+    cubit.moneyController.text = edit.value.text;
+    await cubit.payAccount(cubit.moneyController.text, 2);
+    const request = repo.calls.find((c) => c.name === "payAccount")?.args[0] as
+      { amount?: number } | undefined;
+    expect(request?.amount).toBe(sent);
+    expect(edit.refused !== undefined).toBe(sent === undefined);
+  });
 
   it.each([[2], [4]])(
     "a failed kind %s request shows the failure, reads the profile and opens nothing",
