@@ -354,6 +354,52 @@ describe("token refresh", () => {
     expect(retries.every((s) => s.authorization === "Bearer new")).toBe(true);
   });
 
+  it.each([[300], [1000]])(
+    "twenty 401s spread over %s ms cause one refresh; the late ones retry with the stored token",
+    async (spreadMs) => {
+      server.on("/auth/test/me", async (s, index) => {
+        if (s.authorization === "Bearer new") return { status: 200, body: meBody };
+        await realSleep((index * spreadMs) / 19);
+        return { status: 401 };
+      });
+      server.on("/auth/refresh-token", () => ({
+        status: 200,
+        body: '{"success":true,"token":"new","refresh_token":"refresh-2"}',
+      }));
+      const answers = await drive(
+        Promise.all(Array.from({ length: 20 }, () => client.getUserInfo("Bearer old"))),
+      );
+      expect(answers.every((a) => a.data?.uid === 77)).toBe(true);
+      expect(server.requests("/auth/refresh-token")).toHaveLength(1);
+      const retries = server.requests("/auth/test/me").filter((s) => s.authorization !== "Bearer old");
+      expect(retries.map((s) => s.authorization)).toEqual(Array(20).fill("Bearer new"));
+      expect([local.getToken(), local.getRefreshToken()]).toEqual(["new", "refresh-2"]);
+    },
+  );
+
+  it("a 401 for the stored token after a refresh refreshes again, once for all who hold it", async () => {
+    let refreshes = 0;
+    server.on("/auth/test/me", async (s, index) => {
+      if (s.authorization === "Bearer third") return { status: 200, body: meBody };
+      await realSleep(index < 4 ? index * 20 : 0);
+      return { status: 401 };
+    });
+    server.on("/auth/refresh-token", () => {
+      refreshes++;
+      const token = refreshes === 1 ? "second" : "third";
+      return { status: 200, body: `{"success":true,"token":"${token}","refresh_token":"r${refreshes}"}` };
+    });
+    const answers = await drive(
+      Promise.all(Array.from({ length: 4 }, () => client.getUserInfo("Bearer old"))),
+    );
+    expect(answers.every((a) => a.data?.uid === 77)).toBe(true);
+    // old -> second once; every retry with "second" is refused, and second -> third happens once.
+    expect(server.requests("/auth/refresh-token").map((s) => JSON.parse(s.body) as unknown)).toEqual([
+      { token: "old", refresh_token: "refresh-1" },
+      { token: "second", refresh_token: "r1" },
+    ]);
+  });
+
   it("a 401 that survives every refresh reaches the caller after four sends", async () => {
     server.on("/auth/test/me", () => ({ status: 401 }));
     server.on("/auth/refresh-token", () => ({

@@ -33,11 +33,8 @@ export interface RetryInterceptorOptions {
   logHook?: (line: string) => void;
 }
 
-/** How long a 401 waits while another request is refreshing the token. */
-const refreshWaitMs = 2000;
-
 /**
- * Retries failed requests, refreshes the token on 401 (one refresh at a time), waits on the
+ * Retries failed requests, refreshes the token on 401 (one refresh per token), waits on the
  * no-connection screen when offline, and signs out when the refresh itself fails.
  * `onError` resolves with a response to end the request well, or rejects to pass the failure on.
  */
@@ -51,6 +48,8 @@ export class RetryInterceptor {
   /** Bumped each time the refresh request fails, so waiting 401s can tell a sign-out happened. */
   #refreshFailures = 0;
   #noConnectionScreen: Promise<void> | undefined;
+  /** The refresh under way; every 401 for the token it replaces waits for this one. */
+  #refresh: Promise<void> | undefined;
 
   constructor(options: RetryInterceptorOptions) {
     this.#options = options;
@@ -106,18 +105,12 @@ export class RetryInterceptor {
       retry = status === undefined ? true : isRetryable(status);
       if (status === 401) {
         const failuresBefore = this.#refreshFailures;
-        if (!this.isRefreshing) {
-          this.isRefreshing = true;
-          try {
-            // A refresh that throws must not replace the failure the caller receives.
-            await this.#options.refresh().catch((error: unknown) => {
-              console.debug("The token refresh did not complete", error);
-            });
-          } finally {
-            this.isRefreshing = false;
-          }
-        } else {
-          await wait(refreshWaitMs);
+        // A 401 for a token that has been replaced since the request went out says nothing about
+        // the stored one: the retry carries that, and only a 401 for the stored token refreshes.
+        if (authorizationOf(failure.request) === this.#options.authorizationHook()) {
+          await this.#refreshStoredToken();
+        } else if (this.#refresh !== undefined) {
+          await this.#refresh;
         }
         // The refresh failed meanwhile and the user was signed out: this request ends as the
         // failure it was rather than being sent again without its token.
@@ -143,6 +136,24 @@ export class RetryInterceptor {
     }
 
     return retry ?? false;
+  }
+
+  /** Joins the refresh under way, or starts one; never rejects. */
+  #refreshStoredToken(): Promise<void> {
+    if (this.#refresh === undefined) {
+      this.isRefreshing = true;
+      this.#refresh = Promise.resolve()
+        .then(() => this.#options.refresh())
+        .catch((error: unknown) => {
+          // A refresh that throws must not replace the failure the caller receives.
+          console.debug("The token refresh did not complete", error);
+        })
+        .finally(() => {
+          this.isRefreshing = false;
+          this.#refresh = undefined;
+        });
+    }
+    return this.#refresh;
   }
 
   getDelay(attempt: number): number {
@@ -175,6 +186,12 @@ export class RetryInterceptor {
       console.debug("Signing out after a failed token refresh did not complete", error);
     }
   }
+}
+
+/** The "Authorization" value a request went out with, whatever the case of its name. */
+function authorizationOf(request: HttpRequest): string | undefined {
+  const entry = Object.entries(request.headers).find(([name]) => name.toLowerCase() === "authorization");
+  return entry?.[1];
 }
 
 /** Every header line as "name: value", as the HTML rule reads them. */
