@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Favourite } from "../../domain/entities/favourite";
 import { FileBoxStore } from "./box/box_store";
-import { BoxLockedError, BoxReal } from "./box/box_types";
+import { BoxLockedError, BoxReal, BoxValueDepthError } from "./box/box_types";
 import { MemoryFilePort } from "./box/memory_file_port";
 import { dumpBox, jsonTextToBoxValue, parseKeyArgument, putEntry } from "./box_inspector";
 import { favouriteAdapter } from "./favourite_adapter";
@@ -72,4 +72,25 @@ describe("box inspector", () => {
     });
     expect(jsonTextToBoxValue('{"$type": "Favourite", "id": "x"}')).toEqual(new Favourite("x"));
   });
+
+  it.each([
+    ["lists", 10_000, "[", "1.0", "]"],
+    ["maps", 10_000, '{"a":', "1", "}"],
+  ])(
+    "refuses JSON %s %i deep with a typed error, and the box is unchanged",
+    async (_l, depth, open, inner, close) => {
+      const port = new MemoryFilePort();
+      await putEntry(port, "credentials", "k", 1);
+      const before = port.snapshot("credentials.box");
+      const put = async () =>
+        putEntry(
+          port,
+          "credentials",
+          "deep",
+          jsonTextToBoxValue(open.repeat(depth) + inner + close.repeat(depth)),
+        );
+      await expect(put()).rejects.toBeInstanceOf(BoxValueDepthError);
+      expect(port.snapshot("credentials.box")).toEqual(before);
+    },
+  );
 });

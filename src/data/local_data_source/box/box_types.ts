@@ -108,6 +108,14 @@ export class BoxFormatError extends Error {
   }
 }
 
+/** A value nests lists, maps or records deeper than a box keeps; nothing was written. */
+export class BoxValueDepthError extends TypeError {
+  constructor(readonly limit: number) {
+    super(`a value nested deeper than ${limit} levels cannot be stored in a box`);
+    this.name = "BoxValueDepthError";
+  }
+}
+
 /** Another process or tab holds the box open. */
 export class BoxLockedError extends Error {
   constructor(name: string, detail: string) {

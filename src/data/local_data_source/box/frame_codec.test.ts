@@ -1,10 +1,10 @@
 import { crc32 as zlibCrc32 } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { BoxFormatError, BoxReal, type BoxKey, type BoxValue } from "./box_types";
+import { BoxFormatError, BoxReal, BoxValueDepthError, type BoxKey, type BoxValue } from "./box_types";
 import { crc32 } from "./crc32";
-import { encodeFrame, readFrame } from "./frame_codec";
+import { decodeFrameValue, encodeFrame, readFrame } from "./frame_codec";
 import { Point, pointAdapter } from "./test_support";
-import { AdapterRegistry } from "./value_codec";
+import { AdapterRegistry, MAX_VALUE_DEPTH } from "./value_codec";
 
 const adapters = new AdapterRegistry();
 adapters.register(pointAdapter);
@@ -128,6 +128,12 @@ describe("values read back", () => {
   });
 });
 
+function nestedLists(levels: number): BoxValue {
+  let value: BoxValue = null;
+  for (let i = 0; i < levels; i++) value = [value];
+  return value;
+}
+
 describe("bad keys and values are refused before anything is written", () => {
   it.each<[string, BoxKey]>([
     ["negative", -1],
@@ -136,6 +142,31 @@ describe("bad keys and values are refused before anything is written", () => {
     ["text over 255 bytes", "é".repeat(128)],
   ])("key %s", (_label, key) => {
     expect(() => encodeFrame(key, adapters, { value: 1 })).toThrow(RangeError);
+  });
+
+  /** Lists and maps taking turns, `levels` containers deep. */
+  const nested = (levels: number): BoxValue => {
+    let value: BoxValue = "x";
+    for (let i = 0; i < levels; i++) value = i % 2 === 0 ? [value] : { k: value };
+    return value;
+  };
+
+  it("a value as deep as a box keeps round-trips", () => {
+    const value = nested(MAX_VALUE_DEPTH);
+    const read = readFrame(encodeFrame("k", adapters, { value }), 0, adapters);
+    expect(read).toMatchObject({ ok: true, value });
+  });
+
+  it.each([MAX_VALUE_DEPTH + 1, 10_000, 100_000])("a value %i levels deep, with a typed error", (levels) => {
+    expect(() => encodeFrame("k", adapters, { value: nested(levels) })).toThrow(BoxValueDepthError);
+  });
+
+  it("stored bytes nested deeper than a box keeps read as a format error", () => {
+    const list = [10, ...le32(1)];
+    const bytes = Uint8Array.from([...Array.from({ length: 5_000 }, () => list).flat(), 0]);
+    expect(() => decodeFrameValue(bytes, 0, bytes.length, adapters)).toThrow(BoxFormatError);
+    const shallow = Uint8Array.from([...Array.from({ length: MAX_VALUE_DEPTH }, () => list).flat(), 0]);
+    expect(decodeFrameValue(shallow, 0, shallow.length, adapters)).toEqual(nestedLists(MAX_VALUE_DEPTH));
   });
 
   it("an object without an adapter", () => {

@@ -3,6 +3,7 @@ import { setOwnField } from "./set_own_field";
 import {
   BoxFormatError,
   BoxReal,
+  BoxValueDepthError,
   type BoxAdapter,
   type BoxReader,
   type BoxValue,
@@ -56,7 +57,13 @@ function isPlainObject(value: object): value is Record<string, BoxValue> {
   return proto === Object.prototype || proto === null;
 }
 
-export function encodeValue(w: ByteWriter, value: BoxValue, adapters: AdapterRegistry): void {
+/**
+ * How deep lists, maps and records may nest in one value. This app's values are two levels deep;
+ * the limit keeps both directions well inside the call stack.
+ */
+export const MAX_VALUE_DEPTH = 1000;
+
+export function encodeValue(w: ByteWriter, value: BoxValue, adapters: AdapterRegistry, depth = 0): void {
   if (value === null || value === undefined) return w.writeByte(ValueType.None);
   switch (typeof value) {
     case "number":
@@ -72,53 +79,59 @@ export function encodeValue(w: ByteWriter, value: BoxValue, adapters: AdapterReg
       return w.writeBytes(bytes);
     }
     case "object":
-      return encodeObject(w, value, adapters);
+      return encodeObject(w, value, adapters, depth + 1);
     default:
       throw new TypeError(`a ${typeof value} cannot be stored in a box`);
   }
 }
 
-function encodeObject(w: ByteWriter, value: object, adapters: AdapterRegistry): void {
+function encodeObject(w: ByteWriter, value: object, adapters: AdapterRegistry, depth: number): void {
   if (value instanceof BoxReal) {
     w.writeByte(ValueType.Real);
     return w.writeFloat64(value.value);
   }
+  if (depth > MAX_VALUE_DEPTH) throw new BoxValueDepthError(MAX_VALUE_DEPTH);
   if (Array.isArray(value)) {
     w.writeByte(ValueType.List);
     w.writeUint32(value.length);
-    for (const item of value as readonly BoxValue[]) encodeValue(w, item, adapters);
+    for (const item of value as readonly BoxValue[]) encodeValue(w, item, adapters, depth);
     return;
   }
   if (value instanceof Map) {
     w.writeByte(ValueType.Map);
     w.writeUint32(value.size);
     for (const [k, v] of value as ReadonlyMap<BoxValue, BoxValue>) {
-      encodeValue(w, k, adapters);
-      encodeValue(w, v, adapters);
+      encodeValue(w, k, adapters, depth);
+      encodeValue(w, v, adapters, depth);
     }
     return;
   }
   const adapter = adapters.forValue(value);
   if (adapter) {
     w.writeByte(ValueType.AdapterBase + adapter.typeId);
-    return adapter.write(new ValueWriter(w, adapters), value);
+    return adapter.write(new ValueWriter(w, adapters, depth), value);
   }
   if (isPlainObject(value)) {
     const keys = Object.keys(value);
     w.writeByte(ValueType.Map);
     w.writeUint32(keys.length);
     for (const k of keys) {
-      encodeValue(w, k, adapters);
-      encodeValue(w, value[k], adapters);
+      encodeValue(w, k, adapters, depth);
+      encodeValue(w, value[k], adapters, depth);
     }
     return;
   }
   throw new TypeError(`no box adapter is registered for ${value.constructor?.name ?? "this object"}`);
 }
 
-export function decodeValue(r: ByteReader, adapters: AdapterRegistry): BoxValue {
+export function decodeValue(r: ByteReader, adapters: AdapterRegistry, depth = 0): BoxValue {
   const at = r.position;
   const type = r.readByte();
+  if (
+    depth >= MAX_VALUE_DEPTH &&
+    (type === ValueType.List || type === ValueType.Map || type >= ValueType.AdapterBase)
+  )
+    throw new BoxFormatError(`value nested deeper than ${MAX_VALUE_DEPTH} levels`, at);
   switch (type) {
     case ValueType.None:
       return null;
@@ -135,17 +148,17 @@ export function decodeValue(r: ByteReader, adapters: AdapterRegistry): BoxValue 
       // Every element takes at least its type byte: a count beyond that is damage, not a size to allocate.
       if (count > r.remaining) throw new BoxFormatError(`list of ${count} elements runs past its frame`, at);
       const list: BoxValue[] = [];
-      for (let i = 0; i < count; i++) list.push(decodeValue(r, adapters));
+      for (let i = 0; i < count; i++) list.push(decodeValue(r, adapters, depth + 1));
       return list;
     }
     case ValueType.Map:
-      return decodeMap(r, adapters, at);
+      return decodeMap(r, adapters, at, depth + 1);
     default:
       break;
   }
   if (type >= ValueType.AdapterBase) {
     const adapter = adapters.byId(type - ValueType.AdapterBase);
-    if (adapter) return adapter.read(new ValueReader(r, adapters));
+    if (adapter) return adapter.read(new ValueReader(r, adapters, depth + 1));
   }
   throw unreadableType(type, at);
 }
@@ -167,14 +180,14 @@ export function checkValueType(type: number, adapters: AdapterRegistry, at: numb
   throw unreadableType(type, at);
 }
 
-function decodeMap(r: ByteReader, adapters: AdapterRegistry, at: number): BoxValue {
+function decodeMap(r: ByteReader, adapters: AdapterRegistry, at: number, depth: number): BoxValue {
   const count = r.readUint32();
   if (count * 2 > r.remaining) throw new BoxFormatError(`map of ${count} entries runs past its frame`, at);
   const pairs: [BoxValue, BoxValue][] = [];
   let allText = true;
   for (let i = 0; i < count; i++) {
-    const k = decodeValue(r, adapters);
-    const v = decodeValue(r, adapters);
+    const k = decodeValue(r, adapters, depth);
+    const v = decodeValue(r, adapters, depth);
     if (typeof k !== "string") allText = false;
     pairs.push([k, v]);
   }
@@ -189,12 +202,13 @@ class ValueWriter implements BoxWriter {
   constructor(
     readonly w: ByteWriter,
     readonly adapters: AdapterRegistry,
+    readonly depth: number,
   ) {}
   writeByte(byte: number): void {
     this.w.writeByte(byte);
   }
   writeValue(value: BoxValue): void {
-    encodeValue(this.w, value, this.adapters);
+    encodeValue(this.w, value, this.adapters, this.depth);
   }
 }
 
@@ -202,11 +216,12 @@ class ValueReader implements BoxReader {
   constructor(
     readonly r: ByteReader,
     readonly adapters: AdapterRegistry,
+    readonly depth: number,
   ) {}
   readByte(): number {
     return this.r.readByte();
   }
   readValue(): BoxValue {
-    return decodeValue(this.r, this.adapters);
+    return decodeValue(this.r, this.adapters, this.depth);
   }
 }

@@ -146,6 +146,21 @@ describe.each(decoders)("%s", (_name, decode) => {
   });
 });
 
+describe.each(decoders)("%s on deep text", (_name, decode) => {
+  const nested = (depth: number, open: string, inner: string, close: string) =>
+    open.repeat(depth) + inner + close.repeat(depth);
+  it.each<[string, string]>([
+    ["lists, a whole real inside", nested(5_000, "[", "12.0", "]")],
+    ["objects, a whole real inside", nested(5_000, '{"a":', "1e3", "}")],
+    ["lists and objects, reals at every level", nested(5_000, '[{"k":12.0,"a":', "0", "}]")],
+    ["lists, an escaped NUL beside the real", nested(5_000, "[", '"\\u0000",2.0', "]")],
+    ["lists 100 000 deep", nested(100_000, "[", "12.0", "]")],
+  ])("decodes %s, whole reals kept", (_label, text) => {
+    const value = decode(text);
+    expect(encodeJson(value)).toBe(text);
+  });
+});
+
 describe("whole-real scan", () => {
   it.each([
     ['{"a":1.5}', false],

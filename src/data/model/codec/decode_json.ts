@@ -59,35 +59,40 @@ function restored(value: string, reals: readonly JsonReal[]): unknown {
   return value.charCodeAt(0) === 0 ? reals[Number(value.slice(1))] : value;
 }
 
-/** Puts the boxed reals back in place of their placeholders, stopping once all are back. */
+/**
+ * Puts the boxed reals back in place of their placeholders, stopping once all are back. The
+ * containers still to visit are kept on a list, so a text nested deeper than the call stack reaches
+ * still decodes.
+ */
 function restoreReals(root: unknown, reals: readonly JsonReal[]): unknown {
   let left = reals.length;
-  const visit = (node: object): void => {
+  const pending: object[] = typeof root === "object" && root !== null ? [root] : [];
+  while (left > 0 && pending.length > 0) {
+    const node = pending.pop()!;
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length && left > 0; i++) {
         const item: unknown = node[i];
-        if (typeof item === "object" && item !== null) visit(item);
+        if (typeof item === "object" && item !== null) pending.push(item);
         else if (typeof item === "string" && item.charCodeAt(0) === 0) {
           node[i] = restored(item, reals);
           left--;
         }
       }
-      return;
+      continue;
     }
     const object = node as Record<string, unknown>;
     // The decoder's objects inherit nothing enumerable, so this walks own keys only; an own
     // "__proto__" key is written as the data property it is.
     for (const key in object) {
       const item = object[key];
-      if (typeof item === "object" && item !== null) visit(item);
+      if (typeof item === "object" && item !== null) pending.push(item);
       else if (typeof item === "string" && item.charCodeAt(0) === 0) {
         object[key] = restored(item, reals);
         left--;
       }
-      if (left === 0) return;
+      if (left === 0) break;
     }
-  };
-  if (typeof root === "object" && root !== null) visit(root);
+  }
   return root;
 }
 

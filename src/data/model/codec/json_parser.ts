@@ -14,6 +14,8 @@ export function parseJsonKeepingReals(text: string): unknown {
   return value;
 }
 
+type Container = { list: unknown[] } | { object: Record<string, unknown>; key: string };
+
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 
 class Parser {
@@ -34,13 +36,64 @@ class Parser {
     }
   }
 
+  /** One value; containers are kept on a stack of their own, so any depth the text has is read. */
   value(): unknown {
-    const c = this.text[this.at];
+    const open: Container[] = [];
+    for (;;) {
+      this.skipSpace();
+      let value: unknown;
+      const c = this.text[this.at];
+      if (c === "[" || c === "{") {
+        this.at++;
+        this.skipSpace();
+        if (this.text[this.at] === (c === "[" ? "]" : "}")) {
+          this.at++;
+          value = c === "[" ? [] : {};
+        } else {
+          open.push(c === "[" ? { list: [] } : { object: {}, key: this.key() });
+          continue;
+        }
+      } else {
+        value = this.scalar(c);
+      }
+      // Hands the finished value to the container around it, closing each one that ends here.
+      for (;;) {
+        const top = open.at(-1);
+        if (!top) return value;
+        this.skipSpace();
+        const next = this.text[this.at++];
+        if ("list" in top) {
+          top.list.push(value);
+          if (next === "]") {
+            value = top.list;
+            open.pop();
+            continue;
+          }
+          if (next !== ",") this.fail("expected , or ]");
+          break;
+        }
+        // A plain assignment to "__proto__" would replace the prototype; JSON.parse makes a key.
+        Object.defineProperty(top.object, top.key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+        if (next === "}") {
+          value = top.object;
+          open.pop();
+          continue;
+        }
+        if (next !== ",") this.fail("expected , or }");
+        this.skipSpace();
+        top.key = this.key();
+        break;
+      }
+    }
+  }
+
+  private scalar(c: string | undefined): unknown {
     switch (c) {
-      case "{":
-        return this.object();
-      case "[":
-        return this.list();
       case '"':
         return this.string();
       case "t":
@@ -52,6 +105,15 @@ class Parser {
       default:
         return this.number();
     }
+  }
+
+  /** An object key and its colon. */
+  private key(): string {
+    if (this.text[this.at] !== '"') this.fail("expected a key");
+    const key = this.string();
+    this.skipSpace();
+    if (this.text[this.at++] !== ":") this.fail("expected :");
+    return key;
   }
 
   private literal<V>(word: string, value: V): V {
@@ -94,48 +156,5 @@ class Parser {
     this.at = i + 1;
     // The native parser checks and decodes escapes exactly; it sees only this one string.
     return plain ? text.slice(start + 1, i) : (JSON.parse(text.slice(start, i + 1)) as string);
-  }
-
-  private list(): unknown[] {
-    this.at++;
-    const list: unknown[] = [];
-    this.skipSpace();
-    if (this.text[this.at] === "]") {
-      this.at++;
-      return list;
-    }
-    for (;;) {
-      this.skipSpace();
-      list.push(this.value());
-      this.skipSpace();
-      const c = this.text[this.at++];
-      if (c === "]") return list;
-      if (c !== ",") this.fail("expected , or ]");
-    }
-  }
-
-  private object(): Record<string, unknown> {
-    this.at++;
-    const object: Record<string, unknown> = {};
-    this.skipSpace();
-    if (this.text[this.at] === "}") {
-      this.at++;
-      return object;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.at] !== '"') this.fail("expected a key");
-      const key = this.string();
-      this.skipSpace();
-      if (this.text[this.at++] !== ":") this.fail("expected :");
-      this.skipSpace();
-      const value = this.value();
-      // A plain assignment to "__proto__" would replace the prototype; JSON.parse makes a key.
-      Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
-      this.skipSpace();
-      const c = this.text[this.at++];
-      if (c === "}") return object;
-      if (c !== ",") this.fail("expected , or }");
-    }
   }
 }
