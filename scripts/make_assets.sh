@@ -1,11 +1,52 @@
 #!/bin/sh
-# Regenerates the app's raster pictures and the intro clip from the sources in assets_src/.
+# Regenerates the app's raster pictures, the intro clip and the Android icons and splash from assets_src/.
 # The results are committed, so building and testing never need these tools; run this after changing a source.
 # Needs: node, rsvg-convert (librsvg2-bin), ImageMagick's convert, ffmpeg (with libwebp, as Debian's is); optipng when present.
-# `sh scripts/make_assets.sh`          regenerate public/assets/png/*, public/assets/video/intro.mp4 and its poster
+# `sh scripts/make_assets.sh`          regenerate public/assets/png/*, public/assets/video/intro.mp4 and its poster,
+#                                      and android/app/src/main/res/{mipmap,drawable}*
 # `sh scripts/make_assets.sh sheet`    also write test-results/assets_sheet.png, every asset on the page colour
 set -eu
 cd "$(dirname "$0")/.."
+
+# `sh scripts/make_assets.sh android`  regenerate only the Android launcher icons and splash (needs ImageMagick only)
+android_assets() {
+  res=android/app/src/main/res
+  logo=assets_src/png/logo.svg
+  page='#121315'
+  tmp=$(mktemp -d)
+  # size file: the logo as a square picture with its transparency.
+  logo_png() {
+    convert -background none -density 384 "$logo" -resize "$1x$1" +repage -strip -define png:color-type=6 "$2"
+  }
+  # density: launcher icon (48 dp), adaptive foreground (108 dp), portrait splash
+  for row in mdpi:48:108:320x480 hdpi:72:162:480x800 xhdpi:96:216:720x1280 xxhdpi:144:324:960x1600 \
+    xxxhdpi:192:432:1280x1920; do
+    IFS=: read -r density icon fg splash <<EOF_ROW
+$row
+EOF_ROW
+    mkdir -p "$res/mipmap-$density" "$res/drawable-port-$density"
+    # Older launchers draw the picture as it is: the logo alone, its round edge its own.
+    logo_png "$icon" "$res/mipmap-$density/ic_launcher.png"
+    cp "$res/mipmap-$density/ic_launcher.png" "$res/mipmap-$density/ic_launcher_round.png"
+    # Adaptive icons mask the layer to any shape: the logo's farthest point (the sparkle, 0.45 of its width
+    # from the centre) stays inside the 66 dp safe circle when it is 0.6 of the 108 dp layer.
+    inner=$((fg * 60 / 100))
+    logo_png "$inner" "$tmp/android_mark.png"
+    convert -size "${fg}x${fg}" xc:none "$tmp/android_mark.png" -gravity center -composite -strip -define png:color-type=6 "$res/mipmap-$density/ic_launcher_foreground.png"
+    # Splash: the logo at a third of the width, on the page colour.
+    width=${splash%x*}
+    mark=$((width / 3))
+    logo_png "$mark" "$tmp/android_mark.png"
+    convert -size "$splash" xc:"$page" "$tmp/android_mark.png" -gravity center -composite -strip -alpha off "$res/drawable-port-$density/splash.png"
+  done
+  cp "$res/drawable-port-mdpi/splash.png" "$res/drawable/splash.png"
+  rm -rf "$tmp"
+}
+if [ "${1:-}" = android ]; then
+  command -v convert >/dev/null 2>&1 || { echo "make_assets: ImageMagick's convert is missing" >&2; exit 1; }
+  android_assets
+  exit 0
+fi
 
 for tool in node rsvg-convert convert ffmpeg; do
   command -v "$tool" >/dev/null 2>&1 || { echo "make_assets: $tool is missing" >&2; exit 1; }
@@ -88,6 +129,8 @@ fade=t=out:st=3.05:d=0.45:color=0x121315,format=yuv420p[v]" \
 # clip itself is still on its way.
 ffmpeg -v error -y -ss 1.8 -i "$video/intro.mp4" -frames:v 1 -vf "crop=448:448:64:400" \
   -c:v libwebp -quality 80 -compression_level 6 "$video/intro_poster.webp"
+
+android_assets
 
 if [ "${1:-}" = sheet ]; then
   sheet=test-results/assets_sheet
