@@ -1,4 +1,5 @@
-// `npm test`: install what is missing, find Chromium, then typecheck, lint, unit and browser tests.
+// `npm test`: install what is missing, find Chromium, then typecheck, lint, unit tests, the Android
+// project's sync and the browser tests.
 import { ensureChromium, ensureDependencies, mustRun } from "./setup.mjs";
 
 ensureDependencies();
@@ -11,6 +12,8 @@ const steps = [
   ["format", ["run", "format:check"]],
   ["import cycles", ["run", "cycles"]],
   ["unit and component tests", ["run", "test:unit"]],
+  // The shell's build with the example's hosts, copied into the Android project as a release would be.
+  ["Android project sync", ["run", "android:sync", "--", "--settings", ".env.android.example"]],
   ["bundle budgets", ["run", "bundle"]],
   ["browser tests", ["run", "test:e2e"]],
 ];

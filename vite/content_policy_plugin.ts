@@ -8,10 +8,11 @@ import {
   securityHeaders,
 } from "./content_policy.ts";
 import { afterCharset } from "./html_head.ts";
+import { SHELL_MARKER, shellPolicyOrigins } from "./native_shell.ts";
 
 /**
  * Build only: writes the content policy and the referrer policy into the page as `<meta>` tags,
- * from the build settings, for hosts that cannot set headers; and moves the source maps out of
+ * from the build settings (the Android shell's build among them), for hosts that cannot set headers; and moves the source maps out of
  * the served folder, to `<outDir>-sourcemaps/`.
  */
 export function contentPolicyPlugin(): Plugin {
@@ -26,11 +27,11 @@ export function contentPolicyPlugin(): Plugin {
       order: "post",
       // Right after the charset, which must come first, and before any script or style.
       handler: (html) => {
-        const policy = contentSecurityPolicy(
-          policyOriginsFromSettings(config.env),
-          "meta",
-          inlineScriptHashes(html),
-        );
+        // The shell's page has an origin of its own: every host must be named, and its origin with them.
+        const origins = config.env[SHELL_MARKER]
+          ? shellPolicyOrigins(config.env)
+          : policyOriginsFromSettings(config.env);
+        const policy = contentSecurityPolicy(origins, "meta", inlineScriptHashes(html));
         const tags =
           `\n    <meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', "&quot;")}" />` +
           `\n    <meta name="referrer" content="${securityHeaders["Referrer-Policy"]!}" />`;
