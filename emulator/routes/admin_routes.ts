@@ -25,6 +25,17 @@ export function isLoopbackHost(host: string | undefined, scheme = "http://"): bo
   }
 }
 
+function hasBody(request: Request): boolean {
+  if (request.method === "GET" || request.method === "HEAD" || request.method === "OPTIONS") return false;
+  const length = request.headers.get("content-length");
+  return request.headers.has("transfer-encoding") || (length !== null && length.trim() !== "0");
+}
+
+/** "application/json; charset=utf-8" -> "application/json". */
+function mediaType(contentType: string | undefined): string {
+  return (contentType ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+}
+
 function stringRecord(value: unknown, what: string): Record<string, string> {
   if (value === undefined || value === null) return {};
   if (typeof value !== "object" || Array.isArray(value))
@@ -80,9 +91,14 @@ export function adminRoutes(parts: AdminParts): Hono<AppEnv> {
     // or from its own origin. Tests call from Node, which sends neither.
     if (!parts.allowRemote && !isLoopbackHost(c.req.header("host")))
       return c.json({ error: "admin answers loopback host names only" }, 403);
+    // Another page on this machine is still another origin: only the emulator's own may call.
     const origin = c.req.header("origin");
-    if (origin !== undefined && !isLoopbackHost(origin, ""))
+    if (origin !== undefined && origin !== new URL(c.req.url).origin)
       return c.json({ error: "admin does not answer web pages" }, 403);
+    // A page may post text/plain without asking first, and "text/plain;application/json" is
+    // still text/plain to the browser: a body must be JSON by its media type, nothing else.
+    if (hasBody(c.req.raw) && mediaType(c.req.header("content-type")) !== "application/json")
+      return c.json({ error: "admin takes application/json bodies only" }, 415);
     await next();
     return undefined;
   });
