@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from "hono";
 import type { AppEnv } from "./app_env";
-import { maskAuthorization, maskSecrets } from "./secret_mask";
+import { maskHeader, maskQuery, maskSecrets } from "./secret_mask";
 
 export interface LoggedRequest {
   at: string;
@@ -15,8 +15,9 @@ const MAX_ENTRIES = 500;
 const MAX_BODY_CHARS = 64 * 1024;
 
 /**
- * What arrived, newest last, for tests that check what the app sent. Passwords, codes, tokens and
- * Authorization values are kept only as their last few characters.
+ * What arrived, newest last, for tests that check what the app sent. Passwords, codes, tokens
+ * (in a body or a query), cookies, API keys and Authorization values are kept only as their last
+ * few characters.
  */
 export class RequestLog {
   #entries: LoggedRequest[] = [];
@@ -41,7 +42,7 @@ export class RequestLog {
       }
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((value, key) => {
-        headers[key] = key === "authorization" ? maskAuthorization(value) : value;
+        headers[key] = maskHeader(key, value);
       });
       let body: unknown = null;
       const type = (c.req.header("content-type") ?? "").toLowerCase();
@@ -65,7 +66,7 @@ export class RequestLog {
         at: new Date().toISOString(),
         method: c.req.method,
         path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
+        query: maskQuery(url.searchParams),
         headers,
         body,
       });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { maskAuthorization, maskSecret, maskSecrets } from "./secret_mask";
+import {
+  maskAuthorization,
+  maskCookies,
+  maskHeader,
+  maskQuery,
+  maskSecret,
+  maskSecrets,
+} from "./secret_mask";
 
 describe("masking secrets in the request log", () => {
   it.each([
@@ -32,5 +39,32 @@ describe("masking secrets in the request log", () => {
         '"newPassword":"***78","code":"***7","token":null,"__proto__":{"secret":"***lue"}}',
     );
     expect(Object.getPrototypeOf(masked)).toBe(Object.prototype);
+  });
+
+  it.each([
+    ["cookie", "session=abcdefghijkl; theme=dark", "session=***jkl; theme=***k"],
+    ["Cookie", "lonely-value-1234", "***1234"],
+    ["x-api-key", "key-0123456789abcdef", "***cdef"],
+    ["X-Api-Key", "Bearer 0123456789abcdef", "Bearer ***cdef"],
+    ["x-auth-token", "tok-0123456789", "***789"],
+    ["proxy-authorization", "Basic dXNlcjpwYXNzd29yZA==", "Basic ***ZA=="],
+    ["content-type", "application/json", "application/json"],
+    ["user-agent", "Mozilla/5.0 token", "Mozilla/5.0 token"],
+  ])("header %s: %j is logged as %j", (name, value, logged) => {
+    expect(maskHeader(name, value)).toBe(logged);
+  });
+
+  it("masks the values of secret query parameters and keeps the rest", () => {
+    const query = new URLSearchParams(
+      "token=eyJ.payload.sig-9876&page=2&api_key=k-12345678&code=4821&q=token",
+    );
+    expect(maskQuery(query)).toEqual({
+      token: "***9876",
+      page: "2",
+      api_key: "***78",
+      code: "***1",
+      q: "token",
+    });
+    expect(maskCookies("a=1; b=")).toBe("a=***; b=***");
   });
 });

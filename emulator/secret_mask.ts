@@ -1,6 +1,9 @@
 /** Body keys whose values are secrets: passwords (the SMS code travels as one), codes and tokens. */
 const SECRET_KEY = /password|token|secret|^(code|otp|sms_?code)$/i;
 
+/** Header and query names that carry credentials whole: their values are masked, their names stay. */
+const CREDENTIAL_NAME = /^((proxy-)?authorization|(x[-_])?api[-_]?key)$/i;
+
 /** A secret shown by its last few characters only, never more than a quarter of it. */
 export function maskSecret(value: string): string {
   const keep = Math.min(4, Math.floor(value.length / 4));
@@ -23,6 +26,41 @@ export function maskSecrets(value: unknown): unknown {
     // Defined as data, so a "__proto__" key stays a plain field of the copy.
     Object.defineProperty(out, key, {
       value: secret ? maskSecret(typeof item === "string" ? item : JSON.stringify(item)) : maskSecrets(item),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}
+
+/** A Cookie header with each cookie's value masked and its name kept. */
+export function maskCookies(value: string): string {
+  return value
+    .split(";")
+    .map((part) => {
+      const at = part.indexOf("=");
+      return at < 0
+        ? maskSecret(part.trim())
+        : `${part.slice(0, at).trim()}=${maskSecret(part.slice(at + 1).trim())}`;
+    })
+    .join("; ");
+}
+
+/** A request header's value as the log keeps it. */
+export function maskHeader(name: string, value: string): string {
+  const key = name.toLowerCase();
+  if (key === "cookie") return maskCookies(value);
+  if (CREDENTIAL_NAME.test(key) || SECRET_KEY.test(key)) return maskAuthorization(value);
+  return value;
+}
+
+/** Query parameters with the values of secret keys (`?token=`, `?code=`) masked. */
+export function maskQuery(params: URLSearchParams): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of params) {
+    Object.defineProperty(out, key, {
+      value: SECRET_KEY.test(key) || CREDENTIAL_NAME.test(key) ? maskSecret(value) : value,
       enumerable: true,
       writable: true,
       configurable: true,
