@@ -25,7 +25,7 @@ import { offerPage, paymentPages } from "./routes/payment_pages";
 import { pushRoutes } from "./routes/push_routes";
 import { trailerPages } from "./routes/trailer_pages";
 import { webPages } from "./routes/web_pages";
-import { securityHeaders } from "./security_headers";
+import { noFraming, securityHeaders } from "./security_headers";
 import { staticApp } from "./static_app";
 import { EmulatorStore } from "./store";
 
@@ -151,6 +151,8 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string; pages: { por
   pagesApp.route("/web", webPages(store));
   // The trailer's embed pages stand in for the video host, another origin in production too.
   pagesApp.route("/trailer", trailerPages(store));
+  pagesApp.use("/pay/*", noFraming());
+  pagesApp.use("/cer", noFraming());
   pagesApp.route("/pay", paymentPages(store));
   pagesApp.get("/cer", (c) => c.html(offerPage()));
 
