@@ -232,6 +232,21 @@ describe("CDN and pages", () => {
     expect((await fetch(`${emulator.pagesUrl}/web/season/app/nope`)).status).toBe(404);
   });
 
+  it("payment and offer pages refuse to be framed; the episode page, framed by the app, does not", async () => {
+    const pages = emulator.pagesUrl;
+    for (const path of [
+      "/pay/click/services/pay/?service_id=1&merchant_id=2&amount=2000&transaction_param=1",
+      "/pay/nope",
+      "/cer",
+    ]) {
+      const answer = await fetch(pages + path);
+      expect(answer.headers.get("content-security-policy"), path).toContain("frame-ancestors 'none'");
+      expect(answer.headers.get("x-frame-options"), path).toBe("DENY");
+    }
+    const episodePage = await fetch(`${pages}/web/season/app/nope`);
+    expect(episodePage.headers.get("content-security-policy") ?? "").not.toContain("frame-ancestors");
+  });
+
   it("moves the announced premiere a few seconds ahead, and a reset brings it back", async () => {
     type Fixtures = { titles: { pending: string }; premiereAt: string };
     const pendingPremiere = async () => {
@@ -486,7 +501,59 @@ describe("admin from a web page", () => {
   });
 });
 
+describe("admin from another page on this machine", () => {
+  const version = async () =>
+    ((await api.get("/api/extra/mobile/version/sorivo_android")).json as { data: { version: string } }).data
+      .version;
+
+  it.each<[string, Record<string, string>, string, number]>([
+    ["another loopback origin", { origin: "http://127.0.0.1:9" }, '{"version":"7.7.7"}', 403],
+    ["a sandboxed page", { origin: "null" }, '{"version":"7.7.7"}', 403],
+    ["a text/plain body", { "content-type": "text/plain" }, '{"version":"7.7.7"}', 415],
+    [
+      "text/plain naming JSON in a parameter",
+      { "content-type": "text/plain;application/json" },
+      '{"version":"7.7.7"}',
+      415,
+    ],
+    ["a form body", { "content-type": "application/x-www-form-urlencoded" }, '{"version":"7.7.7"}', 415],
+    ["JSON from an outside media type", { "content-type": "application/jsonp" }, '{"version":"7.7.7"}', 415],
+  ])("refuses %s and changes nothing", async (_name, headers, body, status) => {
+    const answer = await api.call("PUT", "/admin/version", { body, headers });
+    expect(answer.status).toBe(status);
+    expect(await version()).toBe("1.0.0");
+  });
+
+  it("answers its own origin and a JSON body with parameters", async () => {
+    const own = new URL(emulator.url).origin;
+    const answer = await api.call("PUT", "/admin/version", {
+      body: '{"version":"7.7.7"}',
+      headers: { origin: own, "content-type": "application/json; charset=utf-8" },
+    });
+    expect(answer.status).toBe(200);
+    expect(await version()).toBe("7.7.7");
+    expect((await api.call("POST", "/admin/reset")).status).toBe(200);
+  });
+});
+
 describe("the request log", () => {
+  it("masks a token in the query, cookies and an API key header", async () => {
+    const secret = "eyJhbGciOiJIUzI1NiJ9.query-token.sig";
+    await api.call("GET", `/api/janr?token=${secret}&page=1`, {
+      headers: { cookie: "session=cookie-secret-value", "x-api-key": "api-key-secret-value" },
+    });
+    const text = JSON.stringify((await api.get("/admin/requests")).json);
+    for (const leaked of [secret, "cookie-secret-value", "api-key-secret-value"])
+      expect(text).not.toContain(leaked);
+    const { requests } = (await api.get("/admin/requests")).json as {
+      requests: { path: string; query: Record<string, string>; headers: Record<string, string> }[];
+    };
+    const janr = requests.find((r) => r.path === "/api/janr");
+    expect(janr?.query).toEqual({ token: "***.sig", page: "1" });
+    expect(janr?.headers["cookie"]).toBe("session=***alue");
+    expect(janr?.headers["x-api-key"]).toBe("***alue");
+  });
+
   it("masks passwords, codes, tokens and Authorization values but their last characters", async () => {
     const phone = "998901234567";
     const login = await api.signInByPhone(phone);
