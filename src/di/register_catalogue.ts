@@ -3,10 +3,12 @@ import { whenIdle } from "../core/functions/when_idle";
 import { CategoryCubit } from "../cubit/category/category_cubit";
 import { FavouriteCubit } from "../cubit/favourite/favourite_cubit";
 import { HomeCubit } from "../cubit/home/home_cubit";
+import { clearSharedHolders } from "../cubit/main/clear_shared_holders";
 import { MainCubit } from "../cubit/main/main_cubit";
 import { NewsCubit } from "../cubit/news/news_cubit";
 import { ProfileCubit } from "../cubit/profile/profile_cubit";
 import { SearchCubit } from "../cubit/search/search_cubit";
+import { SignOut } from "../cubit/session/sign_out";
 import { MainRepository } from "../domain/repository/main_repository";
 import { NavigationRoute } from "../routes/navigation_route";
 import type { ServiceLocator, Token } from "./service_locator";
@@ -24,7 +26,19 @@ export function registerCatalogue(sl: ServiceLocator): void {
   shared(SearchCubit, () => new SearchCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
   shared(CategoryCubit, () => new CategoryCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
   shared(FavouriteCubit, () => new FavouriteCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
-  shared(ProfileCubit, () => new ProfileCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
+  shared(
+    ProfileCubit,
+    () => new ProfileCubit(sl.get(NavigationRoute), sl.get(MainRepository), { signOut: sl.get(SignOut) }),
+  );
+  sl.get(SignOut).addStep(() =>
+    clearSharedHolders({
+      profile: sl.get(ProfileCubit),
+      category: sl.get(CategoryCubit),
+      search: sl.get(SearchCubit),
+      home: sl.get(HomeCubit),
+      main: sl.get(MainCubit),
+    }),
+  );
   sl.registerFactory(NewsCubit, () => new NewsCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
 }
 

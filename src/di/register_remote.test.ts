@@ -58,7 +58,8 @@ describe("the registry's server rows", () => {
 
     await sl.get(MainRepository).getUserInfo();
 
-    expect(navigator.stack).toEqual(["/auth"]);
+    // The sign-out runs beside the failed request and ends on the sign-in page.
+    await vi.waitFor(() => expect(navigator.stack).toEqual(["/auth"]));
     expect(local.hasUser()).toBe(false);
   });
 });

@@ -1,12 +1,15 @@
 import { Analytics } from "../core/platform/analytics/analytics";
 import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { PushMessaging } from "../core/platform/push/push_messaging";
+import { SignOut } from "../cubit/session/sign_out";
 import { ApiClient } from "../data/provider/api_client";
 import { earlyAnswers } from "../data/provider/early_answers";
 import type { EndpointClient } from "../data/provider/endpoint_client";
 import { RemoteDataSourceImpl } from "../data/provider/remote_data_source_impl";
 import { refreshToken } from "../data/provider/token_refresh";
 import { AuthRepositoryImpl } from "../data/repository/auth_repository_impl";
+import { LocalSession } from "../data/repository/local_session";
+import { PushTopics } from "../data/repository/push_topics";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../domain/data_source/remote_data_source";
 import { AuthRepository } from "../domain/repository/auth_repository";
@@ -27,14 +30,21 @@ export function registerRemote(sl: ServiceLocator, endpointClient?: () => Endpoi
         {
           localDataSource: sl.get(LocalDataSource),
           connectivity: () => sl.get(Connectivity),
-          push: () => sl.get(PushMessaging),
           refresh: () => refreshToken(sl.get(LocalDataSource), sl.get(RemoteDataSource)),
-          // After a failed refresh the whole stack goes, so back cannot return to a signed-in page.
-          onSignedOut: () => sl.get(NavigationRoute).clearNavigateAll(Routes.auth),
+          signOut: () => sl.get(SignOut).run(),
           onOffline: () => sl.get(NavigationRoute).navigateTo(Routes.internetConnection),
         },
         // A signed-in start sends the home feed's first requests before this client has loaded.
         { earlyAnswers },
+      ),
+  );
+  // Every sign-out runs these steps; each feature module adds what it must forget (addStep).
+  sl.registerLazySingleton(
+    SignOut,
+    () =>
+      new SignOut(
+        () => new LocalSession(sl.get(LocalDataSource), new PushTopics(() => sl.get(PushMessaging))),
+        sl.get(NavigationRoute),
       ),
   );
   sl.registerLazySingleton(

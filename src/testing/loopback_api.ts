@@ -1,4 +1,5 @@
 import { createServer } from "node:http";
+import { deviceSignOut } from "./device_sign_out";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { MemoryBoxStore } from "../data/local_data_source/box/box_store";
@@ -51,14 +52,14 @@ export async function startLoopbackApi(): Promise<LoopbackApi> {
   navigationRoute.navigatorKey.current = navigator;
   const connectivity = new FakeConnectivity();
   const analytics = new FakeAnalytics();
+  const push = new FakePushMessaging();
   const remoteRef: { current?: RemoteDataSource } = {};
   const client = new ApiClient(
     {
       localDataSource: local,
       connectivity: () => connectivity,
-      push: () => new FakePushMessaging(),
       refresh: () => (remoteRef.current ? refreshToken(local, remoteRef.current) : Promise.resolve()),
-      onSignedOut: () => navigationRoute.clearNavigateAll(Routes.auth),
+      signOut: deviceSignOut(local, () => push, navigationRoute),
       onOffline: () => navigationRoute.navigateTo(Routes.internetConnection),
     },
     { baseUrl, retryDelays: [0] },

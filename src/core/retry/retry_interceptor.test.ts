@@ -1,4 +1,5 @@
 import { createServer } from "node:http";
+import { deviceSignOut } from "../../testing/device_sign_out";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -124,9 +125,8 @@ beforeEach(async () => {
   dependencies = {
     localDataSource: local,
     connectivity: () => connectivity,
-    push: () => push,
     refresh: () => refreshToken(local, sl.get(RemoteDataSource)),
-    onSignedOut: () => navigationRoute.clearNavigateAll(Routes.auth),
+    signOut: deviceSignOut(local, () => push, navigationRoute),
     onOffline: () => navigationRoute.navigateTo(Routes.internetConnection),
   };
   // No deadline here: its timer is one the fake clock must not fire.

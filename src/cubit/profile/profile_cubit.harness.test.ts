@@ -9,6 +9,7 @@ import { RepositoryResult } from "../../domain/repository/repository_result";
 import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { FakeAccountRepository } from "../../testing/account_fakes";
+import { SignOut } from "../session/sign_out";
 import { ProfileCubit } from "./profile_cubit";
 
 let navigator: FakeNavigatorState;
@@ -30,7 +31,7 @@ describe("ProfileCubit under the test harness", () => {
   it("does not load at construction even with a stored user, and reports the fixed version", async () => {
     const repo = new FakeAccountRepository();
     repo.user = true;
-    const cubit = new ProfileCubit(route, repo);
+    const cubit = new ProfileCubit(route, repo, { signOut: new SignOut(() => repo, route) });
     expect(repo.calls).toEqual([]);
     await cubit.getAppVersion();
     expect(cubit.state.appVersion).toBe("1.0.0");
@@ -53,7 +54,7 @@ describe("ProfileCubit under the test harness", () => {
             ),
           ),
       });
-      const cubit = new ProfileCubit(route, repo);
+      const cubit = new ProfileCubit(route, repo, { signOut: new SignOut(() => repo, route) });
       await cubit.getProfile();
       await cubit.buyTariff("t1");
       expect(navigator.overlay.banners).toEqual([]);

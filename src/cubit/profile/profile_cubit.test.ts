@@ -27,6 +27,12 @@ import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import type { RecordedCall } from "../../testing/account_fakes";
 import { FakeAccountRepository, registerSharedHolderFakes } from "../../testing/account_fakes";
+import { CategoryCubit } from "../category/category_cubit";
+import { HomeCubit } from "../home/home_cubit";
+import { clearSharedHolders } from "../main/clear_shared_holders";
+import { MainCubit } from "../main/main_cubit";
+import { SearchCubit } from "../search/search_cubit";
+import { SignOut } from "../session/sign_out";
 import { ProfileCubit } from "./profile_cubit";
 
 const user = () => new UserData({ id: "u-1", uid: 1234, name: "Ali", phone: "998901234567", status: "free" });
@@ -64,10 +70,26 @@ afterEach(() => {
   BaseBottomSheet.uninstallAll();
 });
 
+/** A holder whose sign-out is wired as the registry wires it, over the fake shared holders. */
+function profileCubit(repo: FakeAccountRepository): ProfileCubit {
+  const signOut = new SignOut(() => repo, route);
+  const cubit = new ProfileCubit(route, repo, { signOut });
+  signOut.addStep(() =>
+    clearSharedHolders({
+      profile: cubit,
+      category: sl.get(CategoryCubit),
+      search: sl.get(SearchCubit),
+      home: sl.get(HomeCubit),
+      main: sl.get(MainCubit),
+    }),
+  );
+  return cubit;
+}
+
 /** A holder with a loaded user and the top-up dialog open. */
 async function signedIn(repo: FakeAccountRepository): Promise<ProfileCubit> {
   repo.impl.getUserInfo ??= profileAnswer;
-  const cubit = new ProfileCubit(route, repo);
+  const cubit = profileCubit(repo);
   await cubit.getProfile();
   void navigator.overlay.showDialog(() => null);
   return cubit;
@@ -90,7 +112,7 @@ describe("ProfileCubit construction and loading", () => {
     });
     repo.user = true;
     repo.locale = "ru";
-    const cubit = new ProfileCubit(route, repo);
+    const cubit = profileCubit(repo);
     expect(cubit.state.locale).toBe("ru");
     expect(repo.names()).toEqual(["getUserInfo", "getTariffs", "getPaymentTypes"]);
     await new Promise((r) => setTimeout(r, 0));
@@ -259,7 +281,7 @@ describe("ProfileCubit.showPaymentType", () => {
       showPayAccountDialog: (_c, kind) => (calls.push(["pay", kind]), Promise.resolve()),
       showPaymentDialog: (_c, message) => (calls.push(["paynet", message]), Promise.resolve()),
     });
-    const cubit = new ProfileCubit(route, new FakeAccountRepository());
+    const cubit = profileCubit(new FakeAccountRepository());
     await cubit.showPaymentType();
     expect(analytics.events).toEqual([event]);
     expect(calls).toEqual(opened);
@@ -327,7 +349,7 @@ describe("ProfileCubit.buyTariff", () => {
 describe("ProfileCubit language, name and picture", () => {
   it("changeLocale stores the language, switches the interface and tells the four catalogue holders", async () => {
     const repo = new FakeAccountRepository({ setLocale: () => Promise.resolve() });
-    const cubit = new ProfileCubit(route, repo);
+    const cubit = profileCubit(repo);
     await cubit.changeLocale("ru");
     expect(repo.calls.find((c) => c.name === "setLocale")?.args).toEqual(["ru"]);
     expect(languageChanges).toEqual(["ru"]);
@@ -343,7 +365,7 @@ describe("ProfileCubit language, name and picture", () => {
 
   it("a failed setLocale leaves no loading state, shows the failure and keeps the language", async () => {
     const repo = new FakeAccountRepository({ setLocale: () => Promise.reject(new Error("topic refused")) });
-    const cubit = new ProfileCubit(route, repo);
+    const cubit = profileCubit(repo);
     await cubit.changeLocale("ru");
     expect(cubit.state).toMatchObject({ locale: "uz", isLoading: false });
     expect(navigator.overlay.banners).toEqual(["somethingWrong"]);
@@ -387,7 +409,7 @@ describe("ProfileCubit language, name and picture", () => {
     const repo = new FakeAccountRepository({
       updatePhoto: () => Promise.resolve(RepositoryResult.message("Katta")),
     });
-    const cubit = new ProfileCubit(route, repo);
+    const cubit = profileCubit(repo);
     const shown: unknown[] = [];
     cubit.subscribe((s) => shown.push(s.file?.file));
     await cubit.pickImage();
@@ -407,7 +429,7 @@ describe("ProfileCubit language, name and picture", () => {
     const repo = new FakeAccountRepository({
       updatePhoto: () => Promise.resolve(RepositoryResult.data(new UpdatePhotoResponse({ success: true }))),
     });
-    const cubit = new ProfileCubit(route, repo);
+    const cubit = profileCubit(repo);
     await cubit.pickImage();
     await new Promise((r) => setTimeout(r, 0));
     expect(cubit.state.file?.file).toBe(picker.next);
@@ -418,7 +440,7 @@ describe("ProfileCubit language, name and picture", () => {
     const picker = new FakeImagePicker();
     picker.failWith = new Error("denied");
     sl.registerLazySingleton(ImagePicker, () => picker);
-    const cubit = new ProfileCubit(route, new FakeAccountRepository());
+    const cubit = profileCubit(new FakeAccountRepository());
     await cubit.pickImage();
     expect(navigator.overlay.banners).toEqual([]);
     expect(cubit.state.file).toBeUndefined();
@@ -494,7 +516,7 @@ describe("ProfileCubit sign-out and deletion", () => {
   });
 
   it("openTelegram opens the support bot outside the browser", async () => {
-    const cubit = new ProfileCubit(route, new FakeAccountRepository());
+    const cubit = profileCubit(new FakeAccountRepository());
     await cubit.openTelegram();
     expect(analytics.events).toEqual(["Открыт Telegramm"]);
     expect(launcher.launched).toEqual([{ url: AppConfig.supportBotLink, mode: "externalNonBrowser" }]);

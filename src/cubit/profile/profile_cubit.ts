@@ -23,15 +23,16 @@ import type { ServiceLocator } from "../../di/service_locator";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { NavigationRoute } from "../../routes/navigation_route";
-import { Routes } from "../../routes/route_names";
 import { CategoryCubit } from "../category/category_cubit";
 import { FavouriteCubit } from "../favourite/favourite_cubit";
 import { HomeCubit } from "../home/home_cubit";
-import { MainCubit } from "../main/main_cubit";
 import { SearchCubit } from "../search/search_cubit";
+import type { SignOut } from "../session/sign_out";
 import { ProfileState } from "./profile_state";
 
 export interface ProfileCubitOptions {
+  /** The app's one sign-out, which `logout` and a deleted account end in. */
+  signOut: SignOut;
   registry?: ServiceLocator;
 }
 
@@ -59,14 +60,16 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** Key of the drawer's pull-to-refresh indicator. */
   readonly refreshKey = {};
   readonly #registry: ServiceLocator;
+  readonly #signOut: SignOut;
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
     private readonly repository: MainRepository,
-    options: ProfileCubitOptions = {},
+    options: ProfileCubitOptions,
   ) {
     super(new ProfileState({ locale: repository.getLocale() }));
     this.#registry = options.registry ?? sl;
+    this.#signOut = options.signOut;
     if (repository.hasUser() && noTestEnvironment()) this.getData();
   }
 
@@ -314,15 +317,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
   async logout(): Promise<void> {
     this.#analytics.reportEvent("Выйти: " + uidText(this.state.userData));
     this.emit(this.state.copyWith({ isLoading: true }));
-    await this.repository.logout();
-    this.clear();
-    this.#registry.get(CategoryCubit).reset();
-    this.#registry.get(SearchCubit).clear();
-    this.#registry.get(HomeCubit).clear();
-    this.#registry.get(MainCubit).clear();
-    await this.repository.setShowedNews(true);
-    await this.#switchLanguage(startLanguage);
-    this.navigationRoute.clearNavigateAll(Routes.auth);
+    // The stored login, this holder and the other shared ones, the language: see SignOut.
+    await this.#signOut.run();
   }
 
   async deleteAccount(): Promise<void> {

@@ -1,6 +1,5 @@
 import { AppConfig } from "../../core/config/app_config";
 import type { Connectivity } from "../../core/platform/connectivity/connectivity";
-import type { PushMessaging } from "../../core/platform/push/push_messaging";
 import { ErrorHandlerInterceptor } from "../../core/retry/error_handler_interceptor";
 import { RetryInterceptor } from "../../core/retry/retry_interceptor";
 import type { LocalDataSource } from "../../domain/data_source/local_data_source";
@@ -67,11 +66,10 @@ import { isJsonObject } from "./server_error";
 export interface ApiClientDependencies {
   localDataSource: LocalDataSource;
   connectivity: () => Connectivity;
-  push: () => PushMessaging;
   /** Renews the stored tokens; an unsuccessful refresh leaves them as they were. */
   refresh: () => Promise<void>;
-  /** Leaves for the sign-in page once a failed refresh has signed the user out locally. */
-  onSignedOut: () => void;
+  /** The app's one sign-out, run when the refresh itself failed; it ends on the sign-in page. */
+  signOut: () => Promise<void>;
   /** Shows the no-connection page; completes when it closes. */
   onOffline: () => Promise<unknown>;
 }
@@ -109,10 +107,8 @@ export class ApiClient implements EndpointClient {
   readonly http: HttpClient;
   readonly baseUrl: string;
   readonly retryInterceptor: RetryInterceptor;
-  readonly #dependencies: ApiClientDependencies;
 
   constructor(dependencies: ApiClientDependencies, options: ApiClientOptions = {}) {
-    this.#dependencies = dependencies;
     this.baseUrl = options.baseUrl ?? AppConfig.baseUrl;
     this.http = new HttpClient(options.timeoutMs, options.earlyAnswers);
 
@@ -123,7 +119,7 @@ export class ApiClient implements EndpointClient {
       retryDelays: options.retryDelays ?? [1000],
       refresh: dependencies.refresh,
       authorizationHook: () => bearer(local.getToken()),
-      refreshFailedHook: () => this.#refreshFailed(),
+      refreshFailedHook: dependencies.signOut,
       noConnectionHook: dependencies.onOffline,
       connectivity: dependencies.connectivity,
       logHook: options.logHook ?? (() => {}),
@@ -131,22 +127,6 @@ export class ApiClient implements EndpointClient {
     const errorHandler = new ErrorHandlerInterceptor();
     this.http.addErrorInterceptor((failure) => this.retryInterceptor.onError(failure));
     this.http.addErrorInterceptor((failure) => errorHandler.onError(failure));
-  }
-
-  /** Signs out locally when the refresh itself failed; the sign-in page follows even if a step failed. */
-  async #refreshFailed(): Promise<void> {
-    const { localDataSource: local, push } = this.#dependencies;
-    const newsTopic = `news_${local.getLocale()}`;
-    const userTopic = local.getUserData().id ?? "";
-    const results = await Promise.allSettled([
-      Promise.resolve().then(() => push().unsubscribeFromTopic(newsTopic)),
-      Promise.resolve().then(() => push().unsubscribeFromTopic(userTopic)),
-      Promise.resolve().then(() => local.removeUser()),
-    ]);
-    for (const result of results) {
-      if (result.status === "rejected") console.debug("A sign-out step failed", result.reason);
-    }
-    this.#dependencies.onSignedOut();
   }
 
   async #send<T>(

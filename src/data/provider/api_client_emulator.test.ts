@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { deviceSignOut } from "../../testing/device_sign_out";
 import { startEmulator } from "../../../emulator/server";
 import type { RunningEmulator } from "../../../emulator/server";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
@@ -65,9 +66,8 @@ beforeEach(async () => {
     {
       localDataSource: local,
       connectivity: () => sl.get(Connectivity),
-      push: () => sl.get(PushMessaging),
       refresh: () => refreshToken(local, sl.get(RemoteDataSource)),
-      onSignedOut: () => navigationRoute.clearNavigateAll(Routes.auth),
+      signOut: deviceSignOut(local, () => sl.get(PushMessaging), navigationRoute),
       onOffline: () => navigationRoute.navigateTo(Routes.internetConnection),
     },
     { baseUrl: `${emulator.url}/api`, retryDelays: [0], earlyAnswers: early },

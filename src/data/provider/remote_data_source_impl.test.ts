@@ -1,4 +1,5 @@
 import { createServer } from "node:http";
+import { deviceSignOut } from "../../testing/device_sign_out";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -106,9 +107,8 @@ async function build(options: { baseUrl?: string; timeoutMs?: number } = {}): Pr
     {
       localDataSource: local,
       connectivity: () => connectivity,
-      push: () => push,
       refresh: () => Promise.resolve(),
-      onSignedOut: () => navigationRoute.clearNavigateAll(Routes.auth),
+      signOut: deviceSignOut(local, () => push, navigationRoute),
       onOffline: () => navigationRoute.navigateTo(Routes.internetConnection),
     },
     { baseUrl: options.baseUrl ?? `${server.url}/api`, timeoutMs: options.timeoutMs, retryDelays: [0] },

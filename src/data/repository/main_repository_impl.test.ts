@@ -117,13 +117,13 @@ describe("MainRepositoryImpl topics and mirror", () => {
     expect(repository.getLocale()).toBe("ru");
   });
 
-  it("logout leaves the user's topics and empties both boxes", async () => {
+  it("logout leaves the user's topics, the favourites' titles included, and empties both boxes", async () => {
     await repository.getUserInfo();
     await repository.setLocale("ru");
     await local.addFavourite(favourite("s1"));
     push.calls.length = 0;
     await repository.logout();
-    expect(push.topicCalls).toEqual(["-news_ru", "-64aa00000000000000000042"]);
+    expect(push.topicCalls).toEqual(["-news_ru", "-64aa00000000000000000042", "-s1"]);
     expect([repository.hasUser(), repository.getLocale(), local.getFavourite().value.length]).toEqual([
       false,
       "uz",
@@ -131,12 +131,13 @@ describe("MainRepositoryImpl topics and mirror", () => {
     ]);
   });
 
-  it("logout still empties the boxes when leaving the news topic fails, skipping the user topic", async () => {
+  it("logout still empties the boxes and leaves the user topic when leaving the news topic fails", async () => {
     await repository.getUserInfo();
+    const userTopic = local.getUserData().id ?? "";
     push.failingTopics.add("news_uz");
     push.calls.length = 0;
     await repository.logout();
-    expect(push.topicCalls).toEqual(["-news_uz"]);
+    expect(push.topicCalls).toEqual(["-news_uz", `-${userTopic}`]);
     expect(local.getUserData().id).toBeUndefined();
   });
 });

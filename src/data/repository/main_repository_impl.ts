@@ -31,10 +31,10 @@ import type { NewsResponse } from "../model/search/news_response";
 import type { SearchResponse } from "../model/search/search_response";
 import { bearer } from "../provider/bearer";
 import type { Authorization } from "../provider/endpoint_client";
+import { LocalSession } from "./local_session";
+import { newsTopic } from "./news_topic";
 import type { PushTopics } from "./push_topics";
 import { guarded, successOf } from "./repository_results";
-
-const newsTopic = (languageCode: string): string => `news_${languageCode}`;
 
 function withFavouriteId(favourite: Favourite, favouriteId: string | null): Favourite {
   const { id, nameUz, nameRu, image, price, num } = favourite;
@@ -234,15 +234,8 @@ export class MainRepositoryImpl extends MainRepository {
     if (titleId) this.topics.unsubscribe(titleId);
   }
 
-  async logout(): Promise<void> {
-    try {
-      await this.topics.unsubscribeNow(newsTopic(this.local.getLocale()));
-      await this.topics.unsubscribeNow(this.local.getUserData().id ?? "");
-    } catch (error) {
-      console.debug("leaving push topics failed", error);
-    }
-    await this.local.clearFavourite();
-    await this.local.removeUser();
+  logout(): Promise<void> {
+    return new LocalSession(this.local, this.topics).logout();
   }
 
   async setLocale(languageCode: string): Promise<void> {

@@ -1,4 +1,5 @@
 import net from "node:net";
+import { deviceSignOut } from "../../testing/device_sign_out";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Analytics } from "../../core/platform/analytics/analytics";
@@ -81,9 +82,8 @@ beforeEach(async () => {
     {
       localDataSource: local,
       connectivity: () => new FakeConnectivity("wifi"),
-      push: () => push,
       refresh: () => Promise.resolve(),
-      onSignedOut: () => navigation.clearNavigateAll(Routes.auth),
+      signOut: deviceSignOut(local, () => push, navigation),
       onOffline: () => navigation.navigateTo(Routes.internetConnection),
     },
     { baseUrl: server.baseUrl, retryDelays: [0] },

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { SignOut } from "../../../cubit/session/sign_out";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import uz from "../../../../public/assets/l10n/uz.json";
 import { BaseDialogs } from "../../../core/dialog/base_dialogs";
@@ -45,7 +46,9 @@ beforeEach(async () => {
     logout: () => Promise.resolve(),
     deleteAccount: () => Promise.resolve(RepositoryResult.message("Yo'q")),
   });
-  profile = new ProfileCubit(route, repo, { registry: holders });
+  const signOut = new SignOut(() => repo, route);
+  profile = new ProfileCubit(route, repo, { registry: holders, signOut });
+  signOut.addStep(() => profile.clear());
   await profile.getProfile();
   registry = new ServiceLocator();
   registry.registerLazySingleton(ProfileCubit, () => profile);

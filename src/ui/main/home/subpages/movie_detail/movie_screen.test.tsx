@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { SignOut } from "../../../../../cubit/session/sign_out";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseDialogs } from "../../../../../core/dialog/base_dialogs";
@@ -101,7 +102,10 @@ beforeEach(() => {
   registry.registerLazySingleton(Launcher, () => new FakeLauncher());
   registry.registerLazySingleton(WakeLock, () => wakeLock);
   registry.registerLazySingleton(SystemChrome, () => chrome);
-  registry.registerLazySingleton(ProfileCubit, () => new ProfileCubit(route, repo, { registry }));
+  registry.registerLazySingleton(
+    ProfileCubit,
+    () => new ProfileCubit(route, repo, { registry, signOut: new SignOut(() => repo, route) }),
+  );
   registry.registerLazySingleton(
     HomeCubit,
     () => new HomeCubit(new NavigationRoute(), new FakeMainRepository()),

@@ -1,0 +1,147 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startEmulator } from "../../emulator/server";
+import type { RunningEmulator } from "../../emulator/server";
+import { EmulatorClient } from "../../emulator/testing/emulator_client";
+import { firstScreenHintKey } from "../core/config/first_screen_hint";
+import { builtInTranslations } from "../core/l10n/built_in_translations";
+import { changeLanguage, currentLanguage, initLocalization } from "../core/l10n/localization";
+import { Analytics } from "../core/platform/analytics/analytics";
+import { Connectivity } from "../core/platform/connectivity/connectivity";
+import { PackageInfo } from "../core/platform/package_info/package_info";
+import { PushMessaging } from "../core/platform/push/push_messaging";
+import { TrailerPlayer } from "../core/platform/trailer_player/trailer_player";
+import { MainCubit } from "../cubit/main/main_cubit";
+import { ProfileCubit } from "../cubit/profile/profile_cubit";
+import { SearchCubit } from "../cubit/search/search_cubit";
+import { MemoryBoxStore } from "../data/local_data_source/box/box_store";
+import { MemoryFilePort } from "../data/local_data_source/box/memory_file_port";
+import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
+import { openLocalBoxes } from "../data/local_data_source/open_local_boxes";
+import { LocalDataSource } from "../domain/data_source/local_data_source";
+import { Favourite } from "../domain/entities/favourite";
+import { MainRepository } from "../domain/repository/main_repository";
+import { NavigationRoute } from "../routes/navigation_route";
+import { FakeNavigatorState } from "../testing/fake_navigator_state";
+import { FakeAnalytics } from "../testing/platform/fake_analytics";
+import { FakeConnectivity } from "../testing/platform/fake_connectivity";
+import { FakePackageInfo } from "../testing/platform/fake_package_info";
+import { FakePushMessaging } from "../testing/platform/fake_push_messaging";
+import { FakeTrailerPlayer } from "../testing/platform/fake_trailer_player";
+import { registerCatalogue } from "./register_catalogue";
+import { registerMainRepository } from "./register_main_repository";
+import { registerRemote } from "./register_remote";
+import { sl } from "./service_locator";
+
+let emulator: RunningEmulator;
+let api: EmulatorClient;
+let hint: Map<string, string>;
+
+beforeAll(async () => {
+  emulator = await startEmulator({ port: 0, seed: 5, log: () => undefined });
+  api = new EmulatorClient(emulator.url);
+});
+
+afterAll(() => emulator.close());
+
+beforeEach(async () => {
+  await api.post("/admin/reset", {});
+  vi.stubEnv("VITE_API_BASE_URL", `${emulator.url}/api`);
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  hint = new Map();
+  vi.stubGlobal("localStorage", {
+    getItem: (key: string) => hint.get(key) ?? null,
+    setItem: (key: string, value: string) => hint.set(key, value),
+    removeItem: (key: string) => hint.delete(key),
+  });
+  await initLocalization(builtInTranslations);
+});
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+interface SignedInApp {
+  local: LocalDataSource;
+  push: FakePushMessaging;
+  navigator: FakeNavigatorState;
+}
+
+/** The registry's rows over the emulator, with a user who chose Russian, keeps a favourite and opened a tab. */
+async function signedInApp(): Promise<SignedInApp> {
+  sl.reset();
+  const local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())));
+  const push = new FakePushMessaging();
+  const navigator = new FakeNavigatorState({ changeLanguage });
+  navigator.pages.push({ name: "/main", args: undefined, resolve: () => {} });
+  const navigationRoute = new NavigationRoute();
+  navigationRoute.navigatorKey.current = navigator;
+  sl.registerLazySingleton(NavigationRoute, () => navigationRoute);
+  sl.registerLazySingleton(LocalDataSource, () => local);
+  sl.registerLazySingleton(Connectivity, () => new FakeConnectivity("wifi"));
+  sl.registerLazySingleton(PushMessaging, () => push);
+  sl.registerLazySingleton(Analytics, () => new FakeAnalytics());
+  sl.registerLazySingleton(PackageInfo, () => new FakePackageInfo("2.3.4"));
+  sl.registerLazySingleton(TrailerPlayer, () => new FakeTrailerPlayer());
+  registerRemote(sl);
+  registerMainRepository(sl);
+  registerCatalogue(sl);
+
+  const fixtures = (await api.get("/admin/fixtures")).json as {
+    paidSeries: string;
+    accounts: { email: { login: string; password: string } };
+  };
+  const { login, password } = fixtures.accounts.email;
+  const { token, refresh } = await api.signInByEmail(login, password);
+  await local.setToken(token, refresh);
+  const main = sl.get(MainRepository);
+  await main.getUserInfo();
+  const profile = sl.get(ProfileCubit);
+  await profile.getProfile();
+  await profile.changeLocale("ru");
+  await main.addFavourite(new Favourite(fixtures.paidSeries, "Nomi", "Имя"));
+  sl.get(MainCubit).changeTab(2);
+  await sl.get(SearchCubit).getNews({ isFirst: true });
+
+  expect(profile.state.userData?.name).toBeTruthy();
+  expect(local.getFavourite().value.values).toHaveLength(1);
+  expect(sl.get(MainCubit).state.tab).toBe(2);
+  expect(sl.get(SearchCubit).state.news.length).toBeGreaterThan(0);
+  expect(push.topics.size).toBeGreaterThan(0);
+  expect(hint.get(firstScreenHintKey)).toBe("main");
+  expect([local.getLocale(), currentLanguage()]).toEqual(["ru", "ru"]);
+  return { local, push, navigator };
+}
+
+/** A request whose token has expired meets a refresh the server does not give. */
+async function refreshFails(app: SignedInApp, fault: Record<string, unknown>): Promise<void> {
+  await app.local.setToken("expired", app.local.getRefreshToken());
+  await api.post("/admin/faults", { path: "/api/auth/refresh-token", count: 5, ...fault });
+  await sl.get(MainRepository).getUserInfo();
+}
+
+describe("every way of signing out", () => {
+  it.each<[string, (app: SignedInApp) => Promise<void>]>([
+    ["the drawer's sign-out", () => sl.get(ProfileCubit).logout()],
+    ["a deleted account", () => sl.get(ProfileCubit).deleteAccount()],
+    ["a refresh answered 401", (app) => refreshFails(app, { status: 401 })],
+    ["a refresh that never answers", (app) => refreshFails(app, { drop: true })],
+  ])("%s leaves nothing of the previous user", async (_path, signOut) => {
+    const app = await signedInApp();
+    await signOut(app);
+    await vi.waitFor(() => expect(app.navigator.stack).toEqual(["/auth"]));
+
+    expect(app.local.hasUser()).toBe(false);
+    expect(app.local.getToken()).toBe("");
+    expect(app.local.getFavourite().value.values).toEqual([]);
+    expect(app.push.topics.size).toBe(0);
+    expect(hint.has(firstScreenHintKey)).toBe(false);
+    expect(sl.get(ProfileCubit).state.userData).toBeUndefined();
+    expect(sl.get(MainCubit).state.tab).toBe(0);
+    expect(sl.get(SearchCubit).state.news).toEqual([]);
+    expect([app.local.getLocale(), currentLanguage()]).toEqual(["uz", "uz"]);
+    // The remote news notice is not shown to whoever signs in next.
+    expect(app.local.showNews()).toBe(false);
+  });
+});
