@@ -186,6 +186,23 @@ test.describe("profile drawer", () => {
     expect(await balanceText(page)).toContain("5000");
   });
 
+  test("two taps on a tariff in one task buy it once", async ({ page, emulator }) => {
+    await openMainPage(page);
+    await openDrawer(page);
+    const buy = drawer(page)
+      .locator(".custom-drawer__tariff")
+      .filter({ has: page.getByText("15000", { exact: true }) })
+      .getByRole("button", { name: uz.subscribe });
+    await buy.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByTestId("error-banner")).toHaveText(uz.success);
+    await expect.poll(() => balanceText(page)).toContain("5000");
+    const bought = (await requests(emulator)).filter((r) => r.path === "/api/profile/follow");
+    expect(bought).toHaveLength(1);
+  });
+
   test("(f) Russian: every text on the main page and in the drawer, kept after a reload", async ({
     page,
   }) => {

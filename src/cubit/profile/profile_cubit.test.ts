@@ -346,6 +346,38 @@ describe("ProfileCubit.buyTariff", () => {
   });
 });
 
+describe("ProfileCubit.buyTariff in flight", () => {
+  it("two taps in one task buy once; a tap after the answer buys again", async () => {
+    let answer: (() => void) | undefined;
+    const repo = new FakeAccountRepository({
+      buyTariff: () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve(
+              RepositoryResult.data(
+                new BuyTariffResponse({ success: true, data: new BuyTariffData({ status: 401 }) }),
+              ),
+            );
+        }),
+    });
+    const cubit = await signedIn(repo);
+    const first = cubit.buyTariff("t-1");
+    const second = cubit.buyTariff("t-2");
+    await Promise.resolve();
+    expect(repo.names().filter((n) => n === "buyTariff")).toHaveLength(1);
+    answer?.();
+    await Promise.all([first, second]);
+    expect(navigator.overlay.banners).toEqual(["notEnough"]);
+    const third = cubit.buyTariff("t-2");
+    answer?.();
+    await third;
+    expect(repo.calls.filter((c) => c.name === "buyTariff").map((c) => c.args[0])).toMatchObject([
+      { price: "t-1" },
+      { price: "t-2" },
+    ]);
+  });
+});
+
 describe("ProfileCubit language, name and picture", () => {
   it("changeLocale stores the language, switches the interface and tells the four catalogue holders", async () => {
     const repo = new FakeAccountRepository({ setLocale: () => Promise.resolve() });

@@ -61,6 +61,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   readonly refreshKey = {};
   readonly #registry: ServiceLocator;
   readonly #signOut: SignOut;
+  #purchase: Promise<void> | undefined;
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
@@ -284,7 +285,18 @@ export class ProfileCubit extends Cubit<ProfileState> {
     await this.getProfile();
   }
 
-  async buyTariff(id: string): Promise<void> {
+  /**
+   * Buys a tariff. A second tap while a purchase is under way joins it rather than buying again:
+   * each request spends the balance.
+   */
+  buyTariff(id: string): Promise<void> {
+    this.#purchase ??= this.#buyTariff(id).finally(() => {
+      this.#purchase = undefined;
+    });
+    return this.#purchase;
+  }
+
+  async #buyTariff(id: string): Promise<void> {
     this.#analytics.reportEvent("Кликнул тариф: " + id);
     this.emit(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.buyTariff(new BuyTariffRequest({ price: id }));
