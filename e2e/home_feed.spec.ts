@@ -185,11 +185,16 @@ test.describe("home feed", () => {
       "page",
     );
     expect(await navigatorStack(page)).toEqual(["/main"]);
-    // Back on the main page itself leaves it where it is.
-    await page.goBack();
-    await page.waitForTimeout(300);
-    expect(await navigatorStack(page)).toEqual(["/main"]);
     await expect(page.getByTestId("main-page")).toBeVisible();
+  });
+
+  test("back on the main page leaves the app for the page before it", async ({ page, emulator }) => {
+    await page.goto(`${emulator.url}/remote-config`);
+    await openMainPage(page);
+    await expect(feed(page)).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/remote-config");
+    await expect(page.getByTestId("main-page")).toHaveCount(0);
   });
 });
 

@@ -140,6 +140,36 @@ test.describe("title page", () => {
     expect(problems.errors).toEqual([]);
   });
 
+  test("three episodes chosen add no history entry: one back leaves the title, the lit tile is what plays", async ({
+    page,
+    emulator,
+  }) => {
+    const ids = await titleIds(emulator);
+    const answer = await titleAnswer(emulator, ids.longSeries);
+    await signIn(page);
+    await page.getByRole("button", { name: answer.data.name.uz }).first().click();
+    await expect(page.getByTestId("movie-screen")).toBeVisible();
+    await expect(player(page)).toHaveAttribute("src", new RegExp(`/web/season/app/${answer.seria[0]?._id}$`));
+    const entries = await page.evaluate(() => history.length);
+    for (const n of [2, 3, 4]) {
+      const episode = answer.seria[n - 1];
+      if (!episode) throw new Error(`the long series has no episode ${n}`);
+      await page.getByRole("button", { name: `${n}-qism`, exact: true }).click();
+      await expect(page.getByRole("button", { name: `${n}-qism`, exact: true })).toHaveAttribute(
+        "aria-pressed",
+        "true",
+      );
+      await expect(player(page)).toHaveAttribute("src", new RegExp(`/web/season/app/${episode._id}$`));
+      await expect(page.frameLocator('iframe[title="Pleer"]').locator("#state")).toHaveText("paused");
+    }
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
+    await expect(page.getByTestId("movie-screen")).toHaveCount(0);
+    await expect.poll(() => stack(page)).toEqual(["/main"]);
+    expect(new URL(page.url()).pathname).toBe("/");
+    await expect(page.getByTestId("main-page")).toBeVisible();
+  });
+
   test("a paid title without a tariff asks to subscribe, and 'ok' opens the drawer", async ({
     page,
     emulator,

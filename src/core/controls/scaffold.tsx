@@ -57,11 +57,12 @@ export function Scaffold({
     };
   }, [scaffoldKey, state]);
 
+  // Only an open drawer takes the back action; otherwise it belongs to the page (or leaves the app).
   useWillPop(() => {
     if (!openRef.current) return true;
     state.closeEndDrawer();
     return false;
-  });
+  }, open);
 
   return (
     <div className="scaffold" style={background ? { background } : undefined}>

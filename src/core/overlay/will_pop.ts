@@ -8,8 +8,11 @@ export const WillPopContext = createContext<((handler: WillPopHandler | undefine
   undefined,
 );
 
-/** Lets a page refuse the system back action (return false), e.g. the no-connection page. */
-export function useWillPop(handler: WillPopHandler): void {
+/**
+ * Lets a page refuse the system back action (return false), e.g. the no-connection page. While
+ * `active` is false the page has no handler, so the back action of a lone page leaves the app.
+ */
+export function useWillPop(handler: WillPopHandler, active = true): void {
   const setWillPop = useContext(WillPopContext);
   if (!setWillPop) throw new Error("useWillPop must be used inside a navigator page");
   const latest = useRef(handler);
@@ -17,7 +20,8 @@ export function useWillPop(handler: WillPopHandler): void {
     latest.current = handler;
   });
   useEffect(() => {
+    if (!active) return;
     setWillPop(() => latest.current());
     return () => setWillPop(undefined);
-  }, [setWillPop]);
+  }, [setWillPop, active]);
 }

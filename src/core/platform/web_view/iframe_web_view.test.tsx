@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { IframeWebView } from "./iframe_web_view";
 import type { WebViewController } from "./web_view_controller";
@@ -28,10 +28,24 @@ describe("IframeWebView", () => {
     expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
     expect(frame.getAttribute("scrolling")).toBe("no");
     expect(frame.getAttribute("src")).toBeNull();
-    await controller?.loadUrl(`${page}s1`);
-    expect(frame.src).toBe(`${page}s1`);
+    await act(() => controller?.loadUrl(`${page}s1`));
+    const first = screen.getByTitle("Pleer") as HTMLIFrameElement;
+    expect(first.src).toBe(`${page}s1`);
     await expect(controller?.loadUrl("https://evil.example/x")).rejects.toThrow(/refuses/);
-    expect(frame.src).toBe(`${page}s1`);
+    expect((screen.getByTitle("Pleer") as HTMLIFrameElement).src).toBe(`${page}s1`);
+  });
+
+  it("each new address comes in a fresh frame, so the browser's history gains no entry", async () => {
+    let controller: WebViewController | undefined;
+    render(<IframeWebView page={page} title="Pleer" onCreated={(c) => (controller = c)} />);
+    await act(() => controller?.loadUrl(`${page}s1`));
+    const first = screen.getByTitle("Pleer") as HTMLIFrameElement;
+    await act(() => controller?.loadUrl(`${page}s2`));
+    const second = screen.getByTitle("Pleer") as HTMLIFrameElement;
+    expect(second).not.toBe(first);
+    expect(first.isConnected).toBe(false);
+    expect(second.src).toBe(`${page}s2`);
+    expect(screen.getAllByTitle("Pleer")).toHaveLength(1);
   });
 
   it("tells when the frame enters and leaves full screen, and leaves it when removed", () => {

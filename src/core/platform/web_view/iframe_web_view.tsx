@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
+import type { FrameLike } from "./iframe_web_view_controller";
 import { IframeWebViewController } from "./iframe_web_view_controller";
 import type { WebViewController } from "./web_view_controller";
 
@@ -44,14 +45,26 @@ export function IframeWebView({
   const created = useRef(onCreated);
   const pageRef = useRef(page);
   const fullscreenChanged = useRef(onFullscreenChanged);
+  const [address, setAddress] = useState<string | undefined>(undefined);
   useEffect(() => {
     created.current = onCreated;
     fullscreenChanged.current = onFullscreenChanged;
   });
 
   useEffect(() => {
-    const el = frame.current;
-    if (el) created.current(new IframeWebViewController(el, pageRef.current));
+    // A new address gets a fresh frame with its address set before it is inserted: changing a
+    // frame's address would add a browser history entry, and back would rewind the player.
+    let shown: string | undefined;
+    const target: FrameLike = {
+      get src() {
+        return shown ?? "";
+      },
+      set src(url: string) {
+        shown = url;
+        setAddress(url);
+      },
+    };
+    created.current(new IframeWebViewController(target, pageRef.current));
   }, []);
 
   useEffect(() => {
@@ -72,7 +85,9 @@ export function IframeWebView({
 
   return (
     <iframe
+      key={address ?? ""}
       ref={frame}
+      src={address}
       className={className}
       title={title}
       allow={framePermissions(page)}
