@@ -9,6 +9,8 @@ import { AdapterRegistry } from "./value_codec";
 export interface BoxStoreOptions {
   /** Where notices about dropped tails and restored compactions go. */
   debugLog?: (message: string) => void;
+  /** Told when a write did not fit on the device and was undone. */
+  onStorageFull?: () => void;
 }
 
 /** Boxes as log files in the directory behind a file port. */
@@ -16,11 +18,13 @@ export class FileBoxStore implements BoxStore {
   readonly adapters = new AdapterRegistry();
   readonly #port: FilePort;
   readonly #debugLog: (message: string) => void;
+  readonly #onStorageFull: () => void;
   readonly #boxes = new Map<string, Promise<FileBox<BoxValue>>>();
 
   constructor(port: FilePort, options: BoxStoreOptions = {}) {
     this.#port = port;
     this.#debugLog = options.debugLog ?? ((message) => console.warn(message));
+    this.#onStorageFull = options.onStorageFull ?? (() => undefined);
   }
 
   registerAdapter<T extends object>(adapter: BoxAdapter<T>): void {
@@ -98,6 +102,7 @@ export class FileBoxStore implements BoxStore {
         deadFrames: replay.deadFrames,
         position: replay.goodLength,
         debugLog: this.#debugLog,
+        onStorageFull: this.#onStorageFull,
         onClose: () => {
           this.#boxes.delete(files.box);
           this.#opened.delete(files.box);

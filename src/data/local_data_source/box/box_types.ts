@@ -116,6 +116,14 @@ export class BoxValueDepthError extends TypeError {
   }
 }
 
+/** The device took only part of a write (or refused it as over its quota); the write was undone. */
+export class BoxStorageFullError extends Error {
+  constructor(name: string, detail: string) {
+    super(`box "${name}": storage is full: ${detail}`);
+    this.name = "BoxStorageFullError";
+  }
+}
+
 /** Another process or tab holds the box open. */
 export class BoxLockedError extends Error {
   constructor(name: string, detail: string) {

@@ -123,8 +123,8 @@ class BrowserFileHandle implements FileHandle {
   async read(position: number, length: number): Promise<Uint8Array> {
     return (await this.#call({ op: "read", position, length })) as Uint8Array;
   }
-  async write(data: Uint8Array, position: number): Promise<void> {
-    await this.#call({ op: "write", data, position });
+  async write(data: Uint8Array, position: number): Promise<number> {
+    return (await this.#call({ op: "write", data, position })) as number;
   }
   async truncate(length: number): Promise<void> {
     await this.#call({ op: "truncate", length });

@@ -69,7 +69,7 @@ class FaultyHandle implements FileHandle {
   read(position: number, length: number): Promise<Uint8Array> {
     return this.inner.read(position, length);
   }
-  async write(data: Uint8Array, position: number): Promise<void> {
+  async write(data: Uint8Array, position: number): Promise<number> {
     try {
       this.port.tick("write");
     } catch (error) {

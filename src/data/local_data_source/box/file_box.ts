@@ -1,4 +1,4 @@
-import type { Box, BoxKey, BoxListenable, BoxValue } from "./box_types";
+import { BoxStorageFullError, type Box, type BoxKey, type BoxListenable, type BoxValue } from "./box_types";
 import type { FileHandle, FileLock, FilePort } from "./file_port";
 import { checkKey, encodeFrame, replayLog, type IndexEntry } from "./frame_codec";
 import { compareKeys, searchKey } from "./key_order";
@@ -32,6 +32,7 @@ export interface FileBoxParts {
   deadFrames: number;
   position: number;
   debugLog: (message: string) => void;
+  onStorageFull: () => void;
   onClose: () => void;
 }
 
@@ -248,7 +249,9 @@ export class FileBox<T = BoxValue> implements Box<T> {
     );
     this.#position = offset;
     try {
-      await log.write(bytes, start);
+      const end = await log.write(bytes, start);
+      if (end !== offset)
+        throw new BoxStorageFullError(this.name, `${end - start} of ${offset - start} bytes were taken`);
     } catch (error) {
       for (const [key, entry] of before) {
         if (entry) this.#set(key, entry);
@@ -262,7 +265,9 @@ export class FileBox<T = BoxValue> implements Box<T> {
         this.#dirtyTail = true;
       }
       this.#invalidate();
-      throw error;
+      const full = asStorageFull(error, this.name);
+      if (full) this.#p.onStorageFull();
+      throw full ?? error;
     }
     this.#changed();
     if (this.#dead > COMPACT_MIN_DEAD && this.#dead / this.#index.size > COMPACT_MIN_RATIO) {
@@ -335,6 +340,7 @@ export class FileBox<T = BoxValue> implements Box<T> {
       if (filled > 0) await out.write(buffer.subarray(0, filled), written);
       written += filled;
       await out.sync();
+      if ((await out.size()) !== written) throw new Error("the new log came out short: the device is full");
       await out.close();
     } catch (error) {
       await out.close().catch(() => undefined);
@@ -364,6 +370,14 @@ export class FileBox<T = BoxValue> implements Box<T> {
     this.#dirtyTail = false;
     await this.#ensureLog();
   }
+}
+
+/** The port's own words for a full device, as the typed error. */
+function asStorageFull(error: unknown, name: string): BoxStorageFullError | undefined {
+  if (error instanceof BoxStorageFullError) return error;
+  const { name: kind, code, message } = (error ?? {}) as { name?: string; code?: string; message?: string };
+  const text = `${kind ?? ""} ${code ?? ""} ${message ?? ""}`;
+  return /QuotaExceeded|ENOSPC|EDQUOT/.test(text) ? new BoxStorageFullError(name, text.trim()) : undefined;
 }
 
 function concat(parts: Uint8Array[], total: number): Uint8Array {

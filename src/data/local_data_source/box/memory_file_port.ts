@@ -108,8 +108,10 @@ class MemoryFileHandle implements FileHandle {
     const f = this.#check();
     return f.data.slice(position, Math.min(position + length, f.length));
   }
-  async write(data: Uint8Array, position: number): Promise<void> {
-    this.#check().write(data, position);
+  async write(data: Uint8Array, position: number): Promise<number> {
+    const file = this.#check();
+    file.write(data, position);
+    return file.length;
   }
   async truncate(length: number): Promise<void> {
     this.#check().truncate(length);

@@ -198,12 +198,16 @@ class NodeFileHandle implements FileHandle {
     return got === length ? buffer : buffer.subarray(0, got);
   }
 
-  async write(data: Uint8Array, position: number): Promise<void> {
+  async write(data: Uint8Array, position: number): Promise<number> {
     let done = 0;
     while (done < data.length) {
       const { bytesWritten } = await this.#fd.write(data, done, data.length - done, position + done);
+      // A device that takes nothing more: the caller sees the short length.
+      if (bytesWritten === 0) break;
       done += bytesWritten;
     }
+    await this.#fd.datasync();
+    return (await this.#fd.stat()).size;
   }
 
   async truncate(length: number): Promise<void> {

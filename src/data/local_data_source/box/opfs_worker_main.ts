@@ -125,10 +125,14 @@ export function opfsWorkerMain(): void {
         const h = handle(req);
         const data = req.data!;
         let done = 0;
-        while (done < data.length) done += h.write(data.subarray(done), { at: req.position! + done });
-        // Written bytes are with the OS and outlive a crash of the browser; flush is kept for the
-        // points that need ordering on disk (before a compaction's rename), like the Node port.
-        return {};
+        while (done < data.length) {
+          const n = h.write(data.subarray(done), { at: req.position! + done });
+          // Nothing more taken: a full disk. The caller sees the short length and rolls back.
+          if (n === 0) break;
+          done += n;
+        }
+        h.flush();
+        return { result: h.getSize() };
       }
       case "truncate":
         handle(req).truncate(req.length!);
