@@ -11,6 +11,7 @@ import { initLocalization } from "./core/l10n/localization";
 import { Analytics, describeUnhandled } from "./core/platform/analytics/analytics";
 import { runGuarded } from "./core/platform/analytics/guarded_scope";
 import { SystemChrome } from "./core/platform/system_chrome/system_chrome";
+import { storageNotice } from "./core/storage/storage_notice";
 import { openBrowserBoxStore } from "./data/local_data_source/box/browser_box_store";
 import type { BoxStore } from "./data/local_data_source/box/box_types";
 import { openLocalBoxes } from "./data/local_data_source/open_local_boxes";
@@ -32,7 +33,9 @@ async function openBoxes(): Promise<BoxStore> {
     const { openHarnessBoxes } = await import("./data/fixture/harness_box_store");
     return openHarnessBoxes();
   }
-  return openLocalBoxes(await openBrowserBoxStore());
+  return openLocalBoxes(
+    await openBrowserBoxStore("boxes", { onStorageFull: () => storageNotice.report("full") }),
+  );
 }
 
 /**

@@ -9,6 +9,7 @@ import type { RegisterRequest, RegisterResponse } from "../model/auth/register_r
 import type { SignInRequest, SignInResponse } from "../model/auth/sign_in_response";
 import { grantsSignIn } from "../model/auth/grants_sign_in";
 import type { SignUpRequest, SignUpResponse } from "../model/auth/sign_up_response";
+import { tr } from "../../core/l10n/localization";
 import { anySuccessOf, failureOf, guarded, successOf } from "./repository_results";
 
 export class AuthRepositoryImpl extends AuthRepository {
@@ -34,10 +35,10 @@ export class AuthRepositoryImpl extends AuthRepository {
   login(request: LoginRequest): Promise<RepositoryResult<LoginResponse>> {
     return guarded(
       () => this.remote.login(request),
-      (handler) => {
+      async (handler) => {
         const data = handler.data;
         if (data?.success === true) {
-          this.#storeTokens(data.token, data.refreshToken);
+          if (!(await this.#storeTokens(data.token, data.refreshToken))) return notStored();
           return RepositoryResult.data(data);
         }
         // A refusal carries its own text even when the transport succeeded.
@@ -50,11 +51,11 @@ export class AuthRepositoryImpl extends AuthRepository {
   signIn(request: SignInRequest): Promise<RepositoryResult<SignInResponse>> {
     return guarded(
       () => this.remote.signIn(request),
-      (handler) => {
+      async (handler) => {
         const result = anySuccessOf(handler);
         // A refusal is handed back for its holder to read, but stores nothing.
         if (result.kind === "data" && grantsSignIn(result.data)) {
-          this.#storeTokens(result.data.token, result.data.refreshToken);
+          if (!(await this.#storeTokens(result.data.token, result.data.refreshToken))) return notStored();
         }
         return result;
       },
@@ -64,18 +65,27 @@ export class AuthRepositoryImpl extends AuthRepository {
   signUp(request: SignUpRequest): Promise<RepositoryResult<SignUpResponse>> {
     return guarded(
       () => this.remote.signUp(request),
-      (handler) => {
+      async (handler) => {
         const result = successOf(handler);
-        if (result.kind === "data") this.#storeTokens(result.data.token, result.data.refreshToken);
+        if (result.kind === "data" && !(await this.#storeTokens(result.data.token, result.data.refreshToken)))
+          return notStored();
         return result;
       },
     );
   }
 
-  /** Started, not waited for: the caller moves on while the box takes the write. */
-  #storeTokens(token: string | undefined, refreshToken: string | undefined): void {
-    this.local
-      .setToken(token, refreshToken)
-      .catch((error: unknown) => console.debug("storing tokens failed", error));
+  /** Waited for: a login the device could not keep is no sign-in, whatever the server said. */
+  async #storeTokens(token: string | undefined, refreshToken: string | undefined): Promise<boolean> {
+    try {
+      await this.local.setToken(token, refreshToken);
+      return true;
+    } catch (error) {
+      console.debug("storing tokens failed", error);
+      return false;
+    }
   }
+}
+
+function notStored<T>(): RepositoryResult<T> {
+  return RepositoryResult.message(tr("loginNotStored"));
 }

@@ -19,6 +19,11 @@ import { ApiClient } from "../provider/api_client";
 import { RemoteDataSourceImpl } from "../provider/remote_data_source_impl";
 import { MainRepositoryImpl } from "./main_repository_impl";
 import { PushTopics } from "./push_topics";
+import { tr } from "../../core/l10n/localization";
+import { FileBoxStore } from "../local_data_source/box/box_store";
+import { QuotaFilePort } from "../local_data_source/box/quota_file_port";
+import { SignInRequest } from "../model/auth/sign_in_response";
+import { AuthRepositoryImpl } from "./auth_repository_impl";
 
 interface SeenRequest {
   method: string;
@@ -146,3 +151,42 @@ describe("repositories over HTTP", () => {
 function favourite(id: string | null, favouriteId: string | null): Favourite {
   return new Favourite(id, "Uz", "Ru", null, null, favouriteId, null);
 }
+
+describe("signing in on a full device", () => {
+  const token = "a".repeat(700);
+  const answer = JSON.stringify({ success: true, token, refresh_token: "r".repeat(300) });
+
+  it.each([
+    ["has room", 100_000, "data", true],
+    ["is full", 600, "message", false],
+  ])(
+    "when the device %s (%i bytes), the sign-in gives %s; the login is kept: %s",
+    async (_c, quota, kind, stored) => {
+      server.answer = () => ({ status: 200, body: answer });
+      const port = new QuotaFilePort(quota);
+      const device = new LocalDataSourceImpl(
+        await openLocalBoxes(new FileBoxStore(port, { debugLog: () => {} })),
+      );
+      const remote = new RemoteDataSourceImpl(
+        new ApiClient(
+          {
+            localDataSource: device,
+            connectivity: () => new FakeConnectivity("wifi"),
+            push: () => push,
+            refresh: () => Promise.resolve(),
+            onSignedOut: () => Promise.resolve(),
+            onOffline: () => Promise.resolve(),
+          },
+          { baseUrl: server.baseUrl, retryDelays: [0] },
+        ),
+        () => new FakeAnalytics(),
+      );
+      const result = await new AuthRepositoryImpl(remote, device).signIn(
+        new SignInRequest({ phone: "a@b.uz", password: "abcd" }),
+      );
+      expect(result.kind).toBe(kind);
+      if (result.kind === "message") expect(result.message).toBe(tr("loginNotStored"));
+      expect([device.hasUser(), device.getToken() === token]).toEqual([stored, stored]);
+    },
+  );
+});
