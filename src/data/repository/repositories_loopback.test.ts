@@ -172,9 +172,8 @@ describe("signing in on a full device", () => {
           {
             localDataSource: device,
             connectivity: () => new FakeConnectivity("wifi"),
-            push: () => push,
             refresh: () => Promise.resolve(),
-            onSignedOut: () => Promise.resolve(),
+            signOut: () => Promise.resolve(),
             onOffline: () => Promise.resolve(),
           },
           { baseUrl: server.baseUrl, retryDelays: [0] },
