@@ -4,7 +4,7 @@ import type { RunningEmulator } from "../../emulator/server";
 import { EmulatorClient } from "../../emulator/testing/emulator_client";
 import { firstScreenHintKey } from "../core/config/first_screen_hint";
 import { builtInTranslations } from "../core/l10n/built_in_translations";
-import { changeLanguage, currentLanguage, initLocalization } from "../core/l10n/localization";
+import { changeLanguage, currentLanguage, initLocalization, tr } from "../core/l10n/localization";
 import { Analytics } from "../core/platform/analytics/analytics";
 import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { PackageInfo } from "../core/platform/package_info/package_info";
@@ -30,6 +30,7 @@ import { FakeTrailerPlayer } from "../testing/platform/fake_trailer_player";
 import { registerCatalogue } from "./register_catalogue";
 import { registerMainRepository } from "./register_main_repository";
 import { registerRemote } from "./register_remote";
+import { startLocalization } from "./start_localization";
 import { sl } from "./service_locator";
 
 let emulator: RunningEmulator;
@@ -66,12 +67,17 @@ interface SignedInApp {
   local: LocalDataSource;
   push: FakePushMessaging;
   navigator: FakeNavigatorState;
+  /** The device's storage, which a restart opens again. */
+  port: MemoryFilePort;
+  store: MemoryBoxStore;
 }
 
-/** The registry's rows over the emulator, with a user who chose Russian, keeps a favourite and opened a tab. */
-async function signedInApp(): Promise<SignedInApp> {
+/** The registry's rows over the emulator and the boxes kept in `port`, as a start builds them. */
+async function startApp(port: MemoryFilePort): Promise<SignedInApp> {
   sl.reset();
-  const local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())));
+  const store = new MemoryBoxStore(port);
+  const local = new LocalDataSourceImpl(await openLocalBoxes(store));
+  await startLocalization(local, builtInTranslations);
   const push = new FakePushMessaging();
   const navigator = new FakeNavigatorState({ changeLanguage });
   navigator.pages.push({ name: "/main", args: undefined, resolve: () => {} });
@@ -87,7 +93,13 @@ async function signedInApp(): Promise<SignedInApp> {
   registerRemote(sl);
   registerMainRepository(sl);
   registerCatalogue(sl);
+  return { local, push, navigator, port, store };
+}
 
+/** A user who chose Russian, keeps a favourite, opened a tab and read the news. */
+async function signedInApp(): Promise<SignedInApp> {
+  const app = await startApp(new MemoryFilePort());
+  const { local, push } = app;
   const fixtures = (await api.get("/admin/fixtures")).json as {
     paidSeries: string;
     accounts: { email: { login: string; password: string } };
@@ -111,7 +123,7 @@ async function signedInApp(): Promise<SignedInApp> {
   expect(push.topics.size).toBeGreaterThan(0);
   expect(hint.get(firstScreenHintKey)).toBe("main");
   expect([local.getLocale(), currentLanguage()]).toEqual(["ru", "ru"]);
-  return { local, push, navigator };
+  return app;
 }
 
 /** A request whose token has expired meets a refresh the server does not give. */
@@ -143,5 +155,29 @@ describe("every way of signing out", () => {
     expect([app.local.getLocale(), currentLanguage()]).toEqual(["uz", "uz"]);
     // The remote news notice is not shown to whoever signs in next.
     expect(app.local.showNews()).toBe(false);
+  });
+});
+
+describe("the language across a restart", () => {
+  /** What the drawer marks and what the texts are in, after the app starts again on the same boxes. */
+  async function afterRestart(app: SignedInApp): Promise<[string, string | undefined, string]> {
+    // Older builds kept a second copy of the choice here; nothing reads it any more.
+    hint.set("app_language", "ru");
+    await initLocalization(builtInTranslations, "ru");
+    await app.store.close();
+    await startApp(app.port);
+    return [sl.get(ProfileCubit).state.locale, currentLanguage(), tr("logout")];
+  }
+
+  it("after a refresh the server refused, the drawer and the texts are both in the start language", async () => {
+    const app = await signedInApp();
+    await refreshFails(app, { status: 401 });
+    await vi.waitFor(() => expect(app.navigator.stack).toEqual(["/auth"]));
+    expect(await afterRestart(app)).toEqual(["uz", "uz", builtInTranslations.uz?.logout]);
+  });
+
+  it("signed in, the drawer and the texts keep the chosen language", async () => {
+    const app = await signedInApp();
+    expect(await afterRestart(app)).toEqual(["ru", "ru", builtInTranslations.ru?.logout]);
   });
 });

@@ -4,34 +4,24 @@ import { isLanguageCode, L10n } from "./language";
 /** One language's texts: our keys are flat, with no plurals or interpolation. */
 export type Translations = Record<string, string>;
 
-const choiceKey = "app_language";
-
 let resources: Partial<Record<LanguageCode, Translations>> = {};
 let language: LanguageCode | undefined;
 const listeners = new Set<(code: LanguageCode) => void>();
-
-function savedChoice(): LanguageCode | undefined {
-  try {
-    const saved = globalThis.localStorage?.getItem(choiceKey);
-    return isLanguageCode(saved) ? saved : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function markDocument(code: LanguageCode): void {
   if (typeof document !== "undefined") document.documentElement.lang = code;
 }
 
-/** The language the layer will start in: the saved choice, or the first supported language. */
-export function startLanguage(): LanguageCode {
-  return savedChoice() ?? L10n.all[0];
-}
-
-/** Starts the localization layer with the saved language choice, or the first supported language. */
-export function initLocalization(texts: Partial<Record<LanguageCode, Translations>>): Promise<void> {
+/**
+ * Starts the localization layer in the stored language choice (the box keeps it; the layer keeps
+ * none of its own), or the first supported language when the code is not one.
+ */
+export function initLocalization(
+  texts: Partial<Record<LanguageCode, Translations>>,
+  stored?: string,
+): Promise<void> {
   resources = { ...texts };
-  language = startLanguage();
+  language = isLanguageCode(stored) ? stored : L10n.all[0];
   markDocument(language);
   return Promise.resolve();
 }
@@ -41,13 +31,8 @@ export function currentLanguage(): LanguageCode | undefined {
   return language;
 }
 
-/** Switches the interface language and remembers the choice across restarts. */
+/** Switches the interface language; the choice is kept across restarts by its store, not here. */
 export function changeLanguage(code: LanguageCode): Promise<void> {
-  try {
-    globalThis.localStorage?.setItem(choiceKey, code);
-  } catch {
-    // Private mode: the choice lasts for this session only.
-  }
   if (language !== code) {
     language = code;
     markDocument(code);

@@ -170,10 +170,6 @@ export class CategoryCubit extends Cubit<CategoryState> {
     this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: [] }));
   }
 
-  updateLocale(languageCode: string): void {
-    this.emit(this.state.copyWith({ locale: languageCode }));
-  }
-
   toggleFavourite(movie: Movie): void {
     void toggleFavourite(movie, this.#repository, this.#analytics);
   }

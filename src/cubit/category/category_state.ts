@@ -7,7 +7,6 @@ export interface CategoryStateFields {
   /** A full load is running: the category list or a first page. */
   isLoading: boolean;
   isPageLoading: boolean;
-  locale: string;
   genres: readonly Genre[];
   category: readonly CategoryData[];
   movies: readonly Movie[];
@@ -16,7 +15,6 @@ export interface CategoryStateFields {
 export class CategoryState implements CategoryStateFields {
   readonly isLoading: boolean;
   readonly isPageLoading: boolean;
-  readonly locale: string;
   readonly genres: readonly Genre[];
   readonly category: readonly CategoryData[];
   readonly movies: readonly Movie[];
@@ -24,7 +22,6 @@ export class CategoryState implements CategoryStateFields {
   constructor(fields: Partial<CategoryStateFields> = {}) {
     this.isLoading = fields.isLoading ?? false;
     this.isPageLoading = fields.isPageLoading ?? false;
-    this.locale = fields.locale ?? "uz";
     this.genres = fields.genres ?? [];
     this.category = fields.category ?? [];
     this.movies = fields.movies ?? [];
@@ -34,7 +31,6 @@ export class CategoryState implements CategoryStateFields {
     return new CategoryState({
       isLoading: this.isLoading,
       isPageLoading: this.isPageLoading,
-      locale: this.locale,
       genres: this.genres,
       category: this.category,
       movies: this.movies,
@@ -47,7 +43,6 @@ export class CategoryState implements CategoryStateFields {
       other instanceof CategoryState &&
       other.isLoading === this.isLoading &&
       other.isPageLoading === this.isPageLoading &&
-      other.locale === this.locale &&
       valueEquals(other.genres, this.genres) &&
       valueEquals(other.category, this.category) &&
       valueEquals(other.movies, this.movies)

@@ -62,8 +62,4 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
       arguments: new MovieArguments({ id, categoryFallback: home.categoryFallback }),
     });
   }
-
-  updateLocale(languageCode: string): void {
-    this.emit(this.state.copyWith({ locale: languageCode }));
-  }
 }

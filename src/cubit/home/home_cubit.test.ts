@@ -433,15 +433,13 @@ describe("HomeCubit", () => {
     },
   );
 
-  it("clear empties the lists and the video but keeps the language", async () => {
+  it("clear empties the lists and the video", async () => {
     repository.answers.getYouTubeVideo = () =>
       Promise.resolve(RepositoryResult.data(new YouTubeResponse({ data: new Video({ id: "v" }) })));
     const cubit = makeCubit();
-    cubit.updateLocale("ru");
     await cubit.getYouTubeVideo();
     cubit.clear();
     expect(cubit.state).toMatchObject({
-      locale: "ru",
       movies: [],
       banner: [],
       video: undefined,

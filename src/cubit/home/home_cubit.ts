@@ -202,10 +202,6 @@ export class HomeCubit extends Cubit<HomeState> {
     });
   }
 
-  updateLocale(languageCode: string): void {
-    this.emit(this.state.copyWith({ locale: languageCode }));
-  }
-
   /** Sign-out: empties what is shown; the next `getData` resets paging and the timer. */
   clear(): void {
     // A restart held back before sign-out must not load the feed afterwards.

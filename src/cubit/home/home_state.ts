@@ -6,7 +6,6 @@ import type { Video } from "../../data/model/home/you_tube_response";
 export interface HomeStateFields {
   /** One of the loads of `getData` or a first page is running. */
   isLoading: boolean;
-  locale: string;
   movies: readonly Movie[];
   banner: readonly BannerData[];
   /** A further page is being fetched. */
@@ -18,7 +17,6 @@ export interface HomeStateFields {
 
 export class HomeState implements HomeStateFields {
   readonly isLoading: boolean;
-  readonly locale: string;
   readonly movies: readonly Movie[];
   readonly banner: readonly BannerData[];
   readonly isPageLoading: boolean;
@@ -27,7 +25,6 @@ export class HomeState implements HomeStateFields {
 
   constructor(fields: Partial<HomeStateFields> = {}) {
     this.isLoading = fields.isLoading ?? false;
-    this.locale = fields.locale ?? "uz";
     this.movies = fields.movies ?? [];
     this.banner = fields.banner ?? [];
     this.isPageLoading = fields.isPageLoading ?? false;
@@ -39,7 +36,6 @@ export class HomeState implements HomeStateFields {
   copyWith(changes: Partial<HomeStateFields>): HomeState {
     return new HomeState({
       isLoading: this.isLoading,
-      locale: this.locale,
       movies: this.movies,
       banner: this.banner,
       isPageLoading: this.isPageLoading,
@@ -53,7 +49,6 @@ export class HomeState implements HomeStateFields {
     return (
       other instanceof HomeState &&
       other.isLoading === this.isLoading &&
-      other.locale === this.locale &&
       valueEquals(other.movies, this.movies) &&
       valueEquals(other.banner, this.banner) &&
       other.isPageLoading === this.isPageLoading &&

@@ -379,19 +379,15 @@ describe("ProfileCubit.buyTariff in flight", () => {
 });
 
 describe("ProfileCubit language, name and picture", () => {
-  it("changeLocale stores the language, switches the interface and tells the four catalogue holders", async () => {
+  it("changeLocale stores the language and switches the interface", async () => {
     const repo = new FakeAccountRepository({ setLocale: () => Promise.resolve() });
     const cubit = profileCubit(repo);
     await cubit.changeLocale("ru");
     expect(repo.calls.find((c) => c.name === "setLocale")?.args).toEqual(["ru"]);
     expect(languageChanges).toEqual(["ru"]);
     expect(cubit.state).toMatchObject({ locale: "ru", isLoading: false });
-    expect(holderLog.map((c) => [c.name, ...c.args])).toEqual([
-      ["CategoryCubit.updateLocale", "ru"],
-      ["SearchCubit.updateLocale", "ru"],
-      ["HomeCubit.updateLocale", "ru"],
-      ["FavouriteCubit.updateLocale", "ru"],
-    ]);
+    // No other holder keeps a language of its own: the views read the interface's.
+    expect(holderLog).toEqual([]);
     expect(analytics.events).toEqual(["Измененный язык: ru"]);
   });
 

@@ -23,10 +23,7 @@ import type { ServiceLocator } from "../../di/service_locator";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { NavigationRoute } from "../../routes/navigation_route";
-import { CategoryCubit } from "../category/category_cubit";
-import { FavouriteCubit } from "../favourite/favourite_cubit";
 import { HomeCubit } from "../home/home_cubit";
-import { SearchCubit } from "../search/search_cubit";
 import type { SignOut } from "../session/sign_out";
 import { ProfileState } from "./profile_state";
 
@@ -159,10 +156,6 @@ export class ProfileCubit extends Cubit<ProfileState> {
     }
     await this.#switchLanguage(code);
     this.emit(this.state.copyWith({ locale: code, isLoading: false }));
-    this.#registry.get(CategoryCubit).updateLocale(code);
-    this.#registry.get(SearchCubit).updateLocale(code);
-    this.#registry.get(HomeCubit).updateLocale(code);
-    this.#registry.get(FavouriteCubit).updateLocale(code);
   }
 
   changeName(): void {

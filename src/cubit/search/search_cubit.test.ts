@@ -103,13 +103,12 @@ describe("SearchCubit", () => {
     ]);
   });
 
-  it("clear empties the list but keeps the language; a sign-in reload starts again from page 1", async () => {
+  it("clear empties the list; a sign-in reload starts again from page 1", async () => {
     repository.answers.getNews = (p) => newsPage(news(10, p * 10));
     const cubit = makeCubit();
-    cubit.updateLocale("ru");
     await cubit.getNews({ isFirst: true });
     cubit.clear();
-    expect(cubit.state).toMatchObject({ locale: "ru", news: [] });
+    expect(cubit.state).toMatchObject({ news: [] });
     await cubit.getNews({ isFirst: true });
     expect(repository.callsTo("getNews").map((a) => a[0])).toEqual([1, 1]);
     expect(cubit.state.news.map((n) => n.id)).toEqual(news(10, 10).map((n) => n.id));

@@ -101,10 +101,6 @@ export class SearchCubit extends Cubit<SearchState> {
     void toggleFavourite(movie, this.#repository, this.#analytics);
   }
 
-  updateLocale(languageCode: string): void {
-    this.emit(this.state.copyWith({ locale: languageCode }));
-  }
-
   /** Sign-out: the list stays empty until the next first-page load. */
   clear(): void {
     // A restart held back before sign-out must not load the list afterwards.

@@ -6,20 +6,17 @@ export interface SearchStateFields {
   isPageLoading: boolean;
   /** The first news page is being fetched. */
   isLoading: boolean;
-  locale: string;
   news: readonly News[];
 }
 
 export class SearchState implements SearchStateFields {
   readonly isPageLoading: boolean;
   readonly isLoading: boolean;
-  readonly locale: string;
   readonly news: readonly News[];
 
   constructor(fields: Partial<SearchStateFields> = {}) {
     this.isPageLoading = fields.isPageLoading ?? false;
     this.isLoading = fields.isLoading ?? false;
-    this.locale = fields.locale ?? "uz";
     this.news = fields.news ?? [];
   }
 
@@ -27,7 +24,6 @@ export class SearchState implements SearchStateFields {
     return new SearchState({
       isPageLoading: this.isPageLoading,
       isLoading: this.isLoading,
-      locale: this.locale,
       news: this.news,
       ...changes,
     });
@@ -38,7 +34,6 @@ export class SearchState implements SearchStateFields {
       other instanceof SearchState &&
       other.isPageLoading === this.isPageLoading &&
       other.isLoading === this.isLoading &&
-      other.locale === this.locale &&
       valueEquals(other.news, this.news)
     );
   }

@@ -123,6 +123,16 @@ export class LocalDataSourceImpl extends LocalDataSource {
     await this.#credentials.put(LOCALE, languageCode);
   }
 
+  onLocaleChanged(listener: (languageCode: string) => void): () => void {
+    let last = this.getLocale();
+    return this.#credentials.listenable().addListener(() => {
+      const now = this.getLocale();
+      if (now === last) return;
+      last = now;
+      listener(now);
+    });
+  }
+
   showNews(): boolean {
     return this.#credentials.get(SHOW_NEWS) !== false;
   }

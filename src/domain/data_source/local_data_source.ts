@@ -27,9 +27,11 @@ export abstract class LocalDataSource {
   abstract getUserData(): UserData;
   /** Replaces the stored user's name. */
   abstract changeUserName(name: string): Promise<void>;
-  /** The interface language code, "uz" by default. */
+  /** The interface language code, "uz" by default: the one store of the choice. */
   abstract getLocale(): string;
   abstract setLocale(languageCode: string): Promise<void>;
+  /** Calls `listener` with the stored language whenever it changes (emptying the box included). */
+  abstract onLocaleChanged(listener: (languageCode: string) => void): () => void;
   /** Whether the remote news notice may be shown; true by default. */
   abstract showNews(): boolean;
   /** Stores the negation: `setShowedNews(true)` hides the notice from now on. */

@@ -56,7 +56,11 @@ export function installE2eHooks(): void {
       }, 0);
     },
     rejectLater: (message) => void Promise.reject(new Error(message)),
-    changeLanguage: (code) => changeLanguage(code),
+    // As the drawer does: the box keeps the choice, the interface follows it.
+    changeLanguage: async (code) => {
+      await sl.get(LocalDataSource).setLocale(code);
+      await changeLanguage(code);
+    },
     language: () => currentLanguage(),
     openDialog: () => {
       const overlay = navigation().navigatorKey.current?.context?.overlay;
