@@ -8,6 +8,8 @@ import { noTestEnvironment } from "./core/functions/test_environment";
 import { whenIdle } from "./core/functions/when_idle";
 import { builtInTranslations } from "./core/l10n/built_in_translations";
 import { Analytics, describeUnhandled } from "./core/platform/analytics/analytics";
+import { BackButton } from "./core/platform/back_button/back_button";
+import { isNativeShell } from "./core/platform/native_shell";
 import { runGuarded } from "./core/platform/analytics/guarded_scope";
 import { SystemChrome } from "./core/platform/system_chrome/system_chrome";
 import { storageNotice } from "./core/storage/storage_notice";
@@ -47,6 +49,12 @@ async function main(): Promise<void> {
   // Each step in a task of its own after the entry's evaluation: a phone is slow at each.
   await nextTask();
   registerWebPlatform();
+  // The shell's own forms of the ports load only inside it, so the web build carries none of them.
+  if (isNativeShell()) {
+    const { registerNativePlatform } = await import("./di/register_native_platform");
+    registerNativePlatform(sl);
+  }
+  sl.get(BackButton).listen();
   await nextTask();
   void sl.get(SystemChrome).lockPortrait();
   await nextTask();

@@ -6,8 +6,11 @@ import { meets, within } from "./route_chunk_groups.ts";
  * the bundler's own splitting; the phone sign-in and the signed-in main page each get one file of their own and one
  * file of what they share, so a screen fetches two or three scripts where it fetched dozens, and
  * none fetches code it does not run; the main page's other tabs and its drawer get one more, fetched
- * when they are first drawn.
+ * when they are first drawn. The Android shell's code gets one of its own, which no web page fetches.
  */
+/** The name of the chunk of the Android shell's own code. */
+export const NATIVE_SHELL_CHUNK = "native_shell";
+
 export function appChunkGroups(projectRoot: string): RouteGroup[] {
   const ids = (...paths: string[]) => new Set(paths.map((path) => `${projectRoot}/${path}`));
   const entry = ids("index.html");
@@ -36,8 +39,16 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
     "src/ui/main/favourite/index.tsx",
     "src/ui/main/profile/custom_drawer.tsx",
   );
+  // The Android shell's ports and their plugins: loaded only inside it, and left out of the web's precache.
+  const nativeShell = ids(
+    "src/di/register_native_platform.ts",
+    "src/di/register_native_platform_features.ts",
+  );
+  const shellOnly = (roots: ReadonlySet<string>) =>
+    [...roots].every((root) => nativeShell.has(root) || root.includes("/node_modules/@capacitor"));
   const signedIn = (roots: ReadonlySet<string>) => meets(roots, mainPage) && !meets(roots, entry);
   return [
+    { name: NATIVE_SHELL_CHUNK, takes: shellOnly },
     { name: "main_page_tabs", takes: (roots) => within(roots, laterTabs) },
     { name: "phone_sign_in", takes: (roots) => within(roots, phoneSignIn) },
     // What both need: the phone sign-in needs every module of it, and so does the main page.

@@ -1,6 +1,7 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { Palette } from "../src/core/theme/palette.ts";
+import { NATIVE_SHELL_CHUNK } from "./app_chunk_groups.ts";
 
 /** The app's description: the page's meta description and the web app manifest's. */
 export const APP_DESCRIPTION =
@@ -53,7 +54,13 @@ export function pwaPlugin(env: Readonly<Record<string, string>>): PluginOption {
         rollupFormat: "iife",
         globPatterns: ["**/*.{html,js,css,woff2,svg,png,jpg,webp,json,mp4}"],
         // The translations ship inside the entry; their files are only for tools.
-        globIgnores: ["**/.vite/**", "service_worker.js", "assets/l10n/**"],
+        // The Android shell's code never runs in a browser.
+        globIgnores: [
+          "**/.vite/**",
+          "service_worker.js",
+          "assets/l10n/**",
+          `assets/${NATIVE_SHELL_CHUNK}-*.js`,
+        ],
         // Source maps stay out of the served folder.
         sourcemap: false,
         // The intro clip is the largest file; nothing the app ships is near this.

@@ -1,4 +1,5 @@
 import { noTestEnvironment } from "../core/functions/test_environment";
+import { isNativeShell } from "../core/platform/native_shell";
 import { registerIntro } from "./register_intro";
 import { sl } from "./service_locator";
 
@@ -17,6 +18,10 @@ function once(load: () => Promise<void>): () => Promise<void> {
 const platform = once(async () => {
   const { registerPlatformFeatures } = await import("./register_platform_features");
   registerPlatformFeatures(sl);
+  if (isNativeShell()) {
+    const { registerNativePlatformFeatures } = await import("./register_native_platform_features");
+    registerNativePlatformFeatures(sl);
+  }
 });
 
 const remote = once(async () => {

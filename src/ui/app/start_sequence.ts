@@ -7,6 +7,7 @@ import { NotificationPermission } from "../../core/platform/notification_permiss
 import { PackageInfo } from "../../core/platform/package_info/package_info";
 import { PushMessaging } from "../../core/platform/push/push_messaging";
 import { RemoteConfig } from "../../core/platform/remote_config/remote_config";
+import { isNativeShell } from "../../core/platform/native_shell";
 import { appServiceWorker } from "../../core/platform/service_worker/app_service_worker";
 import { HomeCubit } from "../../cubit/home/home_cubit";
 import { ProfileCubit } from "../../cubit/profile/profile_cubit";
@@ -40,7 +41,8 @@ function credentialsBox(local: LocalDataSource): CredentialsBox {
  * Each step starts in a task of its own, so together they never hold the page for long.
  */
 export async function runStartSequence(registry: ServiceLocator): Promise<void> {
-  void whenIdle().then(appServiceWorker);
+  // The shell's pages come from the app itself: it has no offline shell to keep and no worker.
+  if (!isNativeShell()) void whenIdle().then(appServiceWorker);
   await ServiceModules.platform();
   const navigationRoute = registry.get(NavigationRoute);
   const analytics = registry.get(Analytics);
