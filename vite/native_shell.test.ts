@@ -25,6 +25,11 @@ describe("the Android project", () => {
     expect(gradle).toContain(`namespace = "${appId}"`);
   });
 
+  it("names its version as the update check reads it", () => {
+    const version = /versionName "([^"]+)"/.exec(gradle)?.[1];
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
   it("locks its one activity to portrait", () => {
     const activities = [...manifest.matchAll(/<activity\b[^>]*>/g)].map((match) => match[0]);
     expect(activities).toHaveLength(1);

@@ -100,6 +100,20 @@ describe("NativeBackButton", () => {
     expect([navigator.stack, app.exits]).toEqual([[Routes.main], 1]);
   });
 
+  it("lets the only page close its drawer first, then exits", async () => {
+    navigator.setInitial(Routes.main);
+    const key = navigator.entries[0]!.key;
+    // An open drawer takes the back action and, closed, gives it up.
+    navigator.setWillPop(key, () => {
+      navigator.setWillPop(key, undefined);
+      return Promise.resolve(false);
+    });
+    await pressBack();
+    expect(app.exits).toBe(0);
+    await pressBack();
+    expect([navigator.stack, app.exits]).toEqual([[Routes.main], 1]);
+  });
+
   it("stays on a page that refuses the back action", async () => {
     navigator.setInitial(Routes.main);
     void navigator.push(Routes.internetConnection, undefined);
