@@ -18,7 +18,7 @@ function setup() {
 const auth = { Authorization: "Bearer t1" };
 
 describe("EarlyAnswers", () => {
-  it("sends a request at once and hands its answer to the first identical request, once", async () => {
+  it("sends a request at once and hands a whole copy of its answer to each identical request", async () => {
     const { answers, sent } = setup();
     answers.ask({ url: "https://api.test/a", headers: auth });
     expect(sent.map((s) => [s.url, s.init.method, s.init.headers])).toEqual([
@@ -28,7 +28,9 @@ describe("EarlyAnswers", () => {
     // Header names are matched whatever their case.
     const taken = answers.take("GET", "https://api.test/a", { authorization: "Bearer t1" });
     expect(await taken?.then((r) => r.text())).toBe("answer 1");
-    expect(answers.take("GET", "https://api.test/a", auth)).toBeUndefined();
+    // A second holder asking the same at start reads the same answer, whole; nothing more is sent.
+    expect(await answers.take("GET", "https://api.test/a", auth)?.then((r) => r.text())).toBe("answer 1");
+    expect(sent).toHaveLength(1);
   });
 
   it.each([
@@ -57,8 +59,8 @@ describe("EarlyAnswers", () => {
     expect(answers.take("POST", "https://api.test/a", auth)).toBeUndefined();
     expect(answers.take("GET", "https://api.test/a", auth)).toBeUndefined();
     const taken = answers.take("POST", "https://api.test/a", auth, '{"c":"1"}');
-    expect(taken).toBe(asked);
     expect(await taken?.then((r) => r.text())).toBe("answer 1");
+    expect(await asked.then((r) => r.clone().text())).toBe("answer 1");
   });
 
   it("asks once for a request already waiting, and forgets an answer nobody took in time", () => {
@@ -124,4 +126,24 @@ describe("EarlyAnswers", () => {
       ).toBe(json);
     },
   );
+
+  it("the titles are waiting by the time the feed has the categories", async () => {
+    const sent: string[] = [];
+    const answers = new EarlyAnswers((url) => {
+      sent.push(url);
+      return Promise.resolve(new Response(url.endsWith("/category") ? '{"data":[{"_id":"c7"}]}' : "{}"));
+    });
+    void readAheadHomeFeed("https://api.test/api", "tok", answers);
+    const categories = answers.take("GET", "https://api.test/api/category", { Authorization: "Bearer tok" });
+    await categories;
+    // The feed, on reading them, asks for the first titles: that request is already waiting.
+    const titles = answers.take(
+      "POST",
+      "https://api.test/api/season/home?page=1&limit=10",
+      { Authorization: "Bearer tok", "Content-Type": "application/json" },
+      '{"category":"c7"}',
+    );
+    expect(titles).toBeDefined();
+    expect(sent.filter((url) => url.includes("/season/home"))).toHaveLength(1);
+  });
 });

@@ -8,6 +8,11 @@ export interface EarlyRequest {
   readonly body?: string;
   /** Low unless told: most go out while the screen's own code is still on its way. */
   readonly priority?: RequestPriority;
+  /**
+   * Reads the answer (a copy) before any taker gets it, so what it sends next is already waiting
+   * when the taker, having read the same answer, asks for it.
+   */
+  readonly before?: (answer: Response) => Promise<unknown>;
 }
 
 export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
@@ -26,9 +31,10 @@ function keyOf(method: string, url: string, headers: Readonly<Record<string, str
 }
 
 /**
- * Answers to requests sent at start, while the screen that reads them is still loading: each is
- * handed, once, to the first identical request (same method, address, headers and body) that comes
- * within `earlyAnswerFreshMs`; nothing else ever sees it.
+ * Answers to requests sent at start, while the screens that read them are still loading: each is
+ * handed, as a copy of its own, to every identical request (same method, address, headers and body)
+ * that comes within `earlyAnswerFreshMs` of its sending, so two holders reading the same list at
+ * start share one request, until a taker fails with it; nothing else ever sees it.
  */
 export class EarlyAnswers {
   readonly #waiting = new Map<string, { answer: Promise<Response>; askedAt: number }>();
@@ -49,20 +55,27 @@ export class EarlyAnswers {
     const key = keyOf(method, request.url, request.headers, request.body ?? "");
     const waiting = this.#fresh(key);
     if (waiting) return waiting.answer;
-    const answer = this.#fetch(request.url, {
+    const { before } = request;
+    const sent = this.#fetch(request.url, {
       method,
       headers: { ...request.headers },
       ...(request.body === undefined ? {} : { body: request.body }),
       priority: request.priority ?? "low",
       signal: AbortSignal.timeout(earlyRequestLimitMs),
     });
+    const answer = before
+      ? sent.then(async (response) => {
+          await before(response.clone()).catch(() => undefined);
+          return response;
+        })
+      : sent;
     // Whoever takes it sees the failure; until then it is nobody's.
     answer.catch(() => {});
     this.#waiting.set(key, { answer, askedAt: this.#now() });
     return answer;
   }
 
-  /** The early answer for this request, once; undefined when there is none or it is stale. */
+  /** A copy of the early answer for this request; undefined when there is none or it is stale. */
   take(
     method: string,
     url: string,
@@ -73,9 +86,13 @@ export class EarlyAnswers {
     // A form is never sent early.
     if (body !== undefined && typeof body !== "string") return undefined;
     const key = keyOf(method, url, headers, body ?? "");
-    const waiting = this.#fresh(key);
-    this.#waiting.delete(key);
-    return waiting?.answer;
+    return this.#fresh(key)?.answer.then((answer) => answer.clone());
+  }
+
+  /** Lets an early answer go once a taker failed with it, so that asking again goes out. */
+  forget(method: string, url: string, headers: Readonly<Record<string, string>>, body?: HttpBody): void {
+    if (body !== undefined && typeof body !== "string") return;
+    this.#waiting.delete(keyOf(method, url, headers, body ?? ""));
   }
 
   #fresh(key: string): { answer: Promise<Response> } | undefined {

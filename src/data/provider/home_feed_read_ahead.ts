@@ -36,24 +36,27 @@ export function readAheadHomeFeed(
   answers: EarlyAnswers = earlyAnswers,
 ): Promise<void> {
   const headers = { Authorization: bearer(token) };
-  const get = (path: string) => answers.ask({ url: baseUrl + path, headers });
-  const categories = get(HomeFeedPaths.categories);
+  const get = (path: string, before?: (answer: Response) => Promise<unknown>) =>
+    answers.ask({ url: baseUrl + path, headers, before });
+  // The titles are asked for before the feed sees the categories, so the feed finds them waiting.
+  const askTitles = async (answer: Response) => {
+    const category = answer.ok ? firstCategoryId(await answer.json()) : undefined;
+    if (category === undefined) return;
+    const titles = { page: 1, limit: pageLimit };
+    answers.ask({
+      method: "POST",
+      url: requestUri({ method: "POST", url: baseUrl + HomeFeedPaths.titles, query: titles, headers }),
+      headers: { ...headers, "Content-Type": "application/json" },
+      body: JSON.stringify({ category }),
+      // By now the main page's code is on its way; the feed's titles are next in line.
+      priority: "high",
+    });
+  };
+  const categories = get(HomeFeedPaths.categories, askTitles);
   get(HomeFeedPaths.banners);
   get(HomeFeedPaths.trailer);
-  return categories
-    .then((answer) => (answer.ok ? answer.clone().json() : undefined))
-    .then((json: unknown) => {
-      const category = firstCategoryId(json);
-      if (category === undefined) return;
-      const titles = { page: 1, limit: pageLimit };
-      answers.ask({
-        method: "POST",
-        url: requestUri({ method: "POST", url: baseUrl + HomeFeedPaths.titles, query: titles, headers }),
-        headers: { ...headers, "Content-Type": "application/json" },
-        body: JSON.stringify({ category }),
-        // By now the main page's code is on its way; the feed's titles are next in line.
-        priority: "high",
-      });
-    })
-    .catch(() => undefined);
+  return categories.then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -137,17 +137,30 @@ describe("answers sent ahead", () => {
       inner(req, res);
     };
 
-  it("a request with an early answer takes it and goes out no second time; the next one goes out", async () => {
+  it("identical requests share an early answer, none goes out; after a failure with it the next goes out", async () => {
     handler = counting((_req, res) => res.end(`{"n":${seen}}`));
     const early = new EarlyAnswers();
     early.ask({ url, headers: { Authorization: "Bearer t" } });
     const client = new HttpClient(2000, early);
-    const first = await client.request(get({ headers: { Authorization: "Bearer t" } }));
-    expect(first.data).toEqual({ n: 1 });
-    expect(seen).toBe(1);
-    const second = await client.request(get({ headers: { Authorization: "Bearer t" } }));
-    expect(second.data).toEqual({ n: 2 });
-    expect(seen).toBe(2);
+    const [first, second] = await Promise.all([
+      client.request(get({ headers: { Authorization: "Bearer t" } })),
+      client.request(get({ headers: { Authorization: "Bearer t" } })),
+    ]);
+    expect([first.data, second.data, seen]).toEqual([{ n: 1 }, { n: 1 }, 1]);
+
+    let status = 500;
+    handler = counting((_req, res) => {
+      res.writeHead(status, { "content-type": "application/json" });
+      res.end(`{"n":${seen}}`);
+    });
+    const failing = new EarlyAnswers();
+    failing.ask({ url, headers: {} });
+    const failed = new HttpClient(2000, failing);
+    expect((await failureOf(failed.request(get()))).response?.status).toBe(500);
+    status = 200;
+    // The early request was the second one the server saw; the retry is the third.
+    expect((await failed.request(get())).data).toEqual({ n: 3 });
+    expect(seen).toBe(3);
   });
 
   it.each([

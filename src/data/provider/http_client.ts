@@ -60,9 +60,9 @@ export class HttpClient {
   async #exchange(request: HttpRequest): Promise<HttpResponse> {
     const deadline = new Deadline(this.timeoutMs, request.signal);
     let phase: HttpPhase = "request";
+    const uri = requestUri(request);
+    const early = this.#early?.take(request.method, uri, request.headers, request.body);
     try {
-      const uri = requestUri(request);
-      const early = this.#early?.take(request.method, uri, request.headers, request.body);
       const answer = await (early
         ? untilAborted(early, deadline.signal)
         : fetch(uri, {
@@ -91,6 +91,8 @@ export class HttpClient {
       }
       return response;
     } catch (error) {
+      // A retry must go out rather than read the same failure again.
+      if (early) this.#early?.forget(request.method, uri, request.headers, request.body);
       if (error instanceof HttpFailure) throw error;
       throw this.#failureOf(error, deadline, phase, request);
     } finally {
