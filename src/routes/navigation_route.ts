@@ -2,8 +2,13 @@ import { NavigatorKey } from "./navigator_state";
 import type { RouteName } from "./route_names";
 
 /** The one navigation service: pushes, replaces and pops pages and shows the error banner. */
+/** How often, and how long, a banner asked for before the first page is drawn waits for it. */
+const bannerWaitStepMs = 50;
+const bannerWaitLimitMs = 15_000;
+
 export class NavigationRoute {
   readonly navigatorKey = new NavigatorKey();
+  readonly #waitingBanners: string[] = [];
 
   /** Pushes the route and waits until that page is popped; gives its result. No-op without a navigator. */
   navigateTo(name: RouteName, options: { arguments?: unknown } = {}): Promise<unknown> {
@@ -37,8 +42,23 @@ export class NavigationRoute {
 
   /** Shows the top error banner; "error" when no text is given. */
   showError(error?: string | null): void {
+    const text = error === undefined || error === null ? "error" : error;
     const context = this.navigatorKey.current?.context;
-    if (!context) return;
-    context.overlay.showBanner(error === undefined || error === null ? "error" : error);
+    if (context) {
+      context.overlay.showBanner(text);
+      return;
+    }
+    // A failure that arrives while the first page is still being drawn is shown once it is.
+    this.#waitingBanners.push(text);
+    if (this.#waitingBanners.length === 1) this.#showWhenDrawn(0);
+  }
+
+  #showWhenDrawn(waited: number): void {
+    setTimeout(() => {
+      const context = this.navigatorKey.current?.context;
+      if (!context && waited < bannerWaitLimitMs) return this.#showWhenDrawn(waited + bannerWaitStepMs);
+      const texts = this.#waitingBanners.splice(0);
+      if (context) for (const text of texts) context.overlay.showBanner(text);
+    }, bannerWaitStepMs);
   }
 }

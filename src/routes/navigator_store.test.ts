@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { HistoryPort } from "./navigator_store";
 import { NavigatorStore } from "./navigator_store";
 import { NavigationRoute } from "./navigation_route";
@@ -153,6 +153,37 @@ describe("NavigatorStore", () => {
     await expect(route.navigateTo("/movie")).resolves.toBeUndefined();
     expect(() => route.clearNavigateAll("/main")).not.toThrow();
     expect(() => route.showError("x")).not.toThrow();
+  });
+
+  it("a banner asked for before the first page is drawn is shown once it is, in order", async () => {
+    vi.useFakeTimers();
+    try {
+      const route = new NavigationRoute();
+      route.showError("first");
+      route.showError("second");
+      await vi.advanceTimersByTimeAsync(500);
+      const { store } = setup();
+      const banners: string[] = [];
+      store.attachContext(() => ({
+        width: 412,
+        height: 915,
+        paddingTop: 0,
+        paddingBottom: 0,
+        languageCode: "uz",
+        overlay: {
+          showBanner: (t: string) => banners.push(t),
+          showDialog: () => Promise.resolve(undefined),
+          showModalBottomSheet: () => Promise.resolve(undefined),
+          openCount: 0,
+          closeTop: () => false,
+        },
+      }));
+      route.navigatorKey.current = store;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(banners).toEqual(["first", "second"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("an unknown route name fails loudly with the name", () => {
