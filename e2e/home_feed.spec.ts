@@ -234,8 +234,9 @@ test.describe("signed-in start", () => {
       "/api/season/home",
       "/api/slider/client",
     ]);
-    // The feed took those answers: nothing is asked twice but the categories and their first page,
-    // which the category tab's holder asks for too once the page is idle.
+    // The feed took those answers, and the category tab's holder, built once the page is idle,
+    // shares the categories: nothing is asked twice but the first page, which that tab asks for in
+    // a form of its own (with its empty filters).
     const counts = async () => {
       const sent = (await requests(emulator)).map((r) => `${r.method} ${r.path}`);
       const count = (call: string) => sent.filter((c) => c === call).length;
@@ -246,7 +247,7 @@ test.describe("signed-in start", () => {
         "POST /api/season/home",
       ].map(count);
     };
-    await expect.poll(counts, { timeout: 10_000 }).toEqual([1, 1, 2, 2]);
+    await expect.poll(counts, { timeout: 10_000 }).toEqual([1, 1, 1, 2]);
   });
 
   test("asks for the main page's faces with the page, and not for the intro's still", async ({ page }) => {
@@ -280,9 +281,9 @@ test.describe("home feed in Russian", () => {
     await expectNoSeriousViolations(page, ".main-page");
 
     // Without titles the feed has nothing to show: the skeleton stays under the banner. The category
-    // tab asks for the same first page, and either may ask first: both fail.
+    // tab asks for its first page too, and each is tried four times: all of them fail.
     await emulator.admin("/faults", {
-      body: { path: "/api/season/home", method: "POST", status: 500, count: 2 },
+      body: { path: "/api/season/home", method: "POST", status: 500, count: 8 },
     });
     await page.reload();
     await waitForApp(page);
