@@ -3,33 +3,44 @@ import { SharedHoldersRefresh } from "../cubit/login/shared_holders_refresh";
 import { AuthRepository } from "../domain/repository/auth_repository";
 import { NavigationRoute } from "../routes/navigation_route";
 import { DeferredAuthRepository } from "./deferred_auth_repository";
-import { ServiceModules } from "./service_modules";
 import type { ServiceLocator } from "./service_locator";
 
 /** The shared holders come with the main page's rows, which the sign-in screens do not wait for. */
 class DeferredSharedHoldersRefresh extends SharedHoldersRefresh {
-  constructor(private readonly sl: ServiceLocator) {
+  constructor(
+    private readonly sl: ServiceLocator,
+    private readonly catalogue: () => Promise<void>,
+  ) {
     super();
   }
 
   afterSignIn(): void {
-    void ServiceModules.catalogue().then(async () => {
+    void this.catalogue().then(async () => {
       const { refreshSharedHolders } = await import("../cubit/main/refresh_shared_holders");
       refreshSharedHolders(this.sl);
     });
   }
 }
 
+/** The feature modules these rows load later; passed in, as the module table loads this file. */
+export interface AuthModules {
+  /** The shared holders' rows. */
+  catalogue: () => Promise<void>;
+  /** The network layer's rows. */
+  remote: () => Promise<void>;
+}
+
 /**
  * The phone sign-in's holder, a fresh one for each screen that asks. The other sign-in forms'
  * holders are in `register_auth_forms.ts`, so a new user's first page does not download them.
  */
-export function registerAuth(sl: ServiceLocator): void {
-  sl.registerLazySingleton(SharedHoldersRefresh, () => new DeferredSharedHoldersRefresh(sl));
+export function registerAuth(sl: ServiceLocator, modules: AuthModules): void {
+  sl.registerLazySingleton(
+    SharedHoldersRefresh,
+    () => new DeferredSharedHoldersRefresh(sl, modules.catalogue),
+  );
   // The phone screen draws before the network layer has arrived; its first request waits for it.
   const repository = () =>
-    sl.isRegistered(AuthRepository)
-      ? sl.get(AuthRepository)
-      : new DeferredAuthRepository(sl, ServiceModules.remote);
+    sl.isRegistered(AuthRepository) ? sl.get(AuthRepository) : new DeferredAuthRepository(sl, modules.remote);
   sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(NavigationRoute), repository()));
 }

@@ -48,7 +48,7 @@ export const ServiceModules = {
   /** The phone sign-in's holder. */
   auth: once(async () => {
     const [{ registerAuth }] = await Promise.all([import("./register_auth"), platform()]);
-    registerAuth(sl);
+    registerAuth(sl, { catalogue: () => ServiceModules.catalogue(), remote });
     void remote().catch((error: unknown) => console.debug("Network layer not loaded", error));
     // The next form and, after a sign-in, the shared holders: fetch them while the user types.
     void ServiceModules.authForms().catch((error: unknown) =>

@@ -26,7 +26,8 @@ export function registerAll(): void {
   }
   registerIntro(sl);
   registerMainRepository(sl);
-  registerAuth(sl);
+  const loaded = () => Promise.resolve();
+  registerAuth(sl, { catalogue: loaded, remote: loaded });
   registerAuthForms(sl);
   registerCatalogue(sl);
   registerMovie(sl);
