@@ -4,6 +4,7 @@ import type { NavigatorStore, PageEntry } from "./navigator_store";
 import { transitionMs } from "./navigator_store";
 import { PageErrorBoundary } from "./page_error_boundary";
 import { WillPopContext } from "../core/overlay/will_pop";
+import { returnFocus } from "../core/overlay/focus_trap";
 import type { PageScope } from "./page_scope";
 import { PageScopeContext } from "./page_scope";
 import "./app_navigator.css";
@@ -44,6 +45,15 @@ function PageLayer({
   const [entered, setEntered] = useState(entry.phase !== "entering");
   const layer = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; t: number; id: number } | undefined>(undefined);
+
+  // A page uncovered again gives the focus back to what had it when the page above was opened.
+  const lastFocus = useRef<Element | null>(null);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    const uncovered = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (uncovered && !layer.current?.contains(document.activeElement)) returnFocus(lastFocus.current);
+  }, [isTop]);
 
   useEffect(() => {
     if (entered) return;
@@ -98,6 +108,9 @@ function PageLayer({
       data-route={entry.name}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
+      onFocus={(e) => {
+        lastFocus.current = e.target;
+      }}
     >
       <PageScopeContext.Provider value={scope}>
         <WillPopContext.Provider value={scope.setWillPop}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { focusInto, keepTabInside, receivesKeys, returnFocus } from "../overlay/focus_trap";
 import { useWillPop } from "../overlay/will_pop";
 import type { ScaffoldKey, ScaffoldState } from "./scaffold_key";
 import "./scaffold.css";
@@ -57,6 +58,32 @@ export function Scaffold({
     };
   }, [scaffoldKey, state]);
 
+  // While open the drawer is modal for keys: focus goes into it, Tab keeps to it, Escape closes it,
+  // and its opener gets the focus back.
+  const drawerRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const drawer = drawerRef.current;
+    if (!open || !drawer) return;
+    const opener = document.activeElement;
+    focusInto(drawer);
+    const onKey = (e: KeyboardEvent) => {
+      if (!receivesKeys(drawer)) return;
+      if (e.key === "Escape") {
+        e.preventDefault();
+        state.closeEndDrawer();
+      } else {
+        keepTabInside(e, drawer);
+      }
+    };
+    document.addEventListener("keydown", onKey);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+      if (drawer.contains(document.activeElement) || document.activeElement === document.body) {
+        returnFocus(opener);
+      }
+    };
+  }, [open, state]);
+
   // Only an open drawer takes the back action; otherwise it belongs to the page (or leaves the app).
   useWillPop(() => {
     if (!openRef.current) return true;
@@ -78,7 +105,9 @@ export function Scaffold({
             className={["scaffold__drawer", open && "scaffold__drawer--open", endDrawerClassName]
               .filter(Boolean)
               .join(" ")}
+            ref={drawerRef}
             style={{ width: endDrawerWidth }}
+            tabIndex={-1}
             aria-hidden={!open}
             inert={!open}
           >

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import type { KeyboardEvent } from "react";
 import { ErrorBanner } from "./error_banner";
 import type { OverlayEntry, OverlayStore } from "./overlay_store";
 import type { OverlayEntryInfo } from "./overlay_entry_context";
 import { OverlayEntryContext } from "./overlay_entry_context";
+import { keepTabInside } from "./focus_trap";
 import "./overlay_layer.css";
 
 function focusIfPresent(element: Element | null): void {
@@ -36,13 +36,6 @@ function OverlayEntryView({
     if (content && !content.contains(document.activeElement)) focusIfPresent(content);
   }, []);
 
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === "Escape") {
-      e.preventDefault();
-      store.handleBack();
-    }
-  };
-
   return (
     <div className={`overlay overlay--${entry.kind}`} style={{ zIndex }} inert={!isTop} role="presentation">
       <div
@@ -57,7 +50,6 @@ function OverlayEntryView({
         aria-modal="true"
         aria-labelledby={titleId}
         tabIndex={-1}
-        onKeyDown={onKeyDown}
       >
         <OverlayEntryContext.Provider value={info}>{entry.node}</OverlayEntryContext.Provider>
       </div>
@@ -94,6 +86,27 @@ export function OverlayLayer({ store }: { store: OverlayStore }) {
     const opener = closed.at(0)?.opener ?? null;
     if (closed.length > 0) focusIfPresent(opener);
   }, [entries]);
+
+  // Keys go to the top overlay wherever the focus is, before anything under it sees them: Escape
+  // closes it and Tab keeps to it.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (store.openCount === 0) return;
+      const contents = layerRef.current?.querySelectorAll<HTMLElement>(
+        ":scope > .overlay > .overlay__content",
+      );
+      const top = contents?.[contents.length - 1];
+      if (e.key === "Escape") {
+        e.preventDefault();
+        e.stopPropagation();
+        store.handleBack();
+      } else if (top && e.key === "Tab") {
+        if (keepTabInside(e, top)) e.stopPropagation();
+      }
+    };
+    document.addEventListener("keydown", onKey, true);
+    return () => document.removeEventListener("keydown", onKey, true);
+  }, [store]);
 
   return (
     <div ref={layerRef} className="overlay-layer">

@@ -1,7 +1,8 @@
-import type { KeyboardEvent, PointerEvent } from "react";
+import type { KeyboardEvent as ReactKeyboardEvent, PointerEvent } from "react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppIcon } from "../../../../../../core/controls/app_icon";
 import { ProgressBar } from "../../../../../../core/controls/progress_bar";
+import { receivesKeys } from "../../../../../../core/overlay/focus_trap";
 import { appIcons } from "../../../../../../core/theme/app_assets";
 import type { ViewerFrame, ViewerMeasure } from "./viewer_gesture";
 import { ViewerGesture } from "./viewer_gesture";
@@ -101,7 +102,7 @@ export function ImageScreenView({ pictures, initialIndex, labels, onClose }: Ima
   });
 
   // Keys move between pages, for those who cannot swipe.
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+  const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {
     if (e.key === "ArrowRight") gesture.goTo(gesture.frame.index + 1);
     else if (e.key === "ArrowLeft") gesture.goTo(gesture.frame.index - 1);
     else return;
@@ -129,14 +130,31 @@ export function ImageScreenView({ pictures, initialIndex, labels, onClose }: Ima
     setWidth(el.clientWidth);
     return () => observer.disconnect();
   }, []);
-  useEffect(() => {
-    strip.current?.focus({ preventScroll: true });
-  }, []);
-
   const offset = -frame.index * width + frame.dragX;
   const current = pictures[frame.index];
+  const close = () => onClose({ element: shown.current, path: current?.path });
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  // Focus comes in at once; Escape closes, as Back does.
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    strip.current?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || !receivesKeys(root.current)) return;
+      e.preventDefault();
+      closeRef.current();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+    };
+  }, []);
+
   return (
-    <div className="image-viewer">
+    <div ref={root} className="image-viewer">
       <div
         ref={strip}
         className="image-viewer__strip"
@@ -171,12 +189,7 @@ export function ImageScreenView({ pictures, initialIndex, labels, onClose }: Ima
           ))}
         </div>
       </div>
-      <button
-        type="button"
-        className="image-viewer__close"
-        aria-label={labels.close}
-        onClick={() => onClose({ element: shown.current, path: current?.path })}
-      >
+      <button type="button" className="image-viewer__close" aria-label={labels.close} onClick={close}>
         <AppIcon icon={appIcons.close} size={24} />
       </button>
       {pictures.length > 1 && (

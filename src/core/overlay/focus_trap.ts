@@ -1,0 +1,67 @@
+const focusableSelector = [
+  "a[href]",
+  "button:not([disabled])",
+  "input:not([disabled]):not([type='hidden'])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "iframe",
+  "[contenteditable='true']",
+  "[tabindex]:not([tabindex='-1'])",
+].join(",");
+
+/** What Tab can reach inside the container, in document order. */
+export function focusableIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && !inertWithin(el, container),
+  );
+}
+
+function inertWithin(el: HTMLElement, container: HTMLElement): boolean {
+  const inert = el.closest("[inert]");
+  return inert !== null && container.contains(inert);
+}
+
+/** Wraps Tab and Shift+Tab round the container's first and last controls; true when it moved the focus. */
+export function keepTabInside(e: KeyboardEvent, container: HTMLElement): boolean {
+  if (e.key !== "Tab" || e.altKey || e.ctrlKey || e.metaKey) return false;
+  const items = focusableIn(container);
+  const active = document.activeElement;
+  const inside = active instanceof Node && container.contains(active) && active !== container;
+  let next: HTMLElement | undefined;
+  if (items.length === 0) next = container;
+  else if (e.shiftKey && (!inside || active === items[0])) next = items.at(-1);
+  else if (!e.shiftKey && (!inside || active === items.at(-1))) next = items[0];
+  if (!next) return false;
+  e.preventDefault();
+  next.focus({ preventScroll: true });
+  return true;
+}
+
+/** Moves the focus into the container: its first control, else the container itself. */
+export function focusInto(container: HTMLElement): void {
+  if (container.contains(document.activeElement)) return;
+  const target = focusableIn(container)[0] ?? container;
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * Gives the focus back to what had it before an overlay opened, once it can take it again: a page
+ * under a closing page is inert for a few frames.
+ */
+export function returnFocus(opener: Element | null, frames = 30): void {
+  if (!(opener instanceof HTMLElement)) return;
+  const attempt = (left: number) => {
+    if (!opener.isConnected) return;
+    if (!opener.closest("[inert]")) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    if (left > 0) requestAnimationFrame(() => attempt(left - 1));
+  };
+  attempt(frames);
+}
+
+/** Whether a key event may be handled by an overlay drawn inside `el`: not while it lies under another. */
+export function receivesKeys(el: HTMLElement | null): el is HTMLElement {
+  return el !== null && el.isConnected && el.closest("[inert]") === null;
+}
