@@ -154,7 +154,7 @@ export function SearchBar<T>({
 
   return (
     <div className={active ? "search-bar search-bar--active" : "search-bar"}>
-      <div className="search-bar__band">
+      <div className="search-bar__band" role="search">
         <div className="search-bar__field">
           <AppIcon icon={appIcons.search} size={18} className="search-bar__search-icon" />
           <input

@@ -50,7 +50,8 @@ export function MainPageView(props: MainPageViewProps) {
             const shown = i === props.tab;
             const Screen = tab.screen;
             return (
-              <section
+              // Each tab, its app bar and tabs included, is the screen's main content while shown.
+              <main
                 key={tab.id}
                 className={`main-page__tab${shown ? "" : " main-page__tab--hidden"}`}
                 data-tab={tab.id}
@@ -62,12 +63,13 @@ export function MainPageView(props: MainPageViewProps) {
                     <Screen />
                   </Suspense>
                 )}
-              </section>
+              </main>
             );
           })}
-          {!landscape && <DrawerHandle onPressed={() => props.onTap(4)} />}
         </div>
         {!landscape && <BottomNavigation index={props.index} onTap={props.onTap} />}
+        {/* Placed on the whole screen, not the tabs' box above the bar. */}
+        {!landscape && <DrawerHandle onPressed={() => props.onTap(4)} />}
       </div>
     </Scaffold>
   );
