@@ -154,6 +154,7 @@ export function StaggeredGridView<T>({
         left={padding + item.crossAxisOffset}
         top={padding + item.scrollOffset}
         width={item.crossAxisExtent}
+        lastColumn={item.crossAxisOffset + item.crossAxisExtent >= grid.crossAxisExtent - 0.5}
         measuring={false}
         elementRef={refFor(item.index)}
         render={render}
@@ -200,6 +201,8 @@ interface GridItemProps {
   left: number;
   top: number;
   width: number;
+  /** Ends at the grid's right edge, where the screen's drawer handle may lie over it. */
+  lastColumn?: boolean;
   /** Built out of sight to read its height. */
   measuring: boolean;
   elementRef: (element: HTMLElement | null) => void;
@@ -213,6 +216,7 @@ const GridItem = memo(function GridItem({
   left,
   top,
   width,
+  lastColumn = false,
   measuring,
   elementRef,
   render,
@@ -232,7 +236,7 @@ const GridItem = memo(function GridItem({
     <div
       ref={elementRef}
       role="listitem"
-      className="staggered-grid__item"
+      className={`staggered-grid__item${lastColumn ? " grid-last-column" : ""}`}
       data-index={index}
       style={{ width, transform: `translate(${left}px, ${top}px)` }}
     >

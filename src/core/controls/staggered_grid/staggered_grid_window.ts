@@ -119,6 +119,11 @@ export class StaggeredGridWindow {
     else if (next.cacheExtent !== current.cacheExtent) this.#dirty = true;
   }
 
+  /** The width the items are laid out across, padding left out. */
+  get crossAxisExtent(): number {
+    return this.#width;
+  }
+
   /** The scrolling box's inner size. A new width makes every height unknown again. */
   setViewport(width: number, height: number): void {
     const contentWidth = Math.max(0, width - 2 * this.#settings.padding);

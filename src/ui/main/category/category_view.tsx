@@ -70,7 +70,10 @@ export function CategoryView(props: CategoryViewProps) {
           >
             <ul className="category-view__grid" style={{ gridTemplateColumns: `repeat(2, ${width}px)` }}>
               {props.movies.map((movie, index) => (
-                <li key={movie.id ?? `at-${index}`}>
+                <li
+                  key={movie.id ?? `at-${index}`}
+                  className={index % 2 === 1 ? "grid-last-column" : undefined}
+                >
                   <FavouriteMovieItem
                     favourites={props.favourites}
                     movie={movie}

@@ -39,7 +39,10 @@ export function FavouriteView(props: FavouriteViewProps) {
           <div className="favourite-view__scroll" role="region" aria-label={t("favourites")} tabIndex={0}>
             <ul className="favourite-view__grid" style={{ gridTemplateColumns: `repeat(2, ${width}px)` }}>
               {props.movies.map((movie, index) => (
-                <li key={movie.id ?? `at-${index}`}>
+                <li
+                  key={movie.id ?? `at-${index}`}
+                  className={index % 2 === 1 ? "grid-last-column" : undefined}
+                >
                   <MovieItem
                     movie={movie}
                     width={width}

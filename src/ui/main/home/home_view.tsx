@@ -58,7 +58,7 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
     );
   }
 
-  const card = (movie: Movie, row: number) => (
+  const card = (movie: Movie, row: number, lastColumn: boolean) => (
     <FavouriteMovieItem
       key={`${row}-${movie.id ?? ""}`}
       favourites={props.favourites}
@@ -69,6 +69,7 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
       onFavourite={props.onFavourite}
       onReport={props.onReport}
       lazy={row > 0}
+      lastColumn={lastColumn}
     />
   );
   const rows = homeRows(props.movies);
@@ -96,7 +97,7 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
       <ul className="home-view__rows">
         {rows.map((row, r) => (
           <li key={row[0]?.id ?? r} className="home-view__row">
-            {row.map((movie) => card(movie, r))}
+            {row.map((movie, c) => card(movie, r, c === 1))}
           </li>
         ))}
       </ul>

@@ -26,6 +26,8 @@ export interface MovieItemProps {
   onReport?: (event: string) => void;
   /** Cards below the first screen load their picture only when scrolled near. */
   lazy?: boolean;
+  /** In a two-column list's right column, whose heart keeps clear of the screen's drawer handle. */
+  lastColumn?: boolean;
 }
 
 const openSources: Record<MovieItemKind, string> = {
@@ -58,6 +60,7 @@ export function MovieItem({
   onFavourite,
   onReport,
   lazy = false,
+  lastColumn = false,
 }: MovieItemProps) {
   const { t } = useTranslation();
   const context = useAppContext();
@@ -69,7 +72,12 @@ export function MovieItem({
     onOpen(movie.id);
   };
   return (
-    <div className="movie-item" style={{ width, height }} role="group" aria-label={name}>
+    <div
+      className={lastColumn ? "movie-item grid-last-column" : "movie-item"}
+      style={{ width, height }}
+      role="group"
+      aria-label={name}
+    >
       <button type="button" className="movie-item__open" onClick={open}>
         <img
           className="movie-item__picture"

@@ -53,8 +53,8 @@ export function MovieScreenView(props: MovieScreenViewProps) {
           ) : (
             <MovieBodyShimmer {...props.shimmer} />
           )}
-          {!props.landscape && <DrawerHandle onPressed={props.onOpenDrawer} />}
         </main>
+        {!props.landscape && <DrawerHandle onPressed={props.onOpenDrawer} />}
       </div>
     </Scaffold>
   );
