@@ -21,10 +21,11 @@ video{position:absolute;inset:0;width:100%;height:100%;object-fit:contain;backgr
 h1{position:absolute;top:0;left:0;right:0;margin:0;padding:8px 12px;font-size:13px;font-weight:600;
 background:linear-gradient(#000a,#0000);pointer-events:none}
 #state{position:absolute;top:8px;right:12px;margin:0;font-size:11px;color:#c8c8c8;pointer-events:none}
-</style></head><body>
+</style></head><body><main>
 <video controls playsinline preload="metadata" src="/web/video/${escapeHtml(episodeId)}.mp4"></video>
 <h1>${escapeHtml(name)}</h1>
 <p id="state" role="status" data-state="paused">paused</p>
+</main>
 <script>
 const video = document.querySelector("video");
 const state = document.getElementById("state");
