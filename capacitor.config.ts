@@ -23,7 +23,9 @@ const config: CapacitorConfig = {
     webContentsDebuggingEnabled: settings.plainHttpHosts,
   },
   plugins: {
-    // "DARK" is the style for a dark bar: light icons.
+    // The web view sits between the bars, which show the window's page colour; "DARK" is the style for a
+    // dark bar: light icons.
+    SystemBars: { insetsHandling: "css", style: "DARK", initialViewportFitValueHint: "contain" },
     StatusBar: { backgroundColor: "#121315", style: "DARK", overlaysWebView: false },
     // The app acts on foreground messages itself; the system shows nothing for them.
     FirebaseMessaging: { presentationOptions: [] },

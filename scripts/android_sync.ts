@@ -47,7 +47,9 @@ run(process.execPath, [join(root, "scripts/cap.mjs"), "sync", "android"]);
 const assets = join(root, "android/app/src/main/assets");
 const copied = JSON.parse(readFileSync(join(assets, "capacitor.config.json"), "utf8")) as { appId?: unknown };
 const page = readFileSync(join(assets, "public/index.html"), "utf8");
-if (copied.appId !== shellSettings(env).appId || !page.includes(`connect-src 'self' ${SHELL_ORIGIN}`)) {
+const shellsOwn =
+  page.includes(`connect-src 'self' ${SHELL_ORIGIN}`) && page.includes("viewport-fit=contain");
+if (copied.appId !== shellSettings(env).appId || !shellsOwn) {
   console.error("android:sync: the Android project did not receive the shell's build");
   process.exit(1);
 }

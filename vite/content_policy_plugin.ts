@@ -8,7 +8,7 @@ import {
   securityHeaders,
 } from "./content_policy.ts";
 import { afterCharset } from "./html_head.ts";
-import { SHELL_MARKER, shellPolicyOrigins } from "./native_shell.ts";
+import { SHELL_MARKER, shellPage, shellPolicyOrigins } from "./native_shell.ts";
 
 /**
  * Build only: writes the content policy and the referrer policy into the page as `<meta>` tags,
@@ -35,7 +35,8 @@ export function contentPolicyPlugin(): Plugin {
         const tags =
           `\n    <meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', "&quot;")}" />` +
           `\n    <meta name="referrer" content="${securityHeaders["Referrer-Policy"]!}" />`;
-        return afterCharset(html, tags);
+        const page = afterCharset(html, tags);
+        return config.env[SHELL_MARKER] ? shellPage(page) : page;
       },
     },
     async generateBundle(_options, bundle) {

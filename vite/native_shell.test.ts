@@ -7,6 +7,7 @@ import {
   parseEnvText,
   SHELL_HOST_SETTINGS,
   SHELL_ORIGIN,
+  shellPage,
   shellPolicyOrigins,
   shellSettings,
 } from "./native_shell.ts";
@@ -103,6 +104,13 @@ describe("the shell's settings", () => {
       "https://trailer.anistream.example",
     ]);
     expect(directive("script-src")).toEqual(["'self'"]);
+  });
+
+  it("keep the page out from under the system bars, in the shell's page only", () => {
+    const head = `<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />`;
+    expect(shellPage(head)).toBe(
+      `<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=contain" />`,
+    );
   });
 
   it("cover every host setting the example lists", () => {

@@ -102,3 +102,11 @@ export function shellPolicyOrigins(settings: Settings): PolicyOrigins {
   const own = (list: readonly string[]) => [SHELL_ORIGIN, ...list];
   return { connect: own(origins.connect), images: own(origins.images), frames: own(origins.frames) };
 }
+
+/**
+ * The page as the shell shows it: the web view is laid out inside the system bars (their colour is the
+ * window's, the page colour), so the page asks for no drawing under them, whatever the browser build asks.
+ */
+export function shellPage(html: string): string {
+  return html.replace(/viewport-fit=cover/g, "viewport-fit=contain");
+}
