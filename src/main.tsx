@@ -1,6 +1,6 @@
 import "./core/theme/fonts";
 import { startTransition, StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { AppConfig } from "./core/config/app_config";
 import { rememberFirstScreen } from "./core/config/first_screen_hint";
 import { nextTask } from "./core/functions/next_task";
@@ -16,6 +16,9 @@ import { storageNotice } from "./core/storage/storage_notice";
 import { openBrowserBoxStore } from "./data/local_data_source/box/browser_box_store";
 import type { BoxStore } from "./data/local_data_source/box/box_types";
 import { openLocalBoxes } from "./data/local_data_source/open_local_boxes";
+import { openAppBoxes } from "./data/local_data_source/open_app_boxes";
+import { MemoryBoxStore } from "./data/local_data_source/box/box_store";
+import { browserTabHandOver } from "./data/local_data_source/box/tab_hand_over";
 import { readAheadHomeFeed } from "./data/provider/home_feed_read_ahead";
 import { init } from "./di/injection";
 import { registerWebPlatform } from "./di/register_platform";
@@ -27,7 +30,7 @@ import { Routes } from "./routes/route_names";
 import { App } from "./ui/app/app";
 import { firstRoute, hasStoredUser } from "./ui/app/first_route";
 import { installOverlays } from "./ui/app/overlays";
-import { showStartupFailure } from "./ui/app/startup_failure";
+import { offerTakeOver, showMovedElsewhere, showStartupFailure } from "./ui/app/startup_failure";
 
 /** The harness keeps nothing on disk; its in-memory store is loaded only in builds that allow it. */
 async function openBoxes(): Promise<BoxStore> {
@@ -35,10 +38,28 @@ async function openBoxes(): Promise<BoxStore> {
     const { openHarnessBoxes } = await import("./data/fixture/harness_box_store");
     return openHarnessBoxes();
   }
-  return openLocalBoxes(
-    await openBrowserBoxStore("boxes", { onStorageFull: () => storageNotice.report("full") }),
-  );
+  return openAppBoxes({
+    openKept: async () => {
+      const store = await openBrowserBoxStore("boxes", { onStorageFull: () => storageNotice.report("full") });
+      try {
+        return await openLocalBoxes(store);
+      } catch (error) {
+        await store.close().catch(() => undefined);
+        throw error;
+      }
+    },
+    openInMemory: () => openLocalBoxes(new MemoryBoxStore()),
+    handOver: browserTabHandOver(),
+    offerTakeOver,
+    onNotKept: () => storageNotice.report("memoryOnly"),
+    onYielded: () => {
+      reactRoot?.unmount();
+      showMovedElsewhere();
+    },
+  });
 }
+
+let reactRoot: Root | undefined;
 
 /**
  * The start-up sequence up to the first page: only what drawing it needs (translations, the box
@@ -74,13 +95,14 @@ async function main(): Promise<void> {
     document.title = AppConfig.displayTitle;
     const root = document.getElementById("root");
     if (!root) throw new Error("The page has no #root element");
-    const reactRoot = createRoot(root, {
+    const drawn = createRoot(root, {
       onUncaughtError: (error) => analytics.reportUnhandledException(describeUnhandled(error)),
       onRecoverableError: (error) => analytics.reportUnhandledException(describeUnhandled(error)),
     });
+    reactRoot = drawn;
     // As a transition, React draws the first page in short slices instead of one long task.
     startTransition(() =>
-      reactRoot.render(
+      drawn.render(
         <StrictMode>
           <App registry={sl} />
         </StrictMode>,

@@ -1,29 +1,86 @@
+import { tr } from "../../core/l10n/localization";
 import { Palette } from "../../core/theme/palette";
 import { fontFamily } from "../../core/theme/text_styles";
 
-/**
- * Shown when start-up cannot go on, most often because the boxes are held by the app in another tab.
- * Plain DOM: the UI layer may not be running.
- */
-export function showStartupFailure(error: unknown): void {
-  console.error("Start-up failed", error);
+/** The translation, or both languages' texts where the translations have not loaded. */
+function text(key: string, bothLanguages: string): string {
+  const translated = tr(key);
+  return translated === key ? bothLanguages : translated;
+}
+
+/** A whole-page message with one way out. Plain DOM: the UI layer may not be running. */
+function showPlainScreen(
+  testId: string,
+  title: string,
+  action: { label: string; run: (button: HTMLButtonElement) => void },
+  detail?: string,
+): void {
   const root = document.getElementById("root");
   if (!root) return;
-  const message = error instanceof Error ? error.message : String(error);
   const box = document.createElement("div");
   box.setAttribute("role", "alert");
-  box.dataset.testid = "startup-failure";
+  box.dataset.testid = testId;
   box.style.cssText =
-    "display:flex;flex-direction:column;justify-content:center;gap:12px;height:100dvh;max-width:420px;" +
+    "display:flex;flex-direction:column;justify-content:center;gap:16px;height:100dvh;width:100%;max-width:420px;" +
     `margin:0 auto;padding:0 24px;box-sizing:border-box;font-family:${fontFamily};` +
     `color:${Palette.white};background:${Palette.background}`;
-  const title = document.createElement("strong");
-  title.textContent = /lock|another/i.test(message)
-    ? "Ilova boshqa oynada ochiq. / Приложение уже открыто в другой вкладке."
-    : "Ilovani ishga tushirib bo'lmadi. / Не удалось запустить приложение.";
-  const detail = document.createElement("small");
-  detail.style.opacity = "0.6";
-  detail.textContent = message;
-  box.append(title, detail);
+  const heading = document.createElement("strong");
+  heading.style.fontSize = "18px";
+  heading.textContent = title;
+  box.append(heading);
+  if (detail) {
+    const small = document.createElement("small");
+    small.style.opacity = "0.6";
+    small.style.overflowWrap = "break-word";
+    small.textContent = detail.slice(0, 300);
+    box.append(small);
+  }
+  const button = document.createElement("button");
+  button.type = "button";
+  button.textContent = action.label;
+  button.style.cssText =
+    "min-height:48px;border:0;border-radius:12px;font:inherit;font-weight:600;" +
+    `background:${Palette.accent};color:${Palette.onAccent}`;
+  button.addEventListener("click", () => action.run(button));
+  box.append(button);
   root.replaceChildren(box);
+  button.focus();
+}
+
+const reload = () => location.reload();
+
+/** Shown when start-up cannot go on. */
+export function showStartupFailure(error: unknown): void {
+  console.error("Start-up failed", error);
+  const message = error instanceof Error ? error.message : String(error);
+  const elsewhere = error instanceof Error && error.name === "BoxLockedError";
+  showPlainScreen(
+    "startup-failure",
+    elsewhere
+      ? text("openElsewhere", "Ilova boshqa oynada ochiq. / Приложение открыто в другой вкладке.")
+      : text("startFailed", "Ilovani ishga tushirib bo'lmadi. / Не удалось запустить приложение."),
+    { label: text("repeatAgain", "Qayta urinish / Повторить"), run: reload },
+    message,
+  );
+}
+
+/** Says the app is open in another tab; resolves when the user asks to use it here instead. */
+export function offerTakeOver(): Promise<void> {
+  return new Promise((resolve) =>
+    showPlainScreen("open-elsewhere", text("openElsewhere", "Ilova boshqa oynada ochiq"), {
+      label: text("takeOver", "Shu yerda ochish"),
+      run: (button) => {
+        button.disabled = true;
+        resolve();
+      },
+    }),
+  );
+}
+
+/** Says another tab took the app over; the way back is to take it over again from here. */
+export function showMovedElsewhere(): void {
+  showPlainScreen("moved-elsewhere", text("movedElsewhere", "Ilova boshqa oynaga o'tdi"), {
+    label: text("takeOver", "Shu yerda ochish"),
+    run: reload,
+  });
 }
