@@ -16,6 +16,19 @@ vi.mock("@capacitor/screen-orientation", () => ({
   },
 }));
 
+vi.mock("@capacitor/core", () => ({
+  SystemBars: {
+    show: (options?: unknown) => {
+      calls.list.push(`bars show ${JSON.stringify(options ?? "all")}`);
+      return Promise.resolve();
+    },
+    hide: (options?: unknown) => {
+      calls.list.push(`bars hide ${JSON.stringify(options ?? "all")}`);
+      return Promise.resolve();
+    },
+  },
+}));
+
 vi.mock("@capacitor/status-bar", () => ({
   Style: { Dark: "DARK", Light: "LIGHT" },
   StatusBar: {
@@ -25,14 +38,6 @@ vi.mock("@capacitor/status-bar", () => ({
     },
     setBackgroundColor: ({ color }: { color: string }) => {
       calls.list.push(`colour ${color}`);
-      return Promise.resolve();
-    },
-    show: () => {
-      calls.list.push("show");
-      return Promise.resolve();
-    },
-    hide: () => {
-      calls.list.push("hide");
       return Promise.resolve();
     },
   },
@@ -60,10 +65,10 @@ describe("NativeSystemChrome", () => {
     expect(calls.list).toEqual(expected);
   });
 
-  it("hides and shows the bars", async () => {
+  it("hides and shows both bars", async () => {
     const chrome = new NativeSystemChrome();
     await chrome.setBarsVisible(false);
     await chrome.setBarsVisible(true);
-    expect(calls.list).toEqual(["hide", "show"]);
+    expect(calls.list).toEqual(['bars hide "all"', 'bars show "all"']);
   });
 });

@@ -1,10 +1,11 @@
+import { SystemBars } from "@capacitor/core";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { Palette } from "../../theme/palette";
 import type { SystemUiStyle } from "./system_chrome";
 import { SystemChrome } from "./system_chrome";
 
-/** Shell form: the real orientation lock and status bar. */
+/** Shell form: the real orientation lock and system bars. */
 export class NativeSystemChrome extends SystemChrome {
   lockPortrait(): Promise<void> {
     return ScreenOrientation.lock({ orientation: "portrait-primary" });
@@ -23,7 +24,8 @@ export class NativeSystemChrome extends SystemChrome {
     ]).catch((error: unknown) => console.debug("The status bar kept its style", error));
   }
 
+  /** Both bars, the navigation bar with the status bar: full screen is immersive. */
   setBarsVisible(visible: boolean): Promise<void> {
-    return visible ? StatusBar.show() : StatusBar.hide();
+    return visible ? SystemBars.show() : SystemBars.hide();
   }
 }
