@@ -7,6 +7,8 @@ import { appIcons } from "../theme/app_assets";
 import { DialogBox, DialogHeading } from "./dialog_box";
 import { DialogCheckBox } from "./dialog_check_box";
 import "./news_dialog.css";
+import { ServerText } from "../controls/server_text";
+import { clampedText, shownChars } from "../controls/server_text_pieces";
 
 export interface NewsNotice {
   title: string;
@@ -89,16 +91,22 @@ export function NewsDialog({
         </button>
       </div>
       <DialogHeading className="news-dialog__title">
-        {title.trim() === "" ? <span className="visually-hidden">{t("news")}</span> : title}
+        {title.trim() === "" ? (
+          <span className="visually-hidden">{t("news")}</span>
+        ) : (
+          <ServerText text={title} maxChars={shownChars.title} />
+        )}
       </DialogHeading>
       <div className="news-dialog__space news-dialog__space--1" />
-      <p className="news-dialog__subtitle">{subtitle}</p>
+      <p className="news-dialog__subtitle">
+        <ServerText text={subtitle} maxChars={shownChars.notice} />
+      </p>
       <div className="news-dialog__space news-dialog__space--2" />
       <DialogCheckBox checked={hidden} onChange={flip} className="news-dialog__check">
         Boshqa ko'rsatilmasin
       </DialogCheckBox>
       <div className="news-dialog__space news-dialog__space--2" />
-      <CustomButton text={button} height={44} onPressed={onAction} />
+      <CustomButton text={clampedText(button, shownChars.label)} height={44} onPressed={onAction} />
     </DialogBox>
   );
 }

@@ -1,4 +1,6 @@
 import { useRef, useState } from "react";
+import { ServerText } from "../controls/server_text";
+import { shownChars } from "../controls/server_text_pieces";
 
 const dismissDistance = 48;
 
@@ -48,7 +50,9 @@ export function ErrorBanner({ text, onDismiss }: { text: string; onDismiss: () =
           d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
         />
       </svg>
-      <span>{text}</span>
+      <span>
+        <ServerText text={text} maxChars={shownChars.notice} />
+      </span>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { AppFunctions } from "../../../core/functions/app_functions";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import type { CategoryData } from "../../../data/model/category/category_response";
 import "./custom_tab_bar.css";
+import { clampedText, shownChars } from "../../../core/controls/server_text_pieces";
 
 export interface CustomTabBarProps {
   categories: readonly CategoryData[];
@@ -55,7 +56,10 @@ export function CustomTabBar({ categories, selected, onTap, label }: CustomTabBa
                 onTap(index);
               }}
             >
-              {AppFunctions.getTitleByLocale(context, category.nameuz, category.nameru)}
+              {clampedText(
+                AppFunctions.getTitleByLocale(context, category.nameuz, category.nameru),
+                shownChars.label,
+              )}
             </button>
           );
         })}

@@ -8,6 +8,8 @@ import type { BannerData } from "../../../data/model/home/banner_response";
 import { bannerOpenEvent, bannerPicture } from "./banner_picture";
 import { dragOffset, settlePage } from "./page_swipe";
 import "./home_carousel.css";
+import { ServerText } from "../../../core/controls/server_text";
+import { clampedText, shownChars } from "../../../core/controls/server_text_pieces";
 
 export interface HomeCarouselProps {
   pageController: PageController;
@@ -127,7 +129,10 @@ export function HomeCarousel({ pageController, banner, onOpen, onReport, width, 
         data-page={page}
       >
         {banner.map((item, i) => {
-          const name = AppFunctions.getTitleByLocale(context, item.serial?.name?.uz, item.serial?.name?.ru);
+          const name = clampedText(
+            AppFunctions.getTitleByLocale(context, item.serial?.name?.uz, item.serial?.name?.ru),
+            shownChars.title,
+          );
           return (
             <button
               key={`${item.id ?? ""}-${i}`}
@@ -151,7 +156,9 @@ export function HomeCarousel({ pageController, banner, onOpen, onReport, width, 
                 draggable={false}
               />
               <span className="home-carousel__shade" />
-              <span className="home-carousel__name">{name}</span>
+              <span className="home-carousel__name">
+                <ServerText text={name} />
+              </span>
             </button>
           );
         })}

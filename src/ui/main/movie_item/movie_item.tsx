@@ -6,6 +6,8 @@ import { useAppContext } from "../../../core/overlay/use_app_context";
 import { appIcons, appPictures, assetUrl } from "../../../core/theme/app_assets";
 import type { Movie } from "../../../data/model/home/movie_response";
 import "./movie_item.css";
+import { ServerText } from "../../../core/controls/server_text";
+import { clampedText, shownChars } from "../../../core/controls/server_text_pieces";
 
 /** Which list a card sits in: it names the analytics source, and a search card shows no paid badge. */
 export type MovieItemKind = "home" | "search" | "category";
@@ -64,7 +66,7 @@ export function MovieItem({
 }: MovieItemProps) {
   const { t } = useTranslation();
   const context = useAppContext();
-  const name = AppFunctions.getNameByLocale(context, movie.name);
+  const name = clampedText(AppFunctions.getNameByLocale(context, movie.name), shownChars.title);
   const paid = kind !== "search" && !BaseFunctions.isFree(movie.price);
   const count = episodeCount(movie.num);
   const open = () => {
@@ -89,7 +91,9 @@ export function MovieItem({
           decoding="async"
         />
         <span className="movie-item__shade" />
-        <span className="movie-item__name">{name}</span>
+        <span className="movie-item__name">
+          <ServerText text={name} />
+        </span>
       </button>
       {/* Over the card but not part of its open button, whose name is the title's alone. */}
       <span className="movie-item__top">

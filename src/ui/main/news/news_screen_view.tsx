@@ -5,6 +5,7 @@ import { BaseFunctions } from "../../../core/functions/base_functions";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import type { NewsDetail } from "../../../data/model/search/news_detail_response";
 import "./news_screen_view.css";
+import { ServerText } from "../../../core/controls/server_text";
 
 export interface NewsScreenViewProps {
   appBar: ReactNode;
@@ -28,10 +29,14 @@ export function NewsScreenView({ appBar, isLoading, detail }: NewsScreenViewProp
               width={Math.round(context.width - 32)}
               height={200}
             />
-            <h2 className="news-screen__name">{AppFunctions.getNameByLocale(context, detail.name)}</h2>
+            <h2 className="news-screen__name">
+              <ServerText text={AppFunctions.getNameByLocale(context, detail.name)} />
+            </h2>
             <p className="news-screen__date">{BaseFunctions.localDateFormat(detail.date)}</p>
             <p className="news-screen__description">
-              {AppFunctions.getTitleByLocale(context, detail.description?.uz, detail.description?.ru)}
+              <ServerText
+                text={AppFunctions.getTitleByLocale(context, detail.description?.uz, detail.description?.ru)}
+              />
             </p>
           </article>
         )}

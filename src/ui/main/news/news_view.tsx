@@ -4,6 +4,8 @@ import { BaseFunctions } from "../../../core/functions/base_functions";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import type { News } from "../../../data/model/search/news_response";
 import "./news_view.css";
+import { ServerText } from "../../../core/controls/server_text";
+import { shownChars } from "../../../core/controls/server_text_pieces";
 
 export interface NewsViewProps {
   news: readonly News[];
@@ -60,7 +62,9 @@ function NewsCard({ news, width, height, lazy, onOpen }: NewsCardProps) {
         decoding="async"
       />
       <span className="news-card__shade" />
-      <span className="news-card__name">{AppFunctions.getNameByLocale(context, news.name)}</span>
+      <span className="news-card__name">
+        <ServerText text={AppFunctions.getNameByLocale(context, news.name)} maxChars={shownChars.title} />
+      </span>
     </button>
   );
 }

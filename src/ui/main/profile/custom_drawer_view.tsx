@@ -11,6 +11,8 @@ import type { Tariff } from "../../../data/model/profile/tariff_response";
 import { paidPeriodActive } from "./paid_period";
 import { PullToRefresh } from "./pull_to_refresh";
 import "./custom_drawer.css";
+import { ServerText } from "../../../core/controls/server_text";
+import { shownChars } from "../../../core/controls/server_text_pieces";
 
 export interface CustomDrawerViewProps {
   user: UserData | undefined;
@@ -93,9 +95,11 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
               </div>
               <div className="custom-drawer__names">
                 <p className="custom-drawer__name" data-testid="drawer-name">
-                  {user?.name ?? ""}
+                  <ServerText text={user?.name} maxChars={shownChars.name} />
                 </p>
-                <p className="custom-drawer__phone">{BaseFunctions.phoneFormat(user?.phone)}</p>
+                <p className="custom-drawer__phone">
+                  <ServerText text={BaseFunctions.phoneFormat(user?.phone)} maxChars={shownChars.label} />
+                </p>
               </div>
             </div>
             <button
@@ -158,7 +162,12 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
                 >
                   {props.tariffs.map((tariff, i) => (
                     <li key={tariff.id ?? i} className="custom-drawer__tariff">
-                      <span className="custom-drawer__tariff-type">{`${tariff.type ?? ""} ${t("monthly")}`}</span>
+                      <span className="custom-drawer__tariff-type">
+                        <ServerText
+                          text={`${tariff.type ?? ""} ${t("monthly")}`}
+                          maxChars={shownChars.label}
+                        />
+                      </span>
                       <span className="custom-drawer__tariff-amount">{Math.trunc(tariff.amount ?? 0)}</span>
                       <CustomButton
                         text={t("subscribe")}

@@ -2,6 +2,8 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { AppIcon } from "../../../../../core/controls/app_icon";
 import { appIcons, appPictures, assetUrl } from "../../../../../core/theme/app_assets";
 import { LikeButton } from "./like_button";
+import { ServerText } from "../../../../../core/controls/server_text";
+import { shownChars } from "../../../../../core/controls/server_text_pieces";
 
 export interface CommentCardData {
   readonly id: string;
@@ -57,7 +59,8 @@ function CommentMessage({ text, labels }: { text: string; labels: { showMore: st
   return (
     <div className="comment-card__message-box">
       <p ref={paragraph} className={`comment-card__message${open ? "" : " comment-card__message--cut"}`}>
-        {text}
+        {/* Closed, three lines show: the first few hundred characters fill them. */}
+        <ServerText text={text} maxChars={open ? undefined : shownChars.notice} />
         {open && (
           <>
             {" "}
@@ -87,7 +90,9 @@ export function CommentCard({ comment, labels, onVote }: CommentCardProps) {
         <Avatar src={comment.avatar} />
         <div className="comment-card__who">
           <p className="comment-card__name">
-            <span>{comment.name}</span>
+            <span>
+              <ServerText text={comment.name} maxChars={shownChars.name} />
+            </span>
             {comment.vip && (
               <AppIcon
                 icon={appIcons.verified}

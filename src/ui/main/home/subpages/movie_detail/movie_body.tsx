@@ -12,6 +12,8 @@ import { ScenesGrid } from "./scenes_grid";
 import type { SerialTilesProps } from "./serial_tiles";
 import { SerialTiles } from "./serial_tiles";
 import "./movie_body.css";
+import { ServerText } from "../../../../../core/controls/server_text";
+import { shownChars } from "../../../../../core/controls/server_text_pieces";
 
 export interface MovieBodyProps {
   /** The subscribe or download button; absent without a chosen episode or in the feed's fallback. */
@@ -52,7 +54,9 @@ export function MovieBody({
       )}
       {premiere && (
         <section className="movie-body__premiere" aria-label={premiere.title}>
-          <p className="movie-body__premiere-title">{premiere.title}</p>
+          <p className="movie-body__premiere-title">
+            <ServerText text={premiere.title} maxChars={shownChars.notice} />
+          </p>
           <CountdownTimer duration={premiere.duration} endsAt={premiere.endsAt} onEnd={premiere.onEnd} />
         </section>
       )}
@@ -73,7 +77,7 @@ export function MovieBody({
         testId="about-section"
       >
         {/* Filled only while open, as the closed body shows nothing. */}
-        <p className="movie-body__about">{about.open ? about.text : ""}</p>
+        <p className="movie-body__about">{about.open ? <ServerText text={about.text} /> : ""}</p>
       </OpenCloseSection>
       {scenes && (
         <OpenCloseSection

@@ -1,12 +1,15 @@
 import type { AppIconPath } from "../../../../../core/controls/app_icon";
 import { AppIcon } from "../../../../../core/controls/app_icon";
+import { ServerText } from "../../../../../core/controls/server_text";
 
 /** One line of the details box: the orange icon, then the label, a blank and the value. */
 export function MovieDetailItem({ icon, text }: { icon: AppIconPath; text: string }) {
   return (
     <li className="movie-detail-item">
       <AppIcon icon={icon} size={16} className="movie-detail-item__icon" />
-      <span className="movie-detail-item__text">{text}</span>
+      <span className="movie-detail-item__text">
+        <ServerText text={text} />
+      </span>
     </li>
   );
 }

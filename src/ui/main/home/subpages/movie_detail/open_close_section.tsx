@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { useId } from "react";
 import { AppIcon } from "../../../../../core/controls/app_icon";
 import { appIcons } from "../../../../../core/theme/app_assets";
+import { ServerText } from "../../../../../core/controls/server_text";
+import { shownChars } from "../../../../../core/controls/server_text_pieces";
 
 export interface OpenCloseSectionProps {
   /** The header's picture address. */
@@ -36,7 +38,9 @@ export function OpenCloseSection({
         onClick={onToggle}
       >
         <img className="open-close__picture" src={picture} alt="" width={64} height={56} loading="lazy" />
-        <span className="open-close__title">{title}</span>
+        <span className="open-close__title">
+          <ServerText text={title} maxChars={shownChars.title} />
+        </span>
         <AppIcon
           icon={open ? appIcons.arrowRight : appIcons.arrowBottom}
           size={24}

@@ -1,5 +1,7 @@
 import { AppIcon } from "../../../../../core/controls/app_icon";
 import { appIcons } from "../../../../../core/theme/app_assets";
+import { ServerText } from "../../../../../core/controls/server_text";
+import { shownChars } from "../../../../../core/controls/server_text_pieces";
 
 export interface SerialTile {
   readonly key: string;
@@ -40,7 +42,7 @@ export function SerialTiles({
           aria-pressed={tile.selected}
           onClick={() => onSelect(i)}
         >
-          {tile.name}
+          <ServerText text={tile.name} maxChars={shownChars.label} />
         </button>
       ))}
       {hasMoreTile && (
