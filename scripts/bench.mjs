@@ -10,7 +10,8 @@ const available = existsSync(dir)
       .filter((f) => f.endsWith(".ts"))
       .map((f) => f.slice(0, -3))
   : [];
-const wanted = process.argv.slice(2);
+// Names may be written with hyphens: "long-text" runs bench/long_text.ts.
+const wanted = process.argv.slice(2).map((n) => n.replaceAll("-", "_"));
 const unknown = wanted.filter((n) => !available.includes(n));
 if (unknown.length > 0) {
   console.error(`No such benchmark: ${unknown.join(", ")}. Available: ${available.join(", ") || "none"}`);
