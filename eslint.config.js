@@ -38,22 +38,11 @@ function layerRules() {
     ignores: ["**/*.test.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns }] },
   }));
-  // core holds no data implementation, except the network layer's interceptors in core/retry.
+  // core and domain hold no data implementation, not even its types.
   blocks.push({
-    files: ["src/core/**/*.{ts,tsx}"],
-    ignores: ["**/*.test.{ts,tsx}", "src/core/retry/**"],
+    files: ["src/core/**/*.{ts,tsx}", "src/domain/**/*.ts"],
+    ignores: ["**/*.test.{ts,tsx}"],
     rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [implementations] }] },
-  });
-  // domain names the data layer's result types, which vanish from the build.
-  blocks.push({
-    files: ["src/domain/**/*.ts"],
-    ignores: ["**/*.test.ts"],
-    rules: {
-      "@typescript-eslint/no-restricted-imports": [
-        "error",
-        { patterns: [{ ...implementations, allowTypeImports: true }] },
-      ],
-    },
   });
   return blocks;
 }

@@ -2,7 +2,7 @@
  * Decoding cost of the two largest answers, against plain JSON.parse of the same text.
  * Run: npx tsx bench/records.ts
  */
-import { decodeJson } from "../src/data/model/codec/decode_json";
+import { decodeJson } from "../src/core/codec/decode_json";
 import { MovieDetailResponse } from "../src/data/model/movie/movie_detail_response";
 import { MovieResponse } from "../src/data/model/home/movie_response";
 

@@ -19,7 +19,10 @@ describe("layer rules", () => {
     ["src/core/controls/probe.tsx", 'import { x } from "../../data/repository/main_repository_impl";'],
     ["src/data/provider/probe.ts", 'import { x } from "../../di/service_locator";'],
     ["src/data/repository/probe.ts", 'import { x } from "../../routes/route_names";'],
-    ["src/domain/repository/probe.ts", 'import { x } from "../../data/provider/response_handler";'],
+    ["src/domain/repository/probe.ts", 'import { x } from "../../data/provider/server_error";'],
+    ["src/domain/repository/probe.ts", 'import type { x } from "../../data/provider/endpoint_client";'],
+    ["src/core/retry/probe.ts", 'import { x } from "../../data/provider/api_client";'],
+    ["src/core/retry/probe.ts", 'import type { x } from "../../data/provider/endpoint_client";'],
     ["src/cubit/home/probe.ts", 'import { x } from "../../data/repository/main_repository_impl";'],
     ["src/cubit/home/probe.ts", 'import { x } from "../../ui/main/home";'],
     ["src/cubit/home/probe.ts", 'import { x } from "../../di/register_catalogue";'],
@@ -34,8 +37,6 @@ describe("layer rules", () => {
 
   it.each([
     ["src/core/functions/probe.ts", 'import { x } from "../../data/model/home/movie_response";'],
-    ["src/core/retry/probe.ts", 'import { x } from "../../data/provider/http_client";'],
-    ["src/domain/repository/probe.ts", 'import type { x } from "../../data/provider/response_handler";'],
     ["src/cubit/home/probe.ts", 'import type { x } from "../../data/local_data_source/box/box_types";'],
     ["src/cubit/home/probe.ts", 'import { x } from "../../di/service_locator";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../di/service_modules";'],

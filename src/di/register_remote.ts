@@ -3,7 +3,7 @@ import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { PushMessaging } from "../core/platform/push/push_messaging";
 import { SignOut } from "../cubit/session/sign_out";
 import { ApiClient } from "../data/provider/api_client";
-import { earlyAnswers } from "../data/provider/early_answers";
+import { earlyAnswers } from "../core/http/early_answers";
 import type { EndpointClient } from "../data/provider/endpoint_client";
 import { RemoteDataSourceImpl } from "../data/provider/remote_data_source_impl";
 import { refreshToken } from "../data/provider/token_refresh";

@@ -25,7 +25,7 @@ import type { NewsDetailResponse } from "../data/model/search/news_detail_respon
 import type { NewsResponse } from "../data/model/search/news_response";
 import type { SearchResponse } from "../data/model/search/search_response";
 import type { Favourite } from "../domain/entities/favourite";
-import type { CategoryMode } from "../domain/repository/main_repository";
+import type { CategoryMode } from "../domain/data_source/category_mode";
 import { MainRepository } from "../domain/repository/main_repository";
 import type { RepositoryResult } from "../domain/repository/repository_result";
 

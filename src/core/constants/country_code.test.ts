@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppConfig } from "../config/app_config";
-import { decodeJson } from "../../data/model/codec/decode_json";
-import { RecordReadError } from "../../data/model/codec/record_read_error";
+import { decodeJson } from "../codec/decode_json";
+import { RecordReadError } from "../codec/record_read_error";
 import { Country, CountryCode, CountryName } from "./country_code";
 
 describe("CountryCode.fromJson", () => {

@@ -1,7 +1,7 @@
 import { AppConfig } from "../config/app_config";
-import type { JsonObject } from "../../data/model/codec/json_value";
-import { defineRecord, type RecordCodec } from "../../data/model/codec/record_codec";
-import type { RecordInit } from "../../data/model/codec/record_init";
+import type { JsonObject } from "../codec/json_value";
+import { defineRecord, type RecordCodec } from "../codec/record_codec";
+import type { RecordInit } from "../codec/record_init";
 import { countryTableJson } from "./country_table";
 
 export class CountryName {

@@ -1,4 +1,4 @@
-import { isHttpFailure } from "../../data/provider/http_failure";
+import { isHttpFailure } from "../http/http_failure";
 
 /** The kinds of transport failure the network layer tells apart. */
 export type FailureKind =

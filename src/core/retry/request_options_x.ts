@@ -1,4 +1,4 @@
-import type { HttpRequest } from "../../data/provider/http_request";
+import type { HttpRequest } from "../http/http_request";
 
 const attemptKey = "ro_attempt";
 

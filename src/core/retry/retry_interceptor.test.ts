@@ -12,7 +12,7 @@ import { openLocalBoxes } from "../../data/local_data_source/open_local_boxes";
 import { AnswerReadError } from "../../data/provider/answer_read_error";
 import { ApiClient } from "../../data/provider/api_client";
 import type { ApiClientDependencies } from "../../data/provider/api_client";
-import { isHttpFailure } from "../../data/provider/http_failure";
+import { isHttpFailure } from "../http/http_failure";
 import { RemoteDataSourceImpl } from "../../data/provider/remote_data_source_impl";
 import { sl } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";

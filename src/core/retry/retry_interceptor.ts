@@ -1,9 +1,9 @@
-import type { HttpClient } from "../../data/provider/http_client";
-import { isHttpFailure } from "../../data/provider/http_failure";
-import type { HttpFailure } from "../../data/provider/http_failure";
-import { requestUri, withHeader } from "../../data/provider/http_request";
-import type { HttpRequest } from "../../data/provider/http_request";
-import type { HttpResponse } from "../../data/provider/http_response";
+import type { HttpClient } from "../http/http_client";
+import { isHttpFailure } from "../http/http_failure";
+import type { HttpFailure } from "../http/http_failure";
+import { requestUri, withHeader } from "../http/http_request";
+import type { HttpRequest } from "../http/http_request";
+import type { HttpResponse } from "../http/http_response";
 import type { Connectivity } from "../platform/connectivity/connectivity";
 import { failureKindOf } from "./failure_kind";
 import { getAttempt, setAttempt } from "./request_options_x";

@@ -6,7 +6,8 @@ import { CategoryMovieRequest } from "../../data/model/category/category_movie_r
 import type { Movie } from "../../data/model/home/movie_response";
 import { sl } from "../../di/service_locator";
 import type { Favourite } from "../../domain/entities/favourite";
-import type { CategoryMode, MainRepository } from "../../domain/repository/main_repository";
+import type { CategoryMode } from "../../domain/data_source/category_mode";
+import type { MainRepository } from "../../domain/repository/main_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";

@@ -1,6 +1,6 @@
 import { Favourite } from "../../domain/entities/favourite";
-import { decodeJson } from "../model/codec/decode_json";
-import { isJsonObject, type JsonValue } from "../model/codec/json_value";
+import { decodeJson } from "../../core/codec/decode_json";
+import { isJsonObject, type JsonValue } from "../../core/codec/json_value";
 import { boxFileNames } from "./box/box_file_names";
 import { FileBoxStore } from "./box/box_store";
 import type { BoxKey, BoxValue } from "./box/box_types";

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonValue } from "../model/codec/json_value";
+import { JsonReal, type JsonValue } from "../../core/codec/json_value";
 import { BoxReal, BoxValueDepthError, type BoxValue } from "./box/box_types";
 import { setOwnField } from "./box/set_own_field";
 import { MAX_VALUE_DEPTH } from "./box/value_codec";

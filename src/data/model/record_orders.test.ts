@@ -6,8 +6,8 @@ import { UserData, UserInfoResponse } from "./auth/user_info_response";
 import { CategoryMovieRequest } from "./category/category_movie_response";
 import { CategoryData } from "./category/category_response";
 import { Genre } from "./category/genre_response";
-import { decodeJson } from "./codec/decode_json";
-import { RecordReadError } from "./codec/record_read_error";
+import { decodeJson } from "../../core/codec/decode_json";
+import { RecordReadError } from "../../core/codec/record_read_error";
 import { BannerData, BannerScreens } from "./home/banner_response";
 import { Movie, MovieResponse, Name } from "./home/movie_response";
 import {

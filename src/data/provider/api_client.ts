@@ -21,8 +21,8 @@ import type { CategoryMovieResponse } from "../model/category/category_movie_res
 import type { CategoryMovieRequest } from "../model/category/category_movie_response";
 import type { CategoryResponse } from "../model/category/category_response";
 import type { GenreResponse } from "../model/category/genre_response";
-import { encodeJson } from "../model/codec/encode_json";
-import type { JsonObject } from "../model/codec/json_value";
+import { encodeJson } from "../../core/codec/encode_json";
+import type { JsonObject } from "../../core/codec/json_value";
 import type { AddFavouriteResponse } from "../model/favourite/add_favourite_response";
 import type { AddFavouriteRequest } from "../model/favourite/add_favourite_response";
 import type { FavouriteResponse } from "../model/favourite/favourite_response";
@@ -54,12 +54,15 @@ import type { SearchResponse } from "../model/search/search_response";
 import type { UpdateVersionResponse } from "../model/version/update_version_response";
 import { AnswerReadError } from "./answer_read_error";
 import { bearer } from "./bearer";
-import type { EarlyAnswers } from "./early_answers";
-import type { Authorization, CategoryMode, EndpointClient, PhotoFile } from "./endpoint_client";
+import type { EarlyAnswers } from "../../core/http/early_answers";
+import type { Authorization } from "../../domain/data_source/authorization";
+import type { CategoryMode } from "../../domain/data_source/category_mode";
+import type { PhotoFile } from "../../domain/data_source/photo_file";
+import type { EndpointClient } from "./endpoint_client";
 import { HomeFeedPaths } from "./home_feed_read_ahead";
-import { HttpClient } from "./http_client";
+import { HttpClient } from "../../core/http/http_client";
 import { pageLimit } from "./page_limit";
-import type { HttpBody, HttpMethod } from "./http_request";
+import type { HttpBody, HttpMethod } from "../../core/http/http_request";
 import { isJsonObject } from "./server_error";
 
 /** What the client needs from the rest of the app; outward moves come in as plain callbacks. */

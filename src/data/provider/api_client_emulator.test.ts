@@ -23,7 +23,7 @@ import { SignInRequest } from "../model/auth/sign_in_response";
 import { CategoryMovieRequest } from "../model/category/category_movie_response";
 import { MovieRequest } from "../model/home/movie_response";
 import { ApiClient } from "./api_client";
-import { EarlyAnswers } from "./early_answers";
+import { EarlyAnswers } from "../../core/http/early_answers";
 import { readAheadHomeFeed } from "./home_feed_read_ahead";
 import { RemoteDataSourceImpl } from "./remote_data_source_impl";
 

@@ -1,4 +1,7 @@
 import type { CaptchaResponse } from "../model/auth/captcha_response";
+import type { Authorization } from "../../domain/data_source/authorization";
+import type { CategoryMode } from "../../domain/data_source/category_mode";
+import type { PhotoFile } from "../../domain/data_source/photo_file";
 import type { CheckPhoneRequest, CheckPhoneResponse } from "../model/auth/check_phone_response";
 import type { LoginRequest, LoginResponse } from "../model/auth/login_response";
 import type { RefreshTokenRequest, RefreshTokenResponse } from "../model/auth/refresh_token_response";
@@ -30,15 +33,6 @@ import type { NewsDetailResponse } from "../model/search/news_detail_response";
 import type { NewsResponse } from "../model/search/news_response";
 import type { SearchResponse } from "../model/search/search_response";
 import type { UpdateVersionResponse } from "../model/version/update_version_response";
-
-/** The "Authorization" value an endpoint sends; none leaves the header out. */
-export type Authorization = string | null | undefined;
-
-/** "home" or "filter": which category listing the server builds. */
-export type CategoryMode = "home" | "filter";
-
-/** A picture to upload; in the browser a `File`, whose name may be a device path. */
-export type PhotoFile = Blob & { readonly name?: string };
 
 /**
  * One operation per server endpoint. `ApiClient` speaks HTTP; the harness client answers from

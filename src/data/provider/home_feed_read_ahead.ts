@@ -1,7 +1,7 @@
 import { bearer } from "./bearer";
-import type { EarlyAnswers } from "./early_answers";
-import { earlyAnswers } from "./early_answers";
-import { requestUri } from "./http_request";
+import type { EarlyAnswers } from "../../core/http/early_answers";
+import { earlyAnswers } from "../../core/http/early_answers";
+import { requestUri } from "../../core/http/http_request";
 import { pageLimit } from "./page_limit";
 
 /**

@@ -34,13 +34,13 @@ import { OsonRequest } from "../model/profile/oson_response";
 import { PayAccountRequest } from "../model/profile/pay_account_response";
 import { UpdateProfileRequest } from "../model/profile/update_profile_response";
 import { ApiClient } from "./api_client";
-import { HttpClient } from "./http_client";
-import { HttpFailure } from "./http_failure";
-import type { HttpFailureReason, HttpPhase } from "./http_failure";
-import type { HttpRequest } from "./http_request";
-import type { HttpResponse } from "./http_response";
+import { HttpClient } from "../../core/http/http_client";
+import { HttpFailure } from "../../core/http/http_failure";
+import type { HttpFailureReason, HttpPhase } from "../../core/http/http_failure";
+import type { HttpRequest } from "../../core/http/http_request";
+import type { HttpResponse } from "../../core/http/http_response";
 import { RemoteDataSourceImpl } from "./remote_data_source_impl";
-import type { ResponseHandler } from "./response_handler";
+import type { ResponseHandler } from "../../domain/data_source/response_handler";
 import { ServerError } from "./server_error";
 
 interface Seen {

@@ -31,14 +31,16 @@ import type { NewsResponse } from "../model/search/news_response";
 import type { SearchResponse } from "../model/search/search_response";
 import type { UpdateVersionResponse } from "../model/version/update_version_response";
 
-import type { Authorization, CategoryMode, PhotoFile } from "./endpoint_client";
+import type { Authorization } from "../../domain/data_source/authorization";
+import type { CategoryMode } from "../../domain/data_source/category_mode";
+import type { PhotoFile } from "../../domain/data_source/photo_file";
 
 import type { Analytics } from "../../core/platform/analytics/analytics";
 import { failureKindOf } from "../../core/retry/failure_kind";
 import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import type { EndpointClient } from "./endpoint_client";
-import { isHttpFailure } from "./http_failure";
-import { ResponseHandler } from "./response_handler";
+import { isHttpFailure } from "../../core/http/http_failure";
+import { ResponseHandler } from "../../domain/data_source/response_handler";
 import { isJsonObject, reportBadResponse, ServerError } from "./server_error";
 
 /** Turns every outcome of an endpoint call into a `ResponseHandler`; nothing raises past it. */

@@ -1,8 +1,8 @@
 import { tr } from "../../core/l10n/localization";
 import type { Analytics } from "../../core/platform/analytics/analytics";
 import { failureKindOf } from "../../core/retry/failure_kind";
-import { encodeJson } from "../model/codec/encode_json";
-import { isHttpFailure } from "./http_failure";
+import { encodeJson } from "../../core/codec/encode_json";
+import { isHttpFailure } from "../../core/http/http_failure";
 
 /** A failed server call, with the message the user reads. */
 export class ServerError extends Error {

@@ -1,5 +1,5 @@
 import { RepositoryResult } from "../../domain/repository/repository_result";
-import type { ResponseHandler } from "../provider/response_handler";
+import type { ResponseHandler } from "../../domain/data_source/response_handler";
 
 /** The failure side of a handler: its message, or none when it carries no error. */
 export function failureOf<T>(handler: ResponseHandler<unknown>): RepositoryResult<T> {

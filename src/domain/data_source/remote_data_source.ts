@@ -40,8 +40,10 @@ import type { NewsResponse } from "../../data/model/search/news_response";
 import type { SearchResponse } from "../../data/model/search/search_response";
 import type { UpdateVersionResponse } from "../../data/model/version/update_version_response";
 
-import type { Authorization, CategoryMode, PhotoFile } from "../../data/provider/endpoint_client";
-import type { ResponseHandler } from "../../data/provider/response_handler";
+import type { Authorization } from "./authorization";
+import type { CategoryMode } from "./category_mode";
+import type { PhotoFile } from "./photo_file";
+import type { ResponseHandler } from "./response_handler";
 
 /**
  * The layer between the repositories and the endpoint client: one operation per endpoint, each

@@ -27,11 +27,10 @@ import type {
 import type { NewsDetailResponse } from "../../data/model/search/news_detail_response";
 import type { NewsResponse } from "../../data/model/search/news_response";
 import type { SearchResponse } from "../../data/model/search/search_response";
-import type { CategoryMode, PhotoFile } from "../../data/provider/endpoint_client";
+import type { CategoryMode } from "../data_source/category_mode";
+import type { PhotoFile } from "../data_source/photo_file";
 import type { Favourite } from "../entities/favourite";
 import type { RepositoryResult } from "./repository_result";
-
-export type { CategoryMode, PhotoFile };
 
 /**
  * The catalogue, the user's profile, payments, favourites and the interface language. Server calls

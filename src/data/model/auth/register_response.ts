@@ -1,6 +1,6 @@
-import type { JsonObject } from "../codec/json_value";
-import { defineRecord, type RecordCodec } from "../codec/record_codec";
-import type { RecordInit } from "../codec/record_init";
+import type { JsonObject } from "../../../core/codec/json_value";
+import { defineRecord, type RecordCodec } from "../../../core/codec/record_codec";
+import type { RecordInit } from "../../../core/codec/record_init";
 
 /** Body of the registration: a new user's name with the captcha answer. */
 export class RegisterRequest {

@@ -1,6 +1,6 @@
-import { defineRecord, type RecordCodec } from "../codec/record_codec";
-import type { JsonObject } from "../codec/json_value";
-import type { RecordInit } from "../codec/record_init";
+import { defineRecord, type RecordCodec } from "../../../core/codec/record_codec";
+import type { JsonObject } from "../../../core/codec/json_value";
+import type { RecordInit } from "../../../core/codec/record_init";
 
 /** Body of the e-mail sign-in; `phone` carries the e-mail address. */
 export class SignInRequest {

@@ -1,7 +1,7 @@
-import { hashValues } from "../codec/hash_values";
-import type { JsonObject } from "../codec/json_value";
-import { defineRecord, type RecordCodec } from "../codec/record_codec";
-import type { RecordInit } from "../codec/record_init";
+import { hashValues } from "../../../core/codec/hash_values";
+import type { JsonObject } from "../../../core/codec/json_value";
+import { defineRecord, type RecordCodec } from "../../../core/codec/record_codec";
+import type { RecordInit } from "../../../core/codec/record_init";
 
 /** The signed-in user's profile; also the form in which the local store keeps the user. */
 export class UserData {

@@ -1,7 +1,7 @@
-import type { JsonObject } from "../codec/json_value";
-import type { RecordCodec } from "../codec/record_codec";
-import type { RecordInit } from "../codec/record_init";
-import { successOnlyCodec } from "../codec/success_only";
+import type { JsonObject } from "../../../core/codec/json_value";
+import type { RecordCodec } from "../../../core/codec/record_codec";
+import type { RecordInit } from "../../../core/codec/record_init";
+import { successOnlyCodec } from "../../../core/codec/success_only";
 
 /** Answer of removing a server-side favourite. */
 export class RemoveFavouriteResponse {

@@ -1,8 +1,8 @@
-import { hashValues } from "../codec/hash_values";
-import type { JsonObject, JsonValue } from "../codec/json_value";
-import { localizedTextCodec } from "../codec/localized_text_codec";
-import { defineRecord, type RecordCodec } from "../codec/record_codec";
-import type { RecordInit } from "../codec/record_init";
+import { hashValues } from "../../../core/codec/hash_values";
+import type { JsonObject, JsonValue } from "../../../core/codec/json_value";
+import { localizedTextCodec } from "../../../core/codec/localized_text_codec";
+import { defineRecord, type RecordCodec } from "../../../core/codec/record_codec";
+import type { RecordInit } from "../../../core/codec/record_init";
 import type { Favourite } from "../../../domain/entities/favourite";
 
 /** A localized title. */

@@ -1,7 +1,7 @@
-import type { JsonObject } from "../codec/json_value";
-import { defineRecord, type RecordCodec } from "../codec/record_codec";
-import type { RecordInit } from "../codec/record_init";
-import { successOnlyCodec } from "../codec/success_only";
+import type { JsonObject } from "../../../core/codec/json_value";
+import { defineRecord, type RecordCodec } from "../../../core/codec/record_codec";
+import type { RecordInit } from "../../../core/codec/record_init";
+import { successOnlyCodec } from "../../../core/codec/success_only";
 
 export class CommentLikeRequest {
   /** The comment's id. */

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../codec/json_value";
-import { defineRecord, type RecordCodec } from "../codec/record_codec";
-import type { RecordInit } from "../codec/record_init";
+import type { JsonObject } from "../../../core/codec/json_value";
+import { defineRecord, type RecordCodec } from "../../../core/codec/record_codec";
+import type { RecordInit } from "../../../core/codec/record_init";
 
 /** Body of a Payme top-up; `amount` is in hundredths of the currency unit. */
 export class PayAccountRequest {

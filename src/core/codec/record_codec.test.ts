@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { MovieDetailResponse } from "../movie/movie_detail_response";
-import { Movie, MovieResponse } from "../home/movie_response";
-import { PaymentType } from "../profile/payment_types_response";
+import { MovieDetailResponse } from "../../data/model/movie/movie_detail_response";
+import { Movie, MovieResponse } from "../../data/model/home/movie_response";
+import { PaymentType } from "../../data/model/profile/payment_types_response";
 import { decodeJson } from "./decode_json";
 import { encodeJson } from "./encode_json";
 import { RecordReadError } from "./record_read_error";

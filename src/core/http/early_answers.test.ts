@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EarlyAnswers, earlyAnswerFreshMs } from "./early_answers";
-import { readAheadHomeFeed } from "./home_feed_read_ahead";
+import { readAheadHomeFeed } from "../../data/provider/home_feed_read_ahead";
 
 function setup() {
   const sent: { url: string; init: RequestInit }[] = [];

@@ -1,4 +1,4 @@
-import { decodeJson } from "../model/codec/decode_json";
+import { decodeJson } from "../codec/decode_json";
 import { Deadline } from "./deadline";
 import type { EarlyAnswers } from "./early_answers";
 import { HttpFailure } from "./http_failure";

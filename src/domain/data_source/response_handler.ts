@@ -1,4 +1,7 @@
-import type { ServerError } from "./server_error";
+/** A failed server call as the layers above see it: the message the user reads. */
+export interface ServerFailure {
+  readonly errorMessage: string;
+}
 
 /**
  * The outcome of one server call: the answer record, or a ready-to-show error. A handler with
@@ -7,14 +10,14 @@ import type { ServerError } from "./server_error";
 export class ResponseHandler<T> {
   constructor(
     readonly data?: T,
-    readonly error?: ServerError,
+    readonly error?: ServerFailure,
   ) {}
 
   static data<T>(data: T): ResponseHandler<T> {
     return new ResponseHandler<T>(data, undefined);
   }
 
-  static error<T>(error: ServerError): ResponseHandler<T> {
+  static error<T>(error: ServerFailure): ResponseHandler<T> {
     return new ResponseHandler<T>(undefined, error);
   }
 

@@ -1,0 +1,2 @@
+/** "home" or "filter": which category listing the server builds. */
+export type CategoryMode = "home" | "filter";
