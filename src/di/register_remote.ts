@@ -13,6 +13,7 @@ import { PushTopics } from "../data/repository/push_topics";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../domain/data_source/remote_data_source";
 import { AuthRepository } from "../domain/repository/auth_repository";
+import { WatchHistory } from "../domain/repository/watch_history";
 import { NavigationRoute } from "../routes/navigation_route";
 import { Routes } from "../routes/route_names";
 import type { ServiceLocator } from "./service_locator";
@@ -39,14 +40,15 @@ export function registerRemote(sl: ServiceLocator, endpointClient?: () => Endpoi
       ),
   );
   // Every sign-out runs these steps; each feature module adds what it must forget (addStep).
-  sl.registerLazySingleton(
-    SignOut,
-    () =>
-      new SignOut(
-        () => new LocalSession(sl.get(LocalDataSource), new PushTopics(() => sl.get(PushMessaging))),
-        sl.get(NavigationRoute),
-      ),
-  );
+  sl.registerLazySingleton(SignOut, () => {
+    const signOut = new SignOut(
+      () => new LocalSession(sl.get(LocalDataSource), new PushTopics(() => sl.get(PushMessaging))),
+      sl.get(NavigationRoute),
+    );
+    // The history is read from the first page on, so its clearing cannot wait for a feature module.
+    signOut.addStep(() => sl.get(WatchHistory).clear());
+    return signOut;
+  });
   sl.registerLazySingleton(
     RemoteDataSource,
     () =>

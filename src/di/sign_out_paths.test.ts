@@ -17,6 +17,8 @@ import { MemoryBoxStore } from "../data/local_data_source/box/box_store";
 import { MemoryFilePort } from "../data/local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../data/local_data_source/open_local_boxes";
+import { WATCH_HISTORY_BOX, WatchHistoryBox } from "../data/local_data_source/watch_history_box";
+import { WatchHistory } from "../domain/repository/watch_history";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { Favourite } from "../domain/entities/favourite";
 import { MainRepository } from "../domain/repository/main_repository";
@@ -85,6 +87,8 @@ async function startApp(port: MemoryFilePort): Promise<SignedInApp> {
   navigationRoute.navigatorKey.current = navigator;
   sl.registerLazySingleton(NavigationRoute, () => navigationRoute);
   sl.registerLazySingleton(LocalDataSource, () => local);
+  const history = new WatchHistoryBox(store, () => local.getUserData().id ?? "");
+  sl.registerLazySingleton(WatchHistory, () => history);
   sl.registerLazySingleton(Connectivity, () => new FakeConnectivity("wifi"));
   sl.registerLazySingleton(PushMessaging, () => push);
   sl.registerLazySingleton(Analytics, () => new FakeAnalytics());
@@ -114,10 +118,19 @@ async function signedInApp(): Promise<SignedInApp> {
   await profile.changeLocale("ru");
   await main.addFavourite(new Favourite(fixtures.paidSeries, "Nomi", "Имя"));
   sl.get(MainCubit).changeTab(2);
+  await sl.get(WatchHistory).episodeLoaded({
+    titleId: fixtures.paidSeries,
+    title: { uz: "Nomi", ru: "Имя" },
+    image: "uploads/p.png",
+    episodeId: "e3",
+    episodeIndex: 2,
+    episodeName: { uz: "3-qism", ru: "3 серия" },
+  });
   await sl.get(SearchCubit).getNews({ isFirst: true });
 
   expect(profile.state.userData?.name).toBeTruthy();
   expect(local.getFavourite().value.values).toHaveLength(1);
+  expect(sl.get(WatchHistory).listenable().entries.map((e) => e.episodeId)).toEqual(["e3"]);
   expect(sl.get(MainCubit).state.tab).toBe(2);
   expect(sl.get(SearchCubit).state.news.length).toBeGreaterThan(0);
   expect(push.topics.size).toBeGreaterThan(0);
@@ -147,6 +160,7 @@ describe("every way of signing out", () => {
     expect(app.local.hasUser()).toBe(false);
     expect(app.local.getToken()).toBe("");
     expect(app.local.getFavourite().value.values).toEqual([]);
+    expect(app.store.box(WATCH_HISTORY_BOX).length).toBe(0);
     expect(app.push.topics.size).toBe(0);
     expect(hint.has(firstScreenHintKey)).toBe(false);
     expect(sl.get(ProfileCubit).state.userData).toBeUndefined();
