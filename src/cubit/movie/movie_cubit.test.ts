@@ -28,6 +28,9 @@ import { FakeAccountRepository } from "../../testing/account_fakes";
 import { ProfileCubit } from "../profile/profile_cubit";
 import { ProfileState } from "../profile/profile_state";
 import { MovieCubit } from "./movie_cubit";
+import { MemoryBoxStore } from "../../data/local_data_source/box/box_store";
+import { openLocalBoxes } from "../../data/local_data_source/open_local_boxes";
+import { WatchHistoryBox } from "../../data/local_data_source/watch_history_box";
 
 const now = new Date("2025-03-01T12:00:00Z");
 
@@ -404,5 +407,68 @@ describe("MovieCubit stills", () => {
     const { cubit } = await loaded(withScreens(["t0"], []));
     void cubit.openImage(0);
     expect(navigator.stack).toEqual([]);
+  });
+});
+
+describe("MovieCubit watch history", () => {
+  async function withHistory(seria: Serial[]) {
+    const store = await openLocalBoxes(new MemoryBoxStore());
+    const history = new WatchHistoryBox(store, () => "u1");
+    const repo = new FakeAccountRepository({
+      getMovieDetail: () => Promise.resolve(RepositoryResult.data(detail({ seria }))),
+    });
+    const open = async (episodeId?: string) => {
+      const cubit = new MovieCubit(route, repo, { history });
+      await cubit.getMovieDetail("m1", episodeId);
+      return cubit;
+    };
+    return { history, open };
+  }
+
+  it("remembers each episode whose page the player loaded, and the next visit opens on the last", async () => {
+    const { history, open } = await withHistory(range(6));
+    const first = await open();
+    expect(first.state.currentSerial?.id).toBe("s1");
+    const player = new FakeWebViewController();
+    await first.setWebViewController(player);
+    await first.changeSerial(first.state.response?.seria?.[2]);
+    await first.changeSerial(first.state.response?.seria?.[4]);
+    expect(first.state.watched).toEqual(["s1", "s3", "s5"]);
+    const entry = history.entry("m1");
+    expect([entry?.episodeId, entry?.episodeIndex, entry?.episodeName]).toEqual([
+      "s5",
+      4,
+      { uz: "Qism 5", ru: "Серия 5" },
+    ]);
+    expect(entry?.title).toEqual({ uz: "Naruto uz", ru: "Наруто" });
+
+    const again = await open();
+    expect(again.state.currentSerial?.id).toBe("s5");
+    expect(again.state.watched).toEqual(["s1", "s3", "s5"]);
+    // An episode named by the caller wins; one the list does not have falls back to the last.
+    expect((await open("s2")).state.currentSerial?.id).toBe("s2");
+    expect((await open("gone")).state.currentSerial?.id).toBe("s5");
+  });
+
+  it("a page the player refused, or no player at all, is not remembered", async () => {
+    const { history, open } = await withHistory(range(2));
+    const cubit = await open();
+    await cubit.changeSerial(cubit.state.response?.seria?.[1]);
+    expect(history.entry("m1")).toBeUndefined();
+    await cubit.setWebViewController(new FakeWebViewController());
+    await cubit.changeSerial(new Serial({ id: "../x" }));
+    expect(history.entry("m1")?.opened).toEqual(["s2"]);
+  });
+
+  it("'next' moves to the following episode and stops at the last", async () => {
+    const { open } = await withHistory(range(3));
+    const cubit = await open("s2");
+    const player = new FakeWebViewController();
+    await cubit.setWebViewController(player);
+    await cubit.playNext();
+    expect(cubit.state.currentSerial?.id).toBe("s3");
+    expect(cubit.nextSerial).toBeUndefined();
+    await cubit.playNext();
+    expect(player.loaded.map((url) => url.slice(-2))).toEqual(["s2", "s3"]);
   });
 });

@@ -14,11 +14,12 @@ import { webEpisodeUrl } from "../../core/platform/web_view/web_episode_page";
 import type { WebViewController } from "../../core/platform/web_view/web_view_controller";
 import { CommentLikeRequest } from "../../data/model/movie/comment_like_response";
 import type { CommentLinkResponse } from "../../data/model/movie/comment_like_response";
-import type { Comment, Serial } from "../../data/model/movie/movie_detail_response";
+import type { Comment, MovieDetailResponse, Serial } from "../../data/model/movie/movie_detail_response";
 import { PostCommentRequest } from "../../data/model/movie/post_comment_response";
 import { sl } from "../../di/service_locator";
 import type { ServiceLocator } from "../../di/service_locator";
 import type { MainRepository } from "../../domain/repository/main_repository";
+import type { WatchHistory } from "../../domain/repository/watch_history";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { ImageArguments } from "../../routes/arguments/image_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
@@ -38,6 +39,8 @@ export type SubscribeDialogOpener = (context: AppContext) => Promise<boolean | u
 
 export interface MovieCubitOptions {
   registry?: ServiceLocator;
+  /** Where the episodes loaded in the player are remembered. */
+  history?: WatchHistory;
 }
 
 const commentLimit = 3;
@@ -59,6 +62,7 @@ export class MovieCubit extends Cubit<MovieState> {
   #showSubscribeDialog: SubscribeDialogOpener | undefined;
   #showSubscribeForDownloadDialog: SubscribeDialogOpener | undefined;
   readonly #registry: ServiceLocator;
+  readonly #history: WatchHistory | undefined;
   /** The instant the countdown of the title shown counts to. */
   #premiereAt: number | undefined;
   /** Comments whose vote is on its way to the server. */
@@ -71,6 +75,7 @@ export class MovieCubit extends Cubit<MovieState> {
   ) {
     super(new MovieState());
     this.#registry = options.registry ?? sl;
+    this.#history = options.history;
   }
 
   /** Set by the title page right after it obtains the holder. */
@@ -145,7 +150,25 @@ export class MovieCubit extends Cubit<MovieState> {
     return this.state.isSerialExpanded ? count + 1 : serialLimit;
   }
 
-  async getMovieDetail(id: string | null | undefined): Promise<void> {
+  /** The episode after the chosen one in the list, if any. */
+  get nextSerial(): Serial | undefined {
+    const seria = this.state.response?.seria ?? [];
+    const current = this.state.currentSerial;
+    const index = current ? seria.indexOf(current) : -1;
+    return index < 0 ? undefined : seria[index + 1];
+  }
+
+  /** Moves the player to the following episode. */
+  playNext(): Promise<void> {
+    const next = this.nextSerial;
+    return next ? this.changeSerial(next) : Promise.resolve();
+  }
+
+  /**
+   * Loads the title. The page opens on `episodeId` when the list has it, else on the episode last
+   * loaded on this device, else on the first.
+   */
+  async getMovieDetail(id: string | null | undefined, episodeId?: string): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.getMovieDetail(id ?? "");
     if (this.isClosed) return;
@@ -166,7 +189,8 @@ export class MovieCubit extends Cubit<MovieState> {
       this.state.copyWith({
         isLoading: false,
         response,
-        currentSerial: response.seria?.[0],
+        currentSerial: this.#openingSerial(response, episodeId),
+        watched: this.#watched(response),
         primary: premiere?.remaining,
         primaryTitle,
       }),
@@ -178,7 +202,47 @@ export class MovieCubit extends Cubit<MovieState> {
     // An episode without an id has no page to play (the panel shows the picture alone).
     if (!serial?.id) return;
     const controller = this.webViewController;
-    if (controller) await controller.loadUrl(webEpisodeUrl(serial.id));
+    if (!controller) return;
+    await controller.loadUrl(webEpisodeUrl(serial.id));
+    await this.#remember(serial);
+  }
+
+  #openingSerial(response: MovieDetailResponse, episodeId: string | undefined): Serial | undefined {
+    const seria = response.seria ?? [];
+    const titleId = response.data?.id;
+    const last = titleId ? this.#history?.entry(titleId)?.episodeId : undefined;
+    for (const wanted of [episodeId, last]) {
+      const found = wanted ? seria.find((serial) => serial.id === wanted) : undefined;
+      if (found) return found;
+    }
+    return seria[0];
+  }
+
+  #watched(response: MovieDetailResponse | undefined): readonly string[] {
+    const titleId = response?.data?.id;
+    return (titleId ? this.#history?.entry(titleId)?.opened : undefined) ?? [];
+  }
+
+  /** The episode's page is in the player: the history takes it as the title's last episode. */
+  async #remember(serial: Serial): Promise<void> {
+    const history = this.#history;
+    const detail = this.state.response?.data;
+    const index = this.state.response?.seria?.indexOf(serial) ?? -1;
+    if (!history || !detail?.id || !serial.id || index < 0) return;
+    try {
+      await history.episodeLoaded({
+        titleId: detail.id,
+        title: { uz: detail.name?.uz ?? "", ru: detail.name?.ru ?? "" },
+        image: detail.image ?? "",
+        episodeId: serial.id,
+        episodeIndex: index,
+        episodeName: { uz: serial.name?.uz ?? "", ru: serial.name?.ru ?? "" },
+      });
+      if (!this.isClosed) this.emit(this.state.copyWith({ watched: this.#watched(this.state.response) }));
+    } catch (error) {
+      // A full or failing disk costs the row its newest entry, never the episode.
+      console.debug("The watch history was not written", error);
+    }
   }
 
   setWebViewController(controller: WebViewController): Promise<void> {

@@ -14,6 +14,8 @@ export interface MovieStateFields {
   readonly aboutExpanded: boolean;
   readonly scenesExpanded: boolean;
   readonly commentError: boolean;
+  /** Ids of the title's episodes the viewer has loaded on this device. */
+  readonly watched: readonly string[];
 }
 
 /** One title page. */
@@ -31,6 +33,7 @@ export class MovieState implements MovieStateFields {
   readonly aboutExpanded: boolean;
   readonly scenesExpanded: boolean;
   readonly commentError: boolean;
+  readonly watched: readonly string[];
 
   constructor(init: Partial<MovieStateFields> = {}) {
     this.isLoading = init.isLoading ?? false;
@@ -44,6 +47,7 @@ export class MovieState implements MovieStateFields {
     this.aboutExpanded = init.aboutExpanded ?? false;
     this.scenesExpanded = init.scenesExpanded ?? false;
     this.commentError = init.commentError ?? false;
+    this.watched = init.watched ?? [];
   }
 
   copyWith(changes: Partial<MovieStateFields>): MovieState {
@@ -63,7 +67,8 @@ export class MovieState implements MovieStateFields {
       other.isCommentExpanded === this.isCommentExpanded &&
       other.aboutExpanded === this.aboutExpanded &&
       other.scenesExpanded === this.scenesExpanded &&
-      other.commentError === this.commentError
+      other.commentError === this.commentError &&
+      valueEquals(other.watched, this.watched)
     );
   }
 }

@@ -197,10 +197,10 @@ export default function MovieScreen() {
   useEffect(() => keepAwake(wakeLock), [wakeLock]);
   useEffect(() => {
     scope.keep(firstLoad, () => {
-      void cubit.getMovieDetail(args.id);
+      void cubit.getMovieDetail(args.id, args.episodeId);
       return true;
     });
-  }, [scope, cubit, args.id]);
+  }, [scope, cubit, args.id, args.episodeId]);
 
   const body = bodyProps(cubit, state, args, context, t);
   return (
