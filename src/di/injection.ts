@@ -1,8 +1,7 @@
 import type { BoxStore } from "../data/local_data_source/box/box_types";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
-import { WatchHistoryBox } from "../data/local_data_source/watch_history_box";
+import { LocalBoxes } from "../data/local_data_source/local_boxes";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
-import { WatchHistory } from "../domain/repository/watch_history";
 import { NavigationRoute } from "../routes/navigation_route";
 import { TitleLaunch } from "../routes/title_launch";
 import { sl } from "./service_locator";
@@ -14,11 +13,7 @@ import { sl } from "./service_locator";
 export function init(options: { boxStore: () => BoxStore }): void {
   sl.registerLazySingleton(NavigationRoute, () => new NavigationRoute());
   sl.registerLazySingleton(LocalDataSource, () => new LocalDataSourceImpl(options.boxStore()));
-  // The signed-in first frame draws the history's row, so it is read from the first page on.
-  sl.registerLazySingleton(
-    WatchHistory,
-    () => new WatchHistoryBox(options.boxStore(), () => sl.get(LocalDataSource).getUserData().id ?? ""),
-  );
+  sl.registerLazySingleton(LocalBoxes, () => new LocalBoxes(options.boxStore()));
   sl.registerLazySingleton(
     TitleLaunch,
     () => new TitleLaunch(sl.get(NavigationRoute), () => sl.get(LocalDataSource).hasUser()),

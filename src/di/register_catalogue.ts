@@ -10,6 +10,7 @@ import { ProfileCubit } from "../cubit/profile/profile_cubit";
 import { SearchCubit } from "../cubit/search/search_cubit";
 import { SignOut } from "../cubit/session/sign_out";
 import { MainRepository } from "../domain/repository/main_repository";
+import { WatchHistory } from "../domain/repository/watch_history";
 import { NavigationRoute } from "../routes/navigation_route";
 import type { ServiceLocator, Token } from "./service_locator";
 
@@ -22,7 +23,10 @@ export function registerCatalogue(sl: ServiceLocator): void {
     else sl.registerLazySingleton(token, build);
   };
   shared(MainCubit, () => new MainCubit());
-  shared(HomeCubit, () => new HomeCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
+  shared(
+    HomeCubit,
+    () => new HomeCubit(sl.get(NavigationRoute), sl.get(MainRepository), { history: sl.get(WatchHistory) }),
+  );
   shared(SearchCubit, () => new SearchCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
   shared(CategoryCubit, () => new CategoryCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
   shared(FavouriteCubit, () => new FavouriteCubit(sl.get(NavigationRoute), sl.get(MainRepository)));

@@ -8,6 +8,8 @@ import type { EndpointClient } from "../data/provider/endpoint_client";
 import { RemoteDataSourceImpl } from "../data/provider/remote_data_source_impl";
 import { refreshToken } from "../data/provider/token_refresh";
 import { AuthRepositoryImpl } from "../data/repository/auth_repository_impl";
+import { LocalBoxes } from "../data/local_data_source/local_boxes";
+import { WatchHistoryBox } from "../data/local_data_source/watch_history_box";
 import { LocalSession } from "../data/repository/local_session";
 import { PushTopics } from "../data/repository/push_topics";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
@@ -39,13 +41,17 @@ export function registerRemote(sl: ServiceLocator, endpointClient?: () => Endpoi
         { earlyAnswers },
       ),
   );
+  // Loaded with the main page (and before any sign-out), so the sign-in screens do not download it.
+  sl.registerLazySingleton(
+    WatchHistory,
+    () => new WatchHistoryBox(sl.get(LocalBoxes).store, () => sl.get(LocalDataSource).getUserData().id ?? ""),
+  );
   // Every sign-out runs these steps; each feature module adds what it must forget (addStep).
   sl.registerLazySingleton(SignOut, () => {
     const signOut = new SignOut(
       () => new LocalSession(sl.get(LocalDataSource), new PushTopics(() => sl.get(PushMessaging))),
       sl.get(NavigationRoute),
     );
-    // The history is read from the first page on, so its clearing cannot wait for a feature module.
     signOut.addStep(() => sl.get(WatchHistory).clear());
     return signOut;
   });

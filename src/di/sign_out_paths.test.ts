@@ -17,7 +17,8 @@ import { MemoryBoxStore } from "../data/local_data_source/box/box_store";
 import { MemoryFilePort } from "../data/local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../data/local_data_source/open_local_boxes";
-import { WATCH_HISTORY_BOX, WatchHistoryBox } from "../data/local_data_source/watch_history_box";
+import { LocalBoxes } from "../data/local_data_source/local_boxes";
+import { WATCH_HISTORY_BOX } from "../data/local_data_source/local_data_source_impl";
 import { WatchHistory } from "../domain/repository/watch_history";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { Favourite } from "../domain/entities/favourite";
@@ -87,8 +88,7 @@ async function startApp(port: MemoryFilePort): Promise<SignedInApp> {
   navigationRoute.navigatorKey.current = navigator;
   sl.registerLazySingleton(NavigationRoute, () => navigationRoute);
   sl.registerLazySingleton(LocalDataSource, () => local);
-  const history = new WatchHistoryBox(store, () => local.getUserData().id ?? "");
-  sl.registerLazySingleton(WatchHistory, () => history);
+  sl.registerLazySingleton(LocalBoxes, () => new LocalBoxes(store));
   sl.registerLazySingleton(Connectivity, () => new FakeConnectivity("wifi"));
   sl.registerLazySingleton(PushMessaging, () => push);
   sl.registerLazySingleton(Analytics, () => new FakeAnalytics());
@@ -130,7 +130,12 @@ async function signedInApp(): Promise<SignedInApp> {
 
   expect(profile.state.userData?.name).toBeTruthy();
   expect(local.getFavourite().value.values).toHaveLength(1);
-  expect(sl.get(WatchHistory).listenable().entries.map((e) => e.episodeId)).toEqual(["e3"]);
+  expect(
+    sl
+      .get(WatchHistory)
+      .listenable()
+      .entries.map((e) => e.episodeId),
+  ).toEqual(["e3"]);
   expect(sl.get(MainCubit).state.tab).toBe(2);
   expect(sl.get(SearchCubit).state.news.length).toBeGreaterThan(0);
   expect(push.topics.size).toBeGreaterThan(0);

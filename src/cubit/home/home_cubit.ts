@@ -1,3 +1,4 @@
+import { tr } from "../../core/l10n/localization";
 import { Cubit } from "../../core/bloc/cubit";
 import { PageController } from "../../core/controllers/page_controller";
 import { BaseFunctions } from "../../core/functions/base_functions";
@@ -15,6 +16,8 @@ import { MovieRequest } from "../../data/model/home/movie_response";
 import { sl } from "../../di/service_locator";
 import type { Favourite } from "../../domain/entities/favourite";
 import type { MainRepository } from "../../domain/repository/main_repository";
+import type { WatchEntry } from "../../domain/entities/watch_entry";
+import type { WatchHistory, WatchHistoryListenable } from "../../domain/repository/watch_history";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
@@ -47,6 +50,8 @@ export interface HomeCubitOptions {
   analytics?: Analytics;
   launcher?: Launcher;
   trailerPlayer?: TrailerPlayer;
+  /** The device's watch history, for the "continue watching" row. */
+  history?: WatchHistory;
 }
 
 export const bannerIntervalMs = 3000;
@@ -193,6 +198,36 @@ export class HomeCubit extends Cubit<HomeState> {
 
   toggleFavourite(movie: Movie): void {
     void toggleFavourite(movie, this.#repository, this.#analytics);
+  }
+
+  /** The history's row; none without a history. */
+  get history(): WatchHistoryListenable | undefined {
+    this.#historyView ??= this.#options.history?.listenable();
+    return this.#historyView;
+  }
+
+  #historyView: WatchHistoryListenable | undefined;
+
+  /** Opens a title of the row on the episode watched last, which starts loading. */
+  continueWatching(entry: WatchEntry): Promise<unknown> {
+    this.youTubePause();
+    return this.#navigationRoute.navigateTo(Routes.movie, {
+      arguments: new MovieArguments({
+        id: entry.titleId,
+        categoryFallback: this.#categoryFallback,
+        episodeId: entry.episodeId,
+      }),
+    });
+  }
+
+  /** Takes one title off the row. */
+  async removeFromHistory(entry: WatchEntry): Promise<void> {
+    try {
+      await this.#options.history?.remove(entry.titleId);
+    } catch (error) {
+      this.#navigationRoute.showError(tr("historyNotSaved"));
+      console.debug("The history entry was not removed", error);
+    }
   }
 
   openMovie(id: string | undefined): Promise<unknown> {

@@ -7,6 +7,7 @@ import { jsonToBoxValue } from "./json_to_box_value";
 
 export const CREDENTIALS_BOX = "credentials";
 export const FAVOURITE_BOX = "favourite";
+export const WATCH_HISTORY_BOX = "watch_history";
 
 // The token pair lives in one entry so that no cut write can leave a new access token with an
 // old refresh token; builds before that kept them under two keys, which are still read.

@@ -1,7 +1,6 @@
 import type { BoxStore } from "./box/box_types";
 import { favouriteAdapter } from "./favourite_adapter";
-import { CREDENTIALS_BOX, FAVOURITE_BOX } from "./local_data_source_impl";
-import { WATCH_HISTORY_BOX } from "./watch_history_box";
+import { CREDENTIALS_BOX, FAVOURITE_BOX, WATCH_HISTORY_BOX } from "./local_data_source_impl";
 
 /** Registers the Favourite adapter and opens the boxes the local store works on, in start order. */
 export async function openLocalBoxes(store: BoxStore): Promise<BoxStore> {

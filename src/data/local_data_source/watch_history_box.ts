@@ -3,8 +3,9 @@ import { WatchEntry } from "../../domain/entities/watch_entry";
 import type { WatchHistoryListenable } from "../../domain/repository/watch_history";
 import { WatchHistory } from "../../domain/repository/watch_history";
 import type { Box, BoxKey, BoxStore, BoxValue } from "./box/box_types";
+import { WATCH_HISTORY_BOX } from "./local_data_source_impl";
 
-export const WATCH_HISTORY_BOX = "watch_history";
+export { WATCH_HISTORY_BOX };
 
 /** Titles kept per device; the oldest goes when a new one comes. */
 export const MAX_TITLES = 200;

@@ -12,6 +12,9 @@ import type { BannerData } from "../../../data/model/home/banner_response";
 import type { Movie } from "../../../data/model/home/movie_response";
 import type { Video } from "../../../data/model/home/you_tube_response";
 import type { Favourite } from "../../../domain/entities/favourite";
+import type { WatchEntry } from "../../../domain/entities/watch_entry";
+import type { WatchHistoryListenable } from "../../../domain/repository/watch_history";
+import { ContinueRow } from "./continue_row";
 import { FavouriteMovieItem } from "../movie_item/favourite_movie_item";
 import { HomeCarousel } from "./home_carousel";
 import { homeRows } from "./home_rows";
@@ -35,6 +38,10 @@ export interface HomeViewProps {
   /** Analytics texts of the cards and banners. */
   onReport: (event: string) => void;
   onTrailerEnded: (title: string) => void;
+  /** The device's watch history, drawn as the "continue watching" row under the carousel. */
+  history?: WatchHistoryListenable;
+  onContinue?: (entry: WatchEntry) => void;
+  onRemoveContinue?: (entry: WatchEntry) => void;
 }
 
 const playerBoxHeight = 200;
@@ -52,9 +59,19 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
   const cardWidth = AppFunctions.getMovieItemWidth(context);
   const cardHeight = AppFunctions.getMovieItemHeight(context);
 
+  // Local data: drawn at once, under the carousel or its skeleton, never waiting for the feed.
+  const continueRow = props.history && (
+    <ContinueRow
+      history={props.history}
+      onOpen={(entry) => props.onContinue?.(entry)}
+      onRemove={(entry) => props.onRemoveContinue?.(entry)}
+    />
+  );
   if (props.movies.length === 0) {
     return (
-      <HomeSkeleton width={width} bannerHeight={bannerHeight} cardWidth={cardWidth} cardHeight={cardHeight} />
+      <HomeSkeleton width={width} bannerHeight={bannerHeight} cardWidth={cardWidth} cardHeight={cardHeight}>
+        {continueRow}
+      </HomeSkeleton>
     );
   }
 
@@ -89,6 +106,7 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
         width={width}
         height={bannerHeight}
       />
+      {continueRow}
       <h2 className="home-view__label">{t("videos")}</h2>
       <div className="home-view__player" style={{ height: playerBoxHeight }}>
         <PlayerBox {...props} width={width - 32} />

@@ -6,6 +6,7 @@ import { Analytics } from "../../../core/platform/analytics/analytics";
 import { SystemChrome } from "../../../core/platform/system_chrome/system_chrome";
 import type { ShowNewsOpener } from "../../../cubit/home/home_cubit";
 import { HomeCubit } from "../../../cubit/home/home_cubit";
+import type { WatchEntry } from "../../../domain/entities/watch_entry";
 import { useRegistry, useService } from "../../app/registry_context";
 import { HomeView } from "./home_view";
 
@@ -43,6 +44,8 @@ export default function HomeScreen() {
     [home],
   );
   const onLoadMore = useCallback(() => void home.getMovies(), [home]);
+  const onContinue = useCallback((entry: WatchEntry) => void home.continueWatching(entry), [home]);
+  const onRemoveContinue = useCallback((entry: WatchEntry) => void home.removeFromHistory(entry), [home]);
 
   return (
     <div className="home-screen" data-testid="home-screen">
@@ -61,6 +64,9 @@ export default function HomeScreen() {
         onFavourite={onFavourite}
         onReport={report}
         onTrailerEnded={onTrailerEnded}
+        history={home.history}
+        onContinue={onContinue}
+        onRemoveContinue={onRemoveContinue}
       />
     </div>
   );
