@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { chunkModulesPlugin } from "./vite/chunk_modules_plugin.ts";
 import { contentPolicyPlugin } from "./vite/content_policy_plugin.ts";
+import { episodeFramePlugin } from "./vite/episode_frame_plugin.ts";
 import { firstScreenPreloadPlugin } from "./vite/first_screen_preload_plugin.ts";
 import { pwaPlugin } from "./vite/pwa_plugin.ts";
 import { appChunkGroups } from "./vite/app_chunk_groups.ts";
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
   return {
     // The first-screen preloads write an inline script, which the content policy then allows by its hash.
     plugins: [
+      episodeFramePlugin(),
       react(),
       firstScreenPreloadPlugin(),
       contentPolicyPlugin(),

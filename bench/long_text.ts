@@ -24,6 +24,8 @@ const dir = await mkdtemp(join(tmpdir(), "bench-long-text-"));
 const outDir = join(dir, "dist");
 execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
   stdio: "inherit",
+  // Served by the emulator, which names the outside pages' origin in the page.
+  env: { ...process.env, VITE_OUTSIDE_PAGES_META: "1" },
 });
 const emulator = await startEmulator({ port: 0, seed: 1, appDir: outDir, log: () => {} });
 

@@ -14,7 +14,10 @@ function portIsFree(port) {
 
 ensureDependencies();
 console.log("Building the app…");
-mustRun("npx", ["vite", "build", "--logLevel", "warn"]);
+// The emulator names the outside pages' origin in the page, so the episode page is not framed from ours.
+mustRun("npx", ["vite", "build", "--logLevel", "warn"], {
+  env: { ...process.env, VITE_OUTSIDE_PAGES_META: "1" },
+});
 
 const wanted = Number(process.env.EMULATOR_PORT ?? 8787);
 const usable = Number.isInteger(wanted) && wanted > 0 && wanted < 65536;

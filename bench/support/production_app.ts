@@ -60,6 +60,8 @@ export async function startProductionApp(options: ProductionAppOptions = {}): Pr
   const outDir = join(dir, "dist");
   execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
     stdio: "inherit",
+    // Served by the emulator, which names the outside pages' origin in the page.
+    env: { ...process.env, VITE_OUTSIDE_PAGES_META: "1" },
   });
   const tls = options.http2 ? throwawayCertificate() : undefined;
   const emulator: RunningEmulator = await startEmulator({
