@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { IframeWebView } from "./iframe_web_view";
+import { frameSandbox, IframeWebView } from "./iframe_web_view";
 import type { WebViewController } from "./web_view_controller";
 
 const page = "https://video.example.uz/web/season/app/";
@@ -16,6 +16,19 @@ function setFullscreen(element: Element | null) {
   document.dispatchEvent(new Event("fullscreenchange"));
 }
 
+describe("frameSandbox", () => {
+  it.each([
+    ["another origin", "https://video.example.uz/web/season/app/", "https://app.example.uz", true],
+    ["another port of the same host", "http://127.0.0.1:8788/web/season/app/", "http://127.0.0.1:8787", true],
+    ["the app's own origin", "https://app.example.uz/web/season/app/", "https://app.example.uz", false],
+    ["a path on the app's own origin", "/web/season/app/", "https://app.example.uz", false],
+  ])("a page on %s gets same-origin rights: %s", (_name, page, app, sameOrigin) => {
+    const sandbox = frameSandbox(page, app).split(" ");
+    expect(sandbox.includes("allow-same-origin")).toBe(sameOrigin);
+    expect(sandbox).toContain("allow-scripts");
+  });
+});
+
 describe("IframeWebView", () => {
   it("grants its permissions to the episode page's host only and loads what its controller says", async () => {
     let controller: WebViewController | undefined;
@@ -26,6 +39,7 @@ describe("IframeWebView", () => {
         "autoplay https://video.example.uz; picture-in-picture https://video.example.uz",
     );
     expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    expect(frame.getAttribute("sandbox")).toContain("allow-same-origin");
     expect(frame.getAttribute("scrolling")).toBe("no");
     expect(frame.getAttribute("src")).toBeNull();
     await act(() => controller?.loadUrl(`${page}s1`));

@@ -18,6 +18,17 @@ export function framePermissions(page: string): string {
   return frameFeatures.map((feature) => `${feature} ${origin}`).join("; ");
 }
 
+const sandboxRights =
+  "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation";
+
+/**
+ * The frame's sandbox. A page from the app's own origin never gets same-origin rights: with scripts
+ * it could reach the app's storage and lift its own sandbox.
+ */
+export function frameSandbox(page: string, appOrigin: string): string {
+  return new URL(page, appOrigin).origin === appOrigin ? sandboxRights : `allow-same-origin ${sandboxRights}`;
+}
+
 export interface IframeWebViewProps {
   /** Address of the page family the frame shows; its host alone gets the frame's permissions. */
   page: string;
@@ -93,7 +104,7 @@ export function IframeWebView({
       allow={framePermissions(page)}
       allowFullScreen
       scrolling="no"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation"
+      sandbox={frameSandbox(page, location.origin)}
       referrerPolicy="strict-origin-when-cross-origin"
     />
   );
