@@ -75,8 +75,15 @@ export interface StaggeredGridLayoutResult {
   };
 }
 
-/** Gives an item's height at the given width, or undefined while it has not been measured. */
-export type MeasureItem = (index: number, crossAxisExtent: number) => number | undefined;
+/**
+ * Gives an item's height at the given width (it would start at `scrollOffset`), or undefined while
+ * it has not been measured.
+ */
+export type MeasureItem = (
+  index: number,
+  crossAxisExtent: number,
+  scrollOffset: number,
+) => number | undefined;
 
 const emptyGeometry: SliverGeometry = {
   scrollExtent: 0,
@@ -186,7 +193,8 @@ export class StaggeredGridLayout {
         reachedEnd = true;
         break;
       }
-      const extent = geometry.mainAxisExtent ?? measure(index, geometry.crossAxisExtent);
+      const extent =
+        geometry.mainAxisExtent ?? measure(index, geometry.crossAxisExtent, geometry.scrollOffset);
       if (extent === undefined) {
         pending = { index, crossAxisExtent: geometry.crossAxisExtent, scrollOffset: geometry.scrollOffset };
         break;

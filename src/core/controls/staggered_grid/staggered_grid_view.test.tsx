@@ -29,6 +29,11 @@ function Grid({ items }: { items: readonly number[] }) {
   );
 }
 
+/** Lets the reported heights arrive and the places they move be drawn, as frames would. */
+async function settle() {
+  for (let frame = 0; frame < 20; frame++) await act(async () => {});
+}
+
 function shown() {
   return screen.getAllByRole("listitem").map((item) => ({
     index: Number(item.dataset.index),
@@ -38,8 +43,9 @@ function shown() {
 }
 
 describe("StaggeredGridView", () => {
-  it("places the first items by the shortest column and builds only those near the viewport", () => {
+  it("places the first items by the shortest column and builds only those near the viewport", async () => {
     render(<Grid items={heights} />);
+    await settle();
     const items = shown();
     expect(items.slice(0, 3)).toEqual([
       { index: 0, width: "186px", transform: "translate(16px, 16px)" },
@@ -50,17 +56,19 @@ describe("StaggeredGridView", () => {
     expect(items.length).toBeGreaterThan(6);
     expect(items.length).toBeLessThan(20);
     expect(screen.queryByText("card 100")).toBeNull();
-    // Every item built was measured exactly once.
+    // Every item built was measured exactly once, from its own report.
     expect(new Set(measured).size).toBe(measured.length);
   });
 
-  it("after a scroll far down, drops the first items and builds the ones there", () => {
+  it("after a scroll far down, drops the first items and builds the ones there", async () => {
     render(<Grid items={heights} />);
+    await settle();
     const box = screen.getByLabelText("results");
     act(() => {
       box.scrollTop = 40_000;
       fireEvent.scroll(box);
     });
+    await settle();
     const items = shown();
     expect(items.some((item) => item.index < 10)).toBe(false);
     const tops = items.map((item) => Number(/, (.+)px\)/.exec(item.transform)![1]));
@@ -70,9 +78,11 @@ describe("StaggeredGridView", () => {
     expect(Number.parseFloat(content.style.height)).toBeGreaterThan(40_000);
   });
 
-  it("a new list starts over from the top of the layout", () => {
+  it("a new list starts over from the top of the layout", async () => {
     const { rerender } = render(<Grid items={heights} />);
+    await settle();
     rerender(<Grid items={[50, 60]} />);
+    await settle();
     expect(shown()).toEqual([
       { index: 0, width: "186px", transform: "translate(16px, 16px)" },
       { index: 1, width: "186px", transform: "translate(210px, 16px)" },

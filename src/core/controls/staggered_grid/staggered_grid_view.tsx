@@ -26,8 +26,9 @@ export interface StaggeredGridViewProps<T> {
 
 /**
  * A scrolling staggered grid that builds only the items in or near the viewport. Each item is built
- * once out of sight at its column width to learn its height, then placed; items that leave the
- * region are dropped. Later height changes keep the first item on screen where it was.
+ * once, on its place at a guessed height; the height its element reports moves the items after it
+ * before the frame is painted. Items that leave the region are dropped. Later height changes keep
+ * the first item on screen where it was.
  */
 export function StaggeredGridView<T>({
   items,
@@ -46,6 +47,7 @@ export function StaggeredGridView<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<number, HTMLElement>());
   const applied = useRef<StaggeredGridSnapshot | undefined>(undefined);
+  const askedGeneration = useRef(0);
   const [grid] = useState(() => new StaggeredGridWindow());
   // Idempotent for the same inputs, so it is safe while rendering; a new list or shape relays out.
   grid.setSettings({
@@ -64,11 +66,11 @@ export function StaggeredGridView<T>({
     typeof ResizeObserver === "undefined"
       ? undefined
       : new ResizeObserver((entries) => {
+          // Called after layout and before paint: a new item's first report corrects the places
+          // after it in the same frame.
           const heights: [number, number][] = [];
           for (const entry of entries) {
             const index = Number((entry.target as HTMLElement).dataset.index);
-            // Only placed items: a measuring one is read by the layout effect below.
-            if (grid.heightOf(index) === undefined) continue;
             heights.push([index, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height]);
           }
           grid.setHeights(heights);
@@ -121,29 +123,32 @@ export function StaggeredGridView<T>({
     return () => element.removeEventListener("scroll", onScroll);
   }, [grid]);
 
-  // Before the frame is painted: move the scroll position when asked to, and read the heights of
-  // the items built for measuring, which lays out again straight away.
+  // Before the frame is painted: move the scroll position when asked to; items a frame left out
+  // are built on the next one.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element || applied.current === snapshot) return;
     applied.current = snapshot;
+    if (askedGeneration.current !== grid.generation) {
+      askedGeneration.current = grid.generation;
+      // Heights were forgotten (a new list or width): kept elements report theirs again.
+      for (const node of elements.current.values()) {
+        resizes?.unobserve(node);
+        resizes?.observe(node);
+      }
+    }
     if (snapshot.correction !== 0) {
       element.scrollTop += snapshot.correction;
       grid.setScrollTop(element.scrollTop);
     }
-    if (snapshot.measuring.length === 0) return;
-    const heights: [number, number][] = [];
-    for (const { index } of snapshot.measuring) {
-      const node = elements.current.get(index);
-      if (node) heights.push([index, node.getBoundingClientRect().height]);
-    }
-    grid.setHeights(heights);
-  }, [grid, snapshot]);
+    if (!snapshot.pending) return;
+    const frame = requestAnimationFrame(() => grid.continueLayout());
+    return () => cancelAnimationFrame(frame);
+  }, [grid, snapshot, resizes]);
 
   const keyOf = (index: number) => (itemKey ? itemKey(items[index]!, index) : index);
   const render = renderItem as (item: unknown, index: number) => ReactNode;
   const built: ReactNode[] = [];
-  // Placed and measuring items share one list, so an item that gets placed keeps its element.
   for (const item of snapshot.placed) {
     if (item.index >= items.length) continue;
     built.push(
@@ -155,23 +160,6 @@ export function StaggeredGridView<T>({
         top={padding + item.scrollOffset}
         width={item.crossAxisExtent}
         lastColumn={item.crossAxisOffset + item.crossAxisExtent >= grid.crossAxisExtent - 0.5}
-        measuring={false}
-        elementRef={refFor(item.index)}
-        render={render}
-      />,
-    );
-  }
-  for (const item of snapshot.measuring) {
-    if (item.index >= items.length) continue;
-    built.push(
-      <GridItem
-        key={keyOf(item.index)}
-        item={items[item.index]}
-        index={item.index}
-        left={0}
-        top={0}
-        width={item.crossAxisExtent}
-        measuring
         elementRef={refFor(item.index)}
         render={render}
       />,
@@ -203,8 +191,6 @@ interface GridItemProps {
   width: number;
   /** Ends at the grid's right edge, where the screen's drawer handle may lie over it. */
   lastColumn?: boolean;
-  /** Built out of sight to read its height. */
-  measuring: boolean;
   elementRef: (element: HTMLElement | null) => void;
   render: (item: unknown, index: number) => ReactNode;
 }
@@ -217,22 +203,10 @@ const GridItem = memo(function GridItem({
   top,
   width,
   lastColumn = false,
-  measuring,
   elementRef,
   render,
 }: GridItemProps) {
-  return measuring ? (
-    <div
-      ref={elementRef}
-      className="staggered-grid__item staggered-grid__item--measuring"
-      data-index={index}
-      aria-hidden="true"
-      inert
-      style={{ width }}
-    >
-      {render(item, index)}
-    </div>
-  ) : (
+  return (
     <div
       ref={elementRef}
       role="listitem"

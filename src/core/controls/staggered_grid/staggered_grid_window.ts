@@ -1,5 +1,4 @@
 import type { StaggeredGridDelegate } from "./staggered_grid_configuration";
-import { getConfiguration, getStaggeredTile, tileCrossAxisExtent } from "./staggered_grid_configuration";
 import type { PlacedItem, SliverConstraints, StaggeredGridLayoutResult } from "./staggered_grid_layout";
 import { StaggeredGridLayout } from "./staggered_grid_layout";
 import { StaggeredTile } from "./staggered_tile";
@@ -29,35 +28,42 @@ export const defaultStaggeredGridSettings: StaggeredGridSettings = {
   tileBuilder: () => oneColumn,
 };
 
-/** An item built out of sight so that its height can be read at its width. */
-export interface MeasuringItem {
-  readonly index: number;
-  readonly crossAxisExtent: number;
-}
-
-/** What the view draws: items on their places, items being measured, the content's height. */
+/** What the view draws: items on their places, the content's height. */
 export interface StaggeredGridSnapshot {
   readonly placed: readonly PlacedItem[];
-  readonly measuring: readonly MeasuringItem[];
+  /** More items are wanted than one frame builds: the view asks for them on the next frame. */
+  readonly pending: boolean;
   /** The grid's extent along the scroll axis, padding left out. */
   readonly scrollExtent: number;
   /** How far the scroll position should move before the next frame; 0 for nowhere. */
   readonly correction: number;
 }
 
-const emptySnapshot: StaggeredGridSnapshot = { placed: [], measuring: [], scrollExtent: 0, correction: 0 };
+const emptySnapshot: StaggeredGridSnapshot = { placed: [], pending: false, scrollExtent: 0, correction: 0 };
 
-/** At most this many items are built for measuring in one round. */
-const largestMeasuringRound = 200;
+/** At most this many items not yet measured are built in one frame; a fling adds a few each frame. */
+export const largestNewRound = 24;
+
+/** Before any item has been measured, an item is guessed this many times its column width high. */
+const firstGuessAspect = 1.5;
 
 /**
  * The windowing state of one staggered grid, without any DOM: the item count, the viewport, the
  * scroll position and the heights measured so far, turned by the layout into the items to build.
- * The view subscribes to it and feeds it measurements and scroll positions.
+ * An item not yet measured is placed at a guessed height, so each is built once, on its place; the
+ * height its element reports then corrects the places after it before the frame is painted. The
+ * view subscribes to it and feeds it heights and scroll positions.
  */
 export class StaggeredGridWindow {
   readonly #layout = new StaggeredGridLayout();
   readonly #heights = new Map<number, number>();
+  /** The height each item not yet measured was placed at; kept, so a layout again places it the same. */
+  readonly #guesses = new Map<number, number>();
+  #measuredTotal = 0;
+  #newThisRound = 0;
+  /** Where this layout's region begins: items that end above it are walked through, not built. */
+  #fillStart = 0;
+  #generation = 0;
   readonly #listeners = new Set<() => void>();
   #settings: StaggeredGridSettings;
   #items: unknown;
@@ -91,6 +97,16 @@ export class StaggeredGridWindow {
   /** The height measured for an item, if any. */
   heightOf(index: number): number | undefined {
     return this.#heights.get(index);
+  }
+
+  /** Bumped each time every height is forgotten: the view asks its items for theirs again. */
+  get generation(): number {
+    return this.#generation;
+  }
+
+  /** Lays out again for the items one frame left for the next. */
+  continueLayout(): void {
+    if (this.#snapshot.pending) this.#changed();
   }
 
   /**
@@ -145,25 +161,40 @@ export class StaggeredGridWindow {
   }
 
   /**
-   * Heights read from the built items. A known height that changed invalidates the pages after it
-   * and keeps the first item on screen where it was.
+   * Heights read from the built items. A height other than the one the item was placed at
+   * invalidates the pages after it and keeps the first item on screen where it was.
    */
   setHeights(measured: Iterable<readonly [index: number, height: number]>): void {
-    let changed = false;
     let lowestChanged = Infinity;
     for (const [index, height] of measured) {
-      const before = this.#heights.get(index);
-      if (before === height) continue;
+      const known = this.#heights.get(index);
+      if (known === height) continue;
+      const placedAt = known ?? this.#guesses.get(index);
       this.#heights.set(index, height);
-      changed = true;
-      if (before !== undefined) lowestChanged = Math.min(lowestChanged, index);
+      this.#measuredTotal += height - (known ?? 0);
+      this.#guesses.delete(index);
+      if (placedAt !== height) lowestChanged = Math.min(lowestChanged, index);
     }
-    if (!changed) return;
-    if (lowestChanged !== Infinity) {
-      this.#layout.invalidateAfter(lowestChanged);
-      this.#anchor ??= this.#firstOnScreen();
-    }
+    if (lowestChanged === Infinity) return;
+    this.#layout.invalidateAfter(lowestChanged);
+    this.#anchor ??= this.#firstOnScreen();
     this.#changed();
+  }
+
+  /**
+   * The measured height, or the one the item is placed at until it is measured; none for an item to
+   * be built past a frame's share.
+   */
+  #heightForLayout(index: number, crossAxisExtent: number, scrollOffset: number): number | undefined {
+    const known = this.#heights.get(index) ?? this.#guesses.get(index);
+    if (known !== undefined) return known;
+    const measured = this.#heights.size;
+    const guess = measured > 0 ? this.#measuredTotal / measured : crossAxisExtent * firstGuessAspect;
+    const built = scrollOffset + guess >= this.#fillStart;
+    if (built && this.#newThisRound >= largestNewRound) return undefined;
+    if (built) this.#newThisRound++;
+    this.#guesses.set(index, guess);
+    return guess;
   }
 
   #firstOnScreen(): { index: number; scrollOffset: number } | undefined {
@@ -173,7 +204,10 @@ export class StaggeredGridWindow {
   }
 
   #forgetLayout(tell = true): void {
+    this.#generation++;
     this.#heights.clear();
+    this.#guesses.clear();
+    this.#measuredTotal = 0;
     this.#layout.reset();
     this.#anchor = undefined;
     if (tell) this.#changed();
@@ -221,7 +255,11 @@ export class StaggeredGridWindow {
     const constraints = this.#constraints();
     const delegate = this.#delegate();
     const started = performance.now();
-    const result = this.#layout.performLayout(constraints, delegate, (index) => this.#heights.get(index));
+    this.#newThisRound = 0;
+    this.#fillStart = constraints.scrollOffset + constraints.cacheOrigin;
+    const result = this.#layout.performLayout(constraints, delegate, (index, width, offset) =>
+      this.#heightForLayout(index, width, offset),
+    );
     this.#settings.onLayout?.(result, performance.now() - started);
 
     let correction = result.geometry.scrollOffsetCorrection ?? 0;
@@ -233,53 +271,17 @@ export class StaggeredGridWindow {
     }
     const next: StaggeredGridSnapshot = {
       placed: result.items,
-      measuring: result.pending ? this.#measuringRound(result, constraints, delegate) : [],
+      pending: result.pending !== undefined,
       scrollExtent: result.geometry.scrollExtent,
       correction,
     };
     if (!sameSnapshot(next, this.#snapshot)) this.#snapshot = next;
   }
-
-  /** The item the layout stopped at and enough after it to fill what is left of the region. */
-  #measuringRound(
-    result: StaggeredGridLayoutResult,
-    constraints: SliverConstraints,
-    delegate: StaggeredGridDelegate,
-  ): MeasuringItem[] {
-    const pending = result.pending!;
-    const configuration = getConfiguration(delegate, constraints.crossAxisExtent);
-    const fillEnd = constraints.scrollOffset + constraints.remainingPaintExtent + this.#settings.cacheExtent;
-    let known = 0;
-    let total = 0;
-    for (const height of this.#heights.values()) {
-      known++;
-      total += height;
-    }
-    const average = known > 0 ? total / known : constraints.crossAxisExtent / configuration.crossAxisCount;
-    const left = Math.max(fillEnd - pending.scrollOffset, average);
-    const wanted = Math.ceil((configuration.crossAxisCount * left) / Math.max(average, 1)) + 1;
-    const round: MeasuringItem[] = [];
-    for (
-      let index = pending.index;
-      index < this.#count && round.length < Math.min(wanted, largestMeasuringRound);
-      index++
-    ) {
-      if (this.#heights.has(index)) continue;
-      const tile = getStaggeredTile(configuration, index);
-      if (!tile) break;
-      if (tile.mainAxisExtent !== undefined) continue;
-      round.push({
-        index,
-        crossAxisExtent: Math.max(0, tileCrossAxisExtent(configuration, tile.crossAxisCellCount)),
-      });
-    }
-    return round;
-  }
 }
 
 function sameSnapshot(a: StaggeredGridSnapshot, b: StaggeredGridSnapshot): boolean {
   if (a.scrollExtent !== b.scrollExtent || a.correction !== b.correction) return false;
-  if (a.placed.length !== b.placed.length || a.measuring.length !== b.measuring.length) return false;
+  if (a.pending !== b.pending || a.placed.length !== b.placed.length) return false;
   for (let i = 0; i < a.placed.length; i++) {
     const x = a.placed[i]!;
     const y = b.placed[i]!;
@@ -292,9 +294,6 @@ function sameSnapshot(a: StaggeredGridSnapshot, b: StaggeredGridSnapshot): boole
     ) {
       return false;
     }
-  }
-  for (let i = 0; i < a.measuring.length; i++) {
-    if (a.measuring[i]!.index !== b.measuring[i]!.index) return false;
   }
   return true;
 }
