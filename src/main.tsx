@@ -74,8 +74,8 @@ async function main(): Promise<void> {
   if (isNativeShell()) {
     const { registerNativePlatform } = await import("./di/register_native_platform");
     registerNativePlatform(sl);
+    sl.get(BackButton).listen();
   }
-  sl.get(BackButton).listen();
   await nextTask();
   void sl.get(SystemChrome).lockPortrait();
   await nextTask();

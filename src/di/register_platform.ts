@@ -1,8 +1,6 @@
 import { AppConfig } from "../core/config/app_config";
 import { Analytics } from "../core/platform/analytics/analytics";
 import { WebAnalytics } from "../core/platform/analytics/web_analytics";
-import { BackButton } from "../core/platform/back_button/back_button";
-import { WebBackButton } from "../core/platform/back_button/web_back_button";
 import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { WebConnectivity } from "../core/platform/connectivity/web_connectivity";
 import { Launcher } from "../core/platform/launcher/launcher";
@@ -20,5 +18,4 @@ export function registerWebPlatform(): void {
   sl.registerLazySingleton(SystemChrome, () => new WebSystemChrome());
   sl.registerLazySingleton(Connectivity, () => new WebConnectivity());
   sl.registerLazySingleton(Launcher, () => new WebLauncher());
-  sl.registerLazySingleton(BackButton, () => new WebBackButton());
 }

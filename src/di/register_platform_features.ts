@@ -4,6 +4,7 @@ import { ImagePicker } from "../core/platform/image_picker/image_picker";
 import { WebImagePicker } from "../core/platform/image_picker/web_image_picker";
 import { NotificationPermission } from "../core/platform/notification_permission/notification_permission";
 import { WebNotificationPermission } from "../core/platform/notification_permission/web_notification_permission";
+import { isNativeShell } from "../core/platform/native_shell";
 import { PackageInfo } from "../core/platform/package_info/package_info";
 import { WebPackageInfo } from "../core/platform/package_info/web_package_info";
 import { PushMessaging } from "../core/platform/push/push_messaging";
@@ -18,8 +19,11 @@ import { WakeLock } from "../core/platform/wake_lock/wake_lock";
 import { WebWakeLock } from "../core/platform/wake_lock/web_wake_lock";
 import type { ServiceLocator } from "./service_locator";
 
-/** The browser implementations of the ports that no first page needs. */
-export function registerPlatformFeatures(sl: ServiceLocator): void {
+/**
+ * The browser implementations of the ports that no first page needs; inside the Android shell, its own
+ * forms over them, loaded only there.
+ */
+export async function registerPlatformFeatures(sl: ServiceLocator): Promise<void> {
   sl.registerLazySingleton(
     PushMessaging,
     () =>
@@ -49,4 +53,8 @@ export function registerPlatformFeatures(sl: ServiceLocator): void {
         pageOrigin: AppConfig.pageOrigin,
       }),
   );
+  if (isNativeShell()) {
+    const { registerNativePlatformFeatures } = await import("./register_native_platform_features");
+    registerNativePlatformFeatures(sl);
+  }
 }

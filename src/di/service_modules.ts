@@ -1,5 +1,4 @@
 import { noTestEnvironment } from "../core/functions/test_environment";
-import { isNativeShell } from "../core/platform/native_shell";
 import { registerIntro } from "./register_intro";
 import { sl } from "./service_locator";
 
@@ -17,11 +16,7 @@ function once(load: () => Promise<void>): () => Promise<void> {
 
 const platform = once(async () => {
   const { registerPlatformFeatures } = await import("./register_platform_features");
-  registerPlatformFeatures(sl);
-  if (isNativeShell()) {
-    const { registerNativePlatformFeatures } = await import("./register_native_platform_features");
-    registerNativePlatformFeatures(sl);
-  }
+  await registerPlatformFeatures(sl);
 });
 
 const remote = once(async () => {
