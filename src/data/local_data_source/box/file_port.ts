@@ -3,8 +3,9 @@ export interface FileHandle {
   size(): Promise<number>;
   read(position: number, length: number): Promise<Uint8Array>;
   /**
-   * Writes and flushes; gives the file's length afterwards. A full disk may take fewer bytes
-   * without an error, so the caller compares the length with where the write should end.
+   * Writes, flushed at once or within moments; gives the file's length afterwards. A full disk may
+   * take fewer bytes without an error, so the caller compares the length with where the write
+   * should end.
    */
   write(data: Uint8Array, position: number): Promise<number>;
   truncate(length: number): Promise<void>;

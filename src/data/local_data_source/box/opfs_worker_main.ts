@@ -62,6 +62,26 @@ export function opfsWorkerMain(): void {
 
   const isNotFound = (error: unknown) => (error as { name?: string } | null)?.name === "NotFoundError";
 
+  // A flush per append would cost more than the append itself; appends in a burst share one.
+  const FLUSH_AFTER_MS = 50;
+  const unflushed = new Set<SyncHandle>();
+  let flushTimer: ReturnType<typeof setTimeout> | undefined;
+  const flushSoon = (h: SyncHandle): void => {
+    unflushed.add(h);
+    flushTimer ??= setTimeout(() => {
+      flushTimer = undefined;
+      for (const pending of unflushed) {
+        try {
+          pending.flush();
+        } catch {
+          // The bytes were taken by the write and its length checked; the next flush tries again.
+          continue;
+        }
+        unflushed.delete(pending);
+      }
+    }, FLUSH_AFTER_MS);
+  };
+
   const handle = (req: Request): SyncHandle => {
     const h = handles.get(req.handle ?? -1);
     if (!h) throw new Error("file is closed");
@@ -131,19 +151,25 @@ export function opfsWorkerMain(): void {
           if (n === 0) break;
           done += n;
         }
-        h.flush();
+        flushSoon(h);
         return { result: h.getSize() };
       }
       case "truncate":
         handle(req).truncate(req.length!);
         return {};
-      case "sync":
-        handle(req).flush();
+      case "sync": {
+        const h = handle(req);
+        unflushed.delete(h);
+        h.flush();
         return {};
-      case "close":
-        handles.get(req.handle ?? -1)?.close();
+      }
+      case "close": {
+        const h = handles.get(req.handle ?? -1);
+        if (h) unflushed.delete(h);
+        h?.close();
         handles.delete(req.handle ?? -1);
         return {};
+      }
       default:
         throw new Error(`unknown file operation ${req.op}`);
     }
