@@ -85,6 +85,8 @@ test.describe("outside pages", () => {
       pages.origin,
     );
 
+    // The web episode page is the outside page the app frames; the offer page refuses any frame.
+    const episodePage = `${emulator.pagesUrl}/web/season/app/nope`;
     const framed = await page.evaluate(async (src) => {
       const frame = document.createElement("iframe");
       frame.src = src;
@@ -92,14 +94,13 @@ test.describe("outside pages", () => {
       document.body.append(frame);
       await loaded;
       return { readable: frame.contentDocument !== null };
-    }, `${emulator.pagesUrl}/cer`);
+    }, episodePage);
     expect(framed.readable).toBe(false);
-    const offer = page.frames().find((frame) => frame.url() === `${emulator.pagesUrl}/cer`);
-    expect(offer).toBeDefined();
-    await expect(offer!.getByRole("heading", { level: 1 })).toContainText("oferta");
-    expect(await offer!.evaluate(privateFileNames)).toEqual([]);
+    const outsideFrame = page.frames().find((frame) => frame.url() === episodePage);
+    expect(outsideFrame).toBeDefined();
+    expect(await outsideFrame!.evaluate(privateFileNames)).toEqual([]);
     expect(
-      await offer!.evaluate(() => {
+      await outsideFrame!.evaluate(() => {
         try {
           return window.parent.document.title;
         } catch {
@@ -110,6 +111,7 @@ test.describe("outside pages", () => {
 
     const outside = await context.newPage();
     await outside.goto(`${emulator.pagesUrl}/cer`);
+    await expect(outside.getByRole("heading", { level: 1 })).toContainText("oferta");
     expect(await outside.evaluate(privateFileNames)).toEqual([]);
   });
 
