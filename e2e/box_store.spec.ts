@@ -28,7 +28,7 @@ test.describe("box store in the browser", () => {
       await local.setToken("tok", "ref");
       await local.setLocale("ru");
       await local.addFavourites([new Favourite("b", "B uz"), new Favourite("a", "A uz", "A ru")]);
-      return local.getFavourite().value.keys;
+      return [...local.getFavourite().value.keys()];
     }, dir);
     expect(written).toEqual(["a", "b"]);
 
@@ -38,7 +38,7 @@ test.describe("box store in the browser", () => {
       const store = await openLocalBoxes(await openBrowserBoxStore(dir));
       window.openStore = store;
       const local = new LocalDataSourceImpl(store);
-      const values = local.getFavourite().value.values;
+      const values = [...local.getFavourite().value.values()];
       return {
         token: local.getToken(),
         refresh: local.getRefreshToken(),

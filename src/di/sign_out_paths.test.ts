@@ -129,7 +129,7 @@ async function signedInApp(): Promise<SignedInApp> {
   await sl.get(SearchCubit).getNews({ isFirst: true });
 
   expect(profile.state.userData?.name).toBeTruthy();
-  expect(local.getFavourite().value.values).toHaveLength(1);
+  expect([...local.getFavourite().value.values()]).toHaveLength(1);
   expect(
     sl
       .get(WatchHistory)
@@ -164,7 +164,7 @@ describe("every way of signing out", () => {
 
     expect(app.local.hasUser()).toBe(false);
     expect(app.local.getToken()).toBe("");
-    expect(app.local.getFavourite().value.values).toEqual([]);
+    expect([...app.local.getFavourite().value.values()]).toEqual([]);
     expect(app.store.box(WATCH_HISTORY_BOX).length).toBe(0);
     expect(app.push.topics.size).toBe(0);
     expect(hint.has(firstScreenHintKey)).toBe(false);

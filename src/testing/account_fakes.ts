@@ -1,5 +1,5 @@
 /* Test doubles shared by the account, profile and title-page holder tests. */
-import type { BoxListenable } from "../data/local_data_source/box/box_types";
+import type { Listenable } from "../domain/entities/listenable";
 import type { Favourite } from "../domain/entities/favourite";
 import { AuthRepository } from "../domain/repository/auth_repository";
 import { MainRepository } from "../domain/repository/main_repository";
@@ -102,7 +102,7 @@ export class FakeAccountRepository extends MainRepository {
     this.calls.push({ name: "setShowedNews", args: [shown] });
     return Promise.resolve();
   };
-  getFavourites = (): BoxListenable<Favourite> => {
+  getFavourites = (): Listenable<ReadonlyMap<string, Favourite>> => {
     throw new NotAnsweredError("getFavourites");
   };
 }

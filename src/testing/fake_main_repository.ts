@@ -1,4 +1,4 @@
-import type { BoxListenable } from "../data/local_data_source/box/box_types";
+import type { Listenable } from "../domain/entities/listenable";
 import type { UserInfoResponse } from "../data/model/auth/user_info_response";
 import type {
   CategoryMovieRequest,
@@ -150,7 +150,7 @@ export class FakeMainRepository extends MainRepository {
     return "uz";
   }
 
-  getFavourites(): BoxListenable<Favourite> {
+  getFavourites(): Listenable<ReadonlyMap<string, Favourite>> {
     throw new UnexpectedCallError("getFavourites");
   }
   getTariffs(): Answer<TariffResponse> {

@@ -1,7 +1,7 @@
 import { Cubit } from "../../core/bloc/cubit";
 import { noTestEnvironment } from "../../core/functions/test_environment";
 import { Analytics } from "../../core/platform/analytics/analytics";
-import type { BoxListenable } from "../../data/local_data_source/box/box_types";
+import type { Listenable } from "../../domain/entities/listenable";
 import { CategoryMovieRequest } from "../../data/model/category/category_movie_response";
 import type { Movie } from "../../data/model/home/movie_response";
 import { sl } from "../../di/service_locator";
@@ -69,7 +69,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
     return this.#selectedGenres;
   }
 
-  get favourites(): BoxListenable<Favourite> {
+  get favourites(): Listenable<ReadonlyMap<string, Favourite>> {
     return this.#repository.getFavourites();
   }
 

@@ -1,7 +1,7 @@
 import { Cubit } from "../../core/bloc/cubit";
 import { noTestEnvironment } from "../../core/functions/test_environment";
 import { Analytics } from "../../core/platform/analytics/analytics";
-import type { BoxListenable } from "../../data/local_data_source/box/box_types";
+import type { Listenable } from "../../domain/entities/listenable";
 import type { Movie } from "../../data/model/home/movie_response";
 import { sl } from "../../di/service_locator";
 import type { Favourite } from "../../domain/entities/favourite";
@@ -38,7 +38,7 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
     if (repository.hasUser() && noTestEnvironment()) void this.getFavouriteMovies();
   }
 
-  get favourites(): BoxListenable<Favourite> {
+  get favourites(): Listenable<ReadonlyMap<string, Favourite>> {
     return this.#repository.getFavourites();
   }
 

@@ -8,7 +8,7 @@ import { Analytics } from "../../core/platform/analytics/analytics";
 import { Launcher } from "../../core/platform/launcher/launcher";
 import type { TrailerPlayerController } from "../../core/platform/trailer_player/trailer_player";
 import { TrailerPlayer } from "../../core/platform/trailer_player/trailer_player";
-import type { BoxListenable } from "../../data/local_data_source/box/box_types";
+import type { Listenable } from "../../domain/entities/listenable";
 import { CategoryMovieRequest } from "../../data/model/category/category_movie_response";
 import { BannerData, BannerSerial } from "../../data/model/home/banner_response";
 import type { Movie } from "../../data/model/home/movie_response";
@@ -91,7 +91,7 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.#player;
   }
 
-  get favourites(): BoxListenable<Favourite> {
+  get favourites(): Listenable<ReadonlyMap<string, Favourite>> {
     return this.#repository.getFavourites();
   }
 

@@ -2,7 +2,7 @@ import { Cubit } from "../../core/bloc/cubit";
 import { FocusNode } from "../../core/controllers/focus_node";
 import { noTestEnvironment } from "../../core/functions/test_environment";
 import { Analytics } from "../../core/platform/analytics/analytics";
-import type { BoxListenable } from "../../data/local_data_source/box/box_types";
+import type { Listenable } from "../../domain/entities/listenable";
 import type { Movie } from "../../data/model/home/movie_response";
 import type { News } from "../../data/model/search/news_response";
 import { sl } from "../../di/service_locator";
@@ -47,7 +47,7 @@ export class SearchCubit extends Cubit<SearchState> {
     if (repository.hasUser() && noTestEnvironment()) void this.getNews({ isFirst: true });
   }
 
-  get favourites(): BoxListenable<Favourite> {
+  get favourites(): Listenable<ReadonlyMap<string, Favourite>> {
     return this.#repository.getFavourites();
   }
 

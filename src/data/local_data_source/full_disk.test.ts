@@ -30,7 +30,7 @@ function view(local: LocalDataSourceImpl) {
     hasUser: local.hasUser(),
     user: local.getUserData(),
     locale: local.getLocale(),
-    favourites: local.getFavourite().value.keys,
+    favourites: [...local.getFavourite().value.keys()],
   };
 }
 

@@ -139,14 +139,14 @@ describe("favourites", () => {
     view.addListener(() => told++);
     await local.addFavourites([fav("b"), fav(null), fav("a", "first")]);
     await local.addFavourite(fav("a", "second"));
-    expect(view.value.keys).toEqual(["a", "b"]);
+    expect([...view.value.keys()]).toEqual(["a", "b"]);
     expect(view.value.get("a")?.nameUz).toBe("second");
     expect(told).toBe(3);
     await local.removeFavourite(fav(null));
     await local.removeFavourite(fav("b"));
-    expect(view.value.keys).toEqual(["a"]);
+    expect([...view.value.keys()]).toEqual(["a"]);
     expect(await local.clearFavourite()).toBe(1);
-    expect(view.value.length).toBe(0);
+    expect(view.value.size).toBe(0);
   });
 
   it("stores Favourite records that survive a restart field for field", async () => {
@@ -155,7 +155,7 @@ describe("favourites", () => {
     const full = fav("m1");
     const sparse = new Favourite("m2", null, "только ru");
     await local.addFavourites([full, sparse]);
-    const values = (await fresh(files)).getFavourite().value.values;
+    const values = [...(await fresh(files)).getFavourite().value.values()];
     expect(values).toEqual([full, sparse]);
     expect(values[0]).toBeInstanceOf(Favourite);
   });

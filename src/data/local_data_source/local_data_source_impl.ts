@@ -2,8 +2,10 @@ import { rememberFirstScreen } from "../../core/config/first_screen_hint";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import type { Favourite } from "../../domain/entities/favourite";
 import { UserData } from "../model/auth/user_info_response";
-import type { Box, BoxListenable, BoxStore, BoxValue } from "./box/box_types";
+import type { Listenable } from "../../domain/entities/listenable";
+import type { Box, BoxStore, BoxValue } from "./box/box_types";
 import { jsonToBoxValue } from "./json_to_box_value";
+import { readOnlyMap } from "./read_only_map";
 
 export const CREDENTIALS_BOX = "credentials";
 export const FAVOURITE_BOX = "favourite";
@@ -40,6 +42,7 @@ function userValue(user: UserData | null | undefined): BoxValue {
 /** The local store over the two boxes opened at start. */
 export class LocalDataSourceImpl extends LocalDataSource {
   readonly #store: BoxStore;
+  #favouritesView: Listenable<ReadonlyMap<string, Favourite>> | undefined;
 
   constructor(store: BoxStore) {
     super();
@@ -147,8 +150,9 @@ export class LocalDataSourceImpl extends LocalDataSource {
     rememberFirstScreen(false);
   }
 
-  getFavourite(): BoxListenable<Favourite> {
-    return this.#favourites.listenable();
+  getFavourite(): Listenable<ReadonlyMap<string, Favourite>> {
+    this.#favouritesView ??= readOnlyMap(this.#favourites.listenable());
+    return this.#favouritesView;
   }
 
   async addFavourite(favourite: Favourite): Promise<void> {

@@ -14,7 +14,7 @@ export class LocalSession implements SessionStore {
   async logout(): Promise<void> {
     // Each topic is left on its own: one refused does not keep the user on the others. The
     // favourites' titles are topics too, which the next user has not chosen.
-    const titles = this.local.getFavourite().value.values.flatMap((favourite) => favourite.id ?? []);
+    const titles = [...this.local.getFavourite().value.values()].flatMap((favourite) => favourite.id ?? []);
     for (const topic of [newsTopic(this.local.getLocale()), this.local.getUserData().id ?? "", ...titles]) {
       try {
         await this.topics.unsubscribeNow(topic);

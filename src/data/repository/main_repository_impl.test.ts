@@ -66,7 +66,7 @@ describe("MainRepositoryImpl topics and mirror", () => {
   it("the favourites load replaces the mirror and moves the title topics", async () => {
     await local.addFavourites([favourite("64b2d0000000000000000001", "stale"), favourite("gone")]);
     expect((await repository.getFavouriteMovies()).kind).toBe("data");
-    const stored = local.getFavourite().value.values;
+    const stored = [...local.getFavourite().value.values()];
     expect(stored.map((f) => [f.id, f.favouriteId])).toEqual([
       ["64b2d0000000000000000001", "64f6b0000000000000000001"],
       ["64b2d0000000000000000005", "64f6b0000000000000000005"],
@@ -82,7 +82,7 @@ describe("MainRepositoryImpl topics and mirror", () => {
       '{"success": true, "data": [{"_id": "e1"}, {"_id": "e2", "season": {"_id": "s2"}}, {"_id": "e3", "season": {"price": "free"}}]}',
     );
     await repository.getFavouriteMovies();
-    expect(local.getFavourite().value.keys).toEqual(["s2"]);
+    expect([...local.getFavourite().value.keys()]).toEqual(["s2"]);
     expect(push.topicCalls).toEqual(["+s2"]);
   });
 
@@ -98,7 +98,7 @@ describe("MainRepositoryImpl topics and mirror", () => {
     client.overrides.set("FavouriteResponse", '{"success": false}');
     await local.addFavourite(favourite("kept"));
     expect((await repository.getFavouriteMovies()).kind).toBe("none");
-    expect(local.getFavourite().value.keys).toEqual(["kept"]);
+    expect([...local.getFavourite().value.keys()]).toEqual(["kept"]);
     expect(push.topicCalls).toEqual([]);
   });
 
@@ -124,7 +124,7 @@ describe("MainRepositoryImpl topics and mirror", () => {
     push.calls.length = 0;
     await repository.logout();
     expect(push.topicCalls).toEqual(["-news_ru", "-64aa00000000000000000042", "-s1"]);
-    expect([repository.hasUser(), repository.getLocale(), local.getFavourite().value.length]).toEqual([
+    expect([repository.hasUser(), repository.getLocale(), local.getFavourite().value.size]).toEqual([
       false,
       "uz",
       0,

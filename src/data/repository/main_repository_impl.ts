@@ -2,11 +2,11 @@ import { noTestEnvironment } from "../../core/functions/test_environment";
 import type { LocalDataSource } from "../../domain/data_source/local_data_source";
 import type { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import { Favourite } from "../../domain/entities/favourite";
+import type { Listenable } from "../../domain/entities/listenable";
 import type { CategoryMode } from "../../domain/data_source/category_mode";
 import type { PhotoFile } from "../../domain/data_source/photo_file";
 import { MainRepository } from "../../domain/repository/main_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
-import type { BoxListenable } from "../local_data_source/box/box_types";
 import type { UserInfoResponse } from "../model/auth/user_info_response";
 import type { CategoryMovieRequest, CategoryMovieResponse } from "../model/category/category_movie_response";
 import type { CategoryResponse } from "../model/category/category_response";
@@ -182,7 +182,7 @@ export class MainRepositoryImpl extends MainRepository {
         const result = successOf(handler);
         if (result.kind !== "data") return result;
         if (noTestEnvironment()) {
-          for (const old of this.local.getFavourite().value.values) this.#leaveTitle(old.id);
+          for (const old of this.local.getFavourite().value.values()) this.#leaveTitle(old.id);
           await this.local.clearFavourite();
           const entries = result.data.data ?? [];
           const favourites = entries.map((entry) => {
@@ -265,7 +265,7 @@ export class MainRepositoryImpl extends MainRepository {
     return this.local.setShowedNews(shown);
   }
 
-  getFavourites(): BoxListenable<Favourite> {
+  getFavourites(): Listenable<ReadonlyMap<string, Favourite>> {
     return this.local.getFavourite();
   }
 }

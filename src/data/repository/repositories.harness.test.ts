@@ -44,10 +44,7 @@ const main = () => sl.get(MainRepository);
 const auth = () => sl.get(AuthRepository);
 const fixtures = () => sl.get(FixtureApiClient);
 const mirror = () =>
-  sl
-    .get(LocalDataSource)
-    .getFavourite()
-    .value.values.map((f) => [f.id, f.favouriteId]);
+  [...sl.get(LocalDataSource).getFavourite().value.values()].map((f) => [f.id, f.favouriteId]);
 
 describe("repositories under the harness", () => {
   it.each([

@@ -140,7 +140,7 @@ describe("repositories over HTTP", () => {
   it("a favourite the server refuses leaves the mirror again and the banner shows the server's text", async () => {
     server.answer = () => ({ status: 400, body: '{"error": "Sevimlilar to\'ldi"}' });
     const seen: number[] = [];
-    local.getFavourite().addListener(() => seen.push(local.getFavourite().value.length));
+    local.getFavourite().addListener(() => seen.push(local.getFavourite().value.size));
     await repository.addFavourite(favourite("s5", null));
     expect(seen).toEqual([1, 0]);
     expect(navigator.overlay.banners).toEqual(["Sevimlilar to'ldi"]);

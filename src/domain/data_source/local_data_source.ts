@@ -1,6 +1,7 @@
 import type { UserData } from "../../data/model/auth/user_info_response";
 import type { Favourite } from "../entities/favourite";
-import type { BoxListenable, BoxValue } from "../../data/local_data_source/box/box_types";
+import type { BoxValue } from "../../data/local_data_source/box/box_types";
+import type { Listenable } from "../entities/listenable";
 
 /**
  * Everything the app keeps on the device: the login, the stored user, the language, display flags
@@ -39,8 +40,8 @@ export abstract class LocalDataSource {
   /** Empties the credentials box: tokens, user, language and every flag. */
   abstract removeUser(): Promise<void>;
 
-  /** A view of the favourites box in key order, told after every change. */
-  abstract getFavourite(): BoxListenable<Favourite>;
+  /** The favourites by title id, in key order, told after every change. */
+  abstract getFavourite(): Listenable<ReadonlyMap<string, Favourite>>;
   abstract addFavourite(favourite: Favourite): Promise<void>;
   abstract addFavourites(favourites: readonly Favourite[]): Promise<void>;
   abstract removeFavourite(favourite: Favourite): Promise<void>;

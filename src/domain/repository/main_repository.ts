@@ -1,4 +1,3 @@
-import type { BoxListenable } from "../../data/local_data_source/box/box_types";
 import type { UserInfoResponse } from "../../data/model/auth/user_info_response";
 import type {
   CategoryMovieRequest,
@@ -30,6 +29,7 @@ import type { SearchResponse } from "../../data/model/search/search_response";
 import type { CategoryMode } from "../data_source/category_mode";
 import type { PhotoFile } from "../data_source/photo_file";
 import type { Favourite } from "../entities/favourite";
+import type { Listenable } from "../entities/listenable";
 import type { RepositoryResult } from "./repository_result";
 
 /**
@@ -87,5 +87,5 @@ export abstract class MainRepository {
   abstract showNews(): boolean;
   abstract setShowedNews(shown: boolean): Promise<void>;
   /** The live favourites mirror that lists and the favourites tab watch. */
-  abstract getFavourites(): BoxListenable<Favourite>;
+  abstract getFavourites(): Listenable<ReadonlyMap<string, Favourite>>;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { readOnlyMap } from "../../../data/local_data_source/read_only_map";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BaseBottomSheet } from "../../../core/bottom_sheet/base_bottom_sheet";
 import { Analytics } from "../../../core/platform/analytics/analytics";
@@ -41,7 +42,7 @@ beforeEach(async () => {
         RepositoryResult.data(new CategoryMovieResponse({ data: [titleOf(request.category ?? "")] })),
     },
   });
-  repository.getFavourites = () => box.listenable();
+  repository.getFavourites = () => readOnlyMap(box.listenable());
   category = new CategoryCubit(new NavigationRoute(), repository, { analytics: new FakeAnalytics() });
   registry = new ServiceLocator();
   registry.registerLazySingleton(CategoryCubit, () => category);

@@ -7,7 +7,7 @@ import { useTranslation } from "../../../core/l10n/use_translation";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import { appIcons, appIllustrations } from "../../../core/theme/app_assets";
 import { SizeRules } from "../../../core/theme/size_rules";
-import type { BoxListenable } from "../../../data/local_data_source/box/box_types";
+import type { Listenable } from "../../../domain/entities/listenable";
 import type { CategoryData } from "../../../data/model/category/category_response";
 import type { Movie } from "../../../data/model/home/movie_response";
 import type { Favourite } from "../../../domain/entities/favourite";
@@ -24,7 +24,7 @@ export interface CategoryViewProps {
   category: readonly CategoryData[];
   movies: readonly Movie[];
   selectedCategory: number;
-  favourites: BoxListenable<Favourite>;
+  favourites: Listenable<ReadonlyMap<string, Favourite>>;
   onFilter: () => void;
   onTab: (index: number) => void;
   onLoadMore: () => void;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { readOnlyMap } from "../../../data/local_data_source/read_only_map";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Analytics } from "../../../core/platform/analytics/analytics";
 import { FavouriteCubit } from "../../../cubit/favourite/favourite_cubit";
@@ -44,7 +45,7 @@ beforeEach(async () => {
       },
     },
   });
-  repository.getFavourites = () => box.listenable();
+  repository.getFavourites = () => readOnlyMap(box.listenable());
   const analytics = new FakeAnalytics();
   home = new HomeCubit(new NavigationRoute(), repository, {
     analytics,

@@ -27,7 +27,7 @@ export default function FavouriteScreen() {
   // Rebuilt on every store change: each card a title with its heart filled, in key order.
   const movies = useMemo(() => {
     void version;
-    return store.value.values.map((entry) => Movie.fromFavourite(entry));
+    return [...store.value.values()].map((entry) => Movie.fromFavourite(entry));
   }, [store, version]);
 
   const onOpen = useCallback((id: string | undefined) => void favourite.openMovie(id), [favourite]);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup } from "@testing-library/react";
+import { readOnlyMap } from "../../../data/local_data_source/read_only_map";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BaseDialogs } from "../../../core/dialog/base_dialogs";
 import { Analytics } from "../../../core/platform/analytics/analytics";
@@ -21,7 +22,7 @@ beforeAll(() => loadLanguage("uz"));
 beforeEach(async () => {
   const box = await openFavouritesBox();
   const repository = new FakeMainRepository();
-  repository.getFavourites = () => box.listenable();
+  repository.getFavourites = () => readOnlyMap(box.listenable());
   home = new HomeCubit(new NavigationRoute(), repository, {
     analytics: new FakeAnalytics(),
     trailerPlayer: new FakeTrailerPlayer(),

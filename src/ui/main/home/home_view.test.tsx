@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { readOnlyMap } from "../../../data/local_data_source/read_only_map";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import uz from "../../../../public/assets/l10n/uz.json";
 import { PageController } from "../../../core/controllers/page_controller";
@@ -42,7 +43,7 @@ function draw(fields: Partial<HomeViewProps>) {
     trailerFailed: false,
     player: undefined,
     pageController: new PageController(0),
-    favourites: box.listenable(),
+    favourites: readOnlyMap(box.listenable()),
     onLoadMore: () => log.push("more"),
     onOpen: (id) => log.push(`open ${id}`),
     onFavourite: (m) => log.push(`favourite ${m.id}`),

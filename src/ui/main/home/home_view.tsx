@@ -7,7 +7,7 @@ import { AppFunctions } from "../../../core/functions/app_functions";
 import { useTranslation } from "../../../core/l10n/use_translation";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import type { TrailerPlayerController } from "../../../core/platform/trailer_player/trailer_player";
-import type { BoxListenable } from "../../../data/local_data_source/box/box_types";
+import type { Listenable } from "../../../domain/entities/listenable";
 import type { BannerData } from "../../../data/model/home/banner_response";
 import type { Movie } from "../../../data/model/home/movie_response";
 import type { Video } from "../../../data/model/home/you_tube_response";
@@ -31,7 +31,7 @@ export interface HomeViewProps {
   /** The trailer player, once the trailer has arrived. */
   player: TrailerPlayerController | undefined;
   pageController: PageController;
-  favourites: BoxListenable<Favourite>;
+  favourites: Listenable<ReadonlyMap<string, Favourite>>;
   onLoadMore: () => void;
   onOpen: (id: string | undefined) => void;
   onFavourite: (movie: Movie) => void;

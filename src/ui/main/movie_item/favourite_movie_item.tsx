@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useSyncExternalStore } from "react";
-import type { BoxListenable } from "../../../data/local_data_source/box/box_types";
+import type { Listenable } from "../../../domain/entities/listenable";
 import { Movie } from "../../../data/model/home/movie_response";
 import type { Favourite } from "../../../domain/entities/favourite";
 import type { MovieItemProps } from "./movie_item";
@@ -7,11 +7,11 @@ import { MovieItem } from "./movie_item";
 
 export interface FavouriteMovieItemProps extends MovieItemProps {
   /** The local favourites store (a holder's `favourites`); the heart follows it. */
-  favourites: BoxListenable<Favourite>;
+  favourites: Listenable<ReadonlyMap<string, Favourite>>;
 }
 
 /** Whether the store holds the title, and its favourite id, as one comparable text. */
-function entryKey(favourites: BoxListenable<Favourite>, id: string | undefined): string {
+function entryKey(favourites: Listenable<ReadonlyMap<string, Favourite>>, id: string | undefined): string {
   if (id === undefined) return "";
   // The store keeps each favourite under its title's id.
   const entry = favourites.value.get(id);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { readOnlyMap } from "../../../data/local_data_source/read_only_map";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import uz from "../../../../public/assets/l10n/uz.json";
 import { Movie, Name } from "../../../data/model/home/movie_response";
@@ -134,7 +135,7 @@ describe("FavouriteMovieItem", () => {
     const toggled: Movie[] = [];
     renderScreen(
       <FavouriteMovieItem
-        favourites={box.listenable()}
+        favourites={readOnlyMap(box.listenable())}
         movie={title({ isFavourite: false })}
         width={182}
         height={291}
@@ -155,7 +156,7 @@ describe("FavouriteMovieItem", () => {
     const movie = title({ isFavourite: true, favouriteId: "old" });
     renderScreen(
       <FavouriteMovieItem
-        favourites={box.listenable()}
+        favourites={readOnlyMap(box.listenable())}
         movie={movie}
         width={182}
         height={291}

@@ -9,7 +9,7 @@ import { AppFunctions } from "../../../core/functions/app_functions";
 import { useTranslation } from "../../../core/l10n/use_translation";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import { appIllustrations } from "../../../core/theme/app_assets";
-import type { BoxListenable } from "../../../data/local_data_source/box/box_types";
+import type { Listenable } from "../../../domain/entities/listenable";
 import type { Movie } from "../../../data/model/home/movie_response";
 import type { News } from "../../../data/model/search/news_response";
 import type { Favourite } from "../../../domain/entities/favourite";
@@ -26,7 +26,7 @@ export interface SearchViewProps {
   controller: SearchBarSource<Movie>;
   searchCall: (query: string) => Promise<readonly Movie[]>;
   focusNode: FocusNode;
-  favourites: BoxListenable<Favourite>;
+  favourites: Listenable<ReadonlyMap<string, Favourite>>;
   onLoadMoreNews: () => void;
   onOpenNews: (news: News) => void;
   onOpenMovie: (id: string | undefined) => void;
