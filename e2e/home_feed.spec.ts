@@ -268,7 +268,7 @@ test.describe("signed-in start", () => {
 });
 
 test.describe("home feed in Russian", () => {
-  test("the feed's texts, and a feed whose titles or trailer cannot be loaded keeps the skeleton under the banner", async ({
+  test("the feed's texts, and a feed whose titles cannot be loaded says so with a retry; a failed trailer costs only the trailer", async ({
     page,
     emulator,
   }) => {
@@ -280,7 +280,7 @@ test.describe("home feed in Russian", () => {
     await shoot(page, "home-feed-ru");
     await expectNoSeriousViolations(page, ".main-page");
 
-    // Without titles the feed has nothing to show: the skeleton stays under the banner. The category
+    // Without titles the feed has nothing to show: it says so, with a way to load again. The category
     // tab asks for its first page too, and each is tried four times: all of them fail.
     await emulator.admin("/faults", {
       body: { path: "/api/season/home", method: "POST", status: 500, count: 8 },
@@ -288,7 +288,9 @@ test.describe("home feed in Russian", () => {
     await page.reload();
     await waitForApp(page);
     await expect(page.getByTestId("error-banner")).toBeVisible();
-    await expect(page.getByTestId("home-skeleton")).toBeVisible();
+    await expect(page.getByTestId("home-screen").getByRole("alert")).toContainText(ru.somethingWrong);
+    await expect(page.getByTestId("home-screen").getByRole("button", { name: ru.repeatAgain })).toBeVisible();
+    await expect(page.getByTestId("home-skeleton")).toHaveCount(0);
     await expect(feed(page)).toHaveCount(0);
     await expect(page.getByRole("button", { name: ru.home, exact: true })).toBeVisible();
     await shoot(page, "home-error-ru");

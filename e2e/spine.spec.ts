@@ -92,12 +92,12 @@ test.describe("app spine", () => {
     await expect(page.locator('[data-route="/auth"]')).toBeVisible();
   });
 
-  test("the error banner says 'error' without a text and goes after 3 seconds", async ({ page }) => {
+  test("the error banner says 'somethingWrong' without a text and goes after 3 seconds", async ({ page }) => {
     await page.goto("/");
     await waitForApp(page);
     await page.evaluate(() => window.__app.showError());
     const banner = page.getByTestId("error-banner");
-    await expect(banner).toHaveText("error");
+    await expect(banner).toHaveText("Nimadir xato ketdi. Keyinroq urinib ko'ring");
     await page.waitForTimeout(2500);
     await expect(banner).toBeVisible();
     await expect(banner).toHaveCount(0, { timeout: 1500 });

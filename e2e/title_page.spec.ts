@@ -518,7 +518,7 @@ test.describe("title page pictures", () => {
 });
 
 test.describe("title page in Russian", () => {
-  test("the body with its texts, and a title that cannot be loaded keeps the skeleton and says why", async ({
+  test("the body with its texts, and a title that cannot be loaded says so with a retry", async ({
     page,
     emulator,
   }) => {
@@ -540,11 +540,15 @@ test.describe("title page in Russian", () => {
     await page.goto(`/movie/${ids.film}`);
     await waitForApp(page);
     await expect(page.getByTestId("error-banner")).toBeVisible();
-    await expect(page.getByTestId("movie-body-shimmer")).toBeVisible();
+    await expect(page.getByTestId("movie-body-shimmer")).toHaveCount(0);
+    const failure = page.getByTestId("movie-screen").getByRole("alert");
+    await expect(failure).toContainText(ru.somethingWrong);
     await expect(page.getByRole("heading", { name: ru.anime })).toBeVisible();
     await shoot(page, "title-error-ru");
-    // Leaving and opening the title again is the way to retry.
     await emulator.admin("/faults", { method: "DELETE" });
+    await failure.getByRole("button", { name: ru.repeatAgain }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByRole("button", { name: ru.download })).toBeVisible();
     await page.getByRole("button", { name: ru.back }).click();
     await expectStack(page, ["/main"]);
   });

@@ -1,6 +1,8 @@
 import { AppConfig } from "../core/config/app_config";
 import { Analytics } from "../core/platform/analytics/analytics";
 import { WebAnalytics } from "../core/platform/analytics/web_analytics";
+import { ConnectionReturn } from "../core/platform/connection_return/connection_return";
+import { WebConnectionReturn } from "../core/platform/connection_return/web_connection_return";
 import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { WebConnectivity } from "../core/platform/connectivity/web_connectivity";
 import { Launcher } from "../core/platform/launcher/launcher";
@@ -17,5 +19,6 @@ export function registerWebPlatform(): void {
   sl.registerLazySingleton(Analytics, () => new WebAnalytics(AppConfig.analyticsUrl));
   sl.registerLazySingleton(SystemChrome, () => new WebSystemChrome());
   sl.registerLazySingleton(Connectivity, () => new WebConnectivity());
+  sl.registerLazySingleton(ConnectionReturn, () => new WebConnectionReturn());
   sl.registerLazySingleton(Launcher, () => new WebLauncher());
 }

@@ -1,3 +1,4 @@
+import { tr } from "../core/l10n/localization";
 import { NavigatorKey } from "./navigator_state";
 import type { RouteName } from "./route_names";
 
@@ -40,9 +41,9 @@ export class NavigationRoute {
     navigator.pop(options.result);
   }
 
-  /** Shows the top error banner; "error" when no text is given. */
+  /** Shows the top error banner; the generic "somethingWrong" when no text is given (an unreadable answer). */
   showError(error?: string | null): void {
-    const text = error === undefined || error === null ? "error" : error;
+    const text = error === undefined || error === null || error === "" ? tr("somethingWrong") : error;
     const context = this.navigatorKey.current?.context;
     if (context) {
       context.overlay.showBanner(text);

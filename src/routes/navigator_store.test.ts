@@ -191,7 +191,7 @@ describe("NavigatorStore", () => {
     expect(() => store.push("/nowhere" as "/main")).toThrow(/\/nowhere/);
   });
 
-  it("showError shows 'error' when no text is given", () => {
+  it("showError shows the generic text, never the word 'error', when no text is given", () => {
     const { store, route } = setup();
     const banners: string[] = [];
     store.attachContext(() => ({
@@ -209,7 +209,8 @@ describe("NavigatorStore", () => {
       },
     }));
     route.showError();
+    route.showError("");
     route.showError("Server said no");
-    expect(banners).toEqual(["error", "Server said no"]);
+    expect(banners).toEqual(["somethingWrong", "somethingWrong", "Server said no"]);
   });
 });

@@ -82,12 +82,18 @@ export class CategoryCubit extends Cubit<CategoryState> {
     void this.getGenres();
   }
 
+  /** After a failure: the categories when they are missing, else the selected one's first page. */
+  reload(): void {
+    if (this.state.category.length === 0) this.getData();
+    else void this.getMovies({ isFirst: true });
+  }
+
   async getCategories(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
     const result = await this.#repository.getCategories();
     if (this.isClosed) return;
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
       this.#showFailure(result);
       return;
     }
@@ -115,7 +121,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
     }
     if (!this.#movies.mayRequest(isFirst, this.state.isPageLoading)) return;
     const generation = this.#movies.generation;
-    this.emit(this.state.copyWith(this.#movies.loadingFlags()));
+    this.emit(this.state.copyWith({ ...this.#movies.loadingFlags(), loadFailed: false }));
     const result = await this.#repository.getCategoryMovies(
       this.#movies.page,
       pageSize,
@@ -125,7 +131,13 @@ export class CategoryCubit extends Cubit<CategoryState> {
     if (this.isClosed) return;
     if (this.#movies.isStale(generation)) return this.#afterStaleAnswer();
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false }));
+      this.emit(
+        this.state.copyWith({
+          isLoading: false,
+          isPageLoading: false,
+          loadFailed: this.#movies.items.length === 0,
+        }),
+      );
       this.#showFailure(result);
       return;
     }
@@ -168,7 +180,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
     this.#selectedYears = [];
     this.#movies.restart();
     this.#movies.dropHeldRestart();
-    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: [] }));
+    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: [], loadFailed: false }));
   }
 
   toggleFavourite(movie: Movie): void {

@@ -10,6 +10,8 @@ export interface CategoryStateFields {
   genres: readonly Genre[];
   category: readonly CategoryData[];
   movies: readonly Movie[];
+  /** The categories or the first page did not load: the tab shows the failure and a way to load again. */
+  loadFailed: boolean;
 }
 
 export class CategoryState implements CategoryStateFields {
@@ -18,6 +20,7 @@ export class CategoryState implements CategoryStateFields {
   readonly genres: readonly Genre[];
   readonly category: readonly CategoryData[];
   readonly movies: readonly Movie[];
+  readonly loadFailed: boolean;
 
   constructor(fields: Partial<CategoryStateFields> = {}) {
     this.isLoading = fields.isLoading ?? false;
@@ -25,6 +28,7 @@ export class CategoryState implements CategoryStateFields {
     this.genres = fields.genres ?? [];
     this.category = fields.category ?? [];
     this.movies = fields.movies ?? [];
+    this.loadFailed = fields.loadFailed ?? false;
   }
 
   copyWith(changes: Partial<CategoryStateFields>): CategoryState {
@@ -34,6 +38,7 @@ export class CategoryState implements CategoryStateFields {
       genres: this.genres,
       category: this.category,
       movies: this.movies,
+      loadFailed: this.loadFailed,
       ...changes,
     });
   }
@@ -45,7 +50,8 @@ export class CategoryState implements CategoryStateFields {
       other.isPageLoading === this.isPageLoading &&
       valueEquals(other.genres, this.genres) &&
       valueEquals(other.category, this.category) &&
-      valueEquals(other.movies, this.movies)
+      valueEquals(other.movies, this.movies) &&
+      other.loadFailed === this.loadFailed
     );
   }
 }

@@ -183,7 +183,7 @@ describe("HomeCubit", () => {
 
     it.each([
       { result: RepositoryResult.message<MovieResponse>("server down"), banner: "server down" },
-      { result: RepositoryResult.none<MovieResponse>(), banner: "error" },
+      { result: RepositoryResult.none<MovieResponse>(), banner: "somethingWrong" },
     ])("a failed page clears both flags and shows $banner", async ({ result, banner }) => {
       repository.answers = { getMovies: () => Promise.resolve(result) };
       const cubit = makeCubit();
@@ -191,6 +191,52 @@ describe("HomeCubit", () => {
       expect(cubit.state.isLoading).toBe(false);
       expect(cubit.state.isPageLoading).toBe(false);
       expect(navigator.overlay.banners).toEqual([banner]);
+    });
+
+    it("a failed first page leaves the failure to show; titles already shown keep the feed; a reload clears it", async () => {
+      const answers = [
+        Promise.resolve(RepositoryResult.none<MovieResponse>()),
+        page(titles(10)),
+        Promise.resolve(RepositoryResult.none<MovieResponse>()),
+      ];
+      repository.answers = {
+        getMovies: () => answers.shift() ?? page([]),
+        getCategories: () => categories("c1"),
+      };
+      const cubit = makeCubit();
+      await cubit.getMovies({ isFirst: true });
+      expect(cubit.state).toMatchObject({ loadFailed: true, isLoading: false });
+      await cubit.getCategories();
+      expect(cubit.state).toMatchObject({ loadFailed: false, isLoading: false });
+      expect(cubit.state.movies).toHaveLength(10);
+      await cubit.getMovies();
+      expect(cubit.state).toMatchObject({ loadFailed: false, isPageLoading: false });
+      expect(cubit.state.movies).toHaveLength(10);
+    });
+
+    it("failed categories leave the failure to show", async () => {
+      repository.answers = {
+        getCategories: () => Promise.resolve(RepositoryResult.message<CategoryResponse>("x")),
+      };
+      const cubit = makeCubit();
+      await cubit.getCategories();
+      expect(cubit.state).toMatchObject({ loadFailed: true, isLoading: false });
+    });
+
+    it.each([
+      [Promise.resolve(RepositoryResult.none<BannerResponse>()), true],
+      [Promise.resolve(RepositoryResult.data(new BannerResponse({ data: [] }))), true],
+      [
+        Promise.resolve(RepositoryResult.data(new BannerResponse({ data: [new BannerData({ id: "b" })] }))),
+        false,
+      ],
+    ])("banners: the carousel is left out after a failed or empty answer (%#)", async (answer, failed) => {
+      repository.answers = { getBanners: () => answer };
+      const cubit = makeCubit();
+      await cubit.getBanners();
+      expect(cubit.state.bannerFailed).toBe(failed);
+      expect(cubit.state.isLoading).toBe(false);
+      cubit.close();
     });
 
     it("a restart while a later page loads drops that page and then loads page 1", async () => {

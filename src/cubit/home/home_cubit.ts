@@ -106,7 +106,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   async getCategories(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
     const result = await this.#repository.getCategories();
     if (this.isClosed) return;
     if (result.kind === "data") {
@@ -119,7 +119,7 @@ export class HomeCubit extends Cubit<HomeState> {
       await this.getMovies({ isFirst: true });
       return;
     }
-    this.emit(this.state.copyWith({ isLoading: false }));
+    this.emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
     this.#showFailure(result);
   }
 
@@ -136,7 +136,7 @@ export class HomeCubit extends Cubit<HomeState> {
     if (this.isClosed) return;
     if (this.#movies.isStale(generation)) return this.#afterStaleAnswer();
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false }));
+      this.#emitListFailure();
       this.#showFailure(result);
       return;
     }
@@ -159,16 +159,16 @@ export class HomeCubit extends Cubit<HomeState> {
 
   async getBanners(): Promise<void> {
     this.#cancelBannerTimer();
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, bannerFailed: false }));
     const result = await this.#repository.getBanners();
     if (this.isClosed) return;
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ isLoading: false, bannerFailed: true }));
       this.#showFailure(result);
       return;
     }
     const banners = result.data.data ?? [];
-    this.emit(this.state.copyWith({ isLoading: false, banner: banners }));
+    this.emit(this.state.copyWith({ isLoading: false, banner: banners, bannerFailed: banners.length === 0 }));
     if (banners.length > 0) this.#startBannerTimer(banners.length);
   }
 
@@ -249,6 +249,8 @@ export class HomeCubit extends Cubit<HomeState> {
         isPageLoading: false,
         video: undefined,
         trailerFailed: false,
+        loadFailed: false,
+        bannerFailed: false,
       }),
     );
   }
@@ -296,7 +298,7 @@ export class HomeCubit extends Cubit<HomeState> {
     if (this.isClosed) return;
     if (this.#movies.isStale(generation)) return this.#afterStaleAnswer();
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false }));
+      this.#emitListFailure();
       this.#showFailure(result);
       return;
     }
@@ -316,6 +318,17 @@ export class HomeCubit extends Cubit<HomeState> {
     if (!this.#movies.takeHeldRestart()) return;
     this.emit(this.state.copyWith({ isPageLoading: false }));
     void this.getMovies();
+  }
+
+  /** A failed page ends the loading; a failed first page leaves nothing to show but the failure. */
+  #emitListFailure(): void {
+    this.emit(
+      this.state.copyWith({
+        isLoading: false,
+        isPageLoading: false,
+        loadFailed: this.state.movies.length === 0,
+      }),
+    );
   }
 
   #startBannerTimer(count: number): void {

@@ -13,6 +13,10 @@ export interface HomeStateFields {
   video: Video | undefined;
   /** The last trailer load failed or brought no trailer: the player box shows its placeholder. */
   trailerFailed: boolean;
+  /** The first titles did not load: the feed shows the failure and a way to load again. */
+  loadFailed: boolean;
+  /** The last banner load failed or brought none: the carousel takes no room. */
+  bannerFailed: boolean;
 }
 
 export class HomeState implements HomeStateFields {
@@ -22,6 +26,8 @@ export class HomeState implements HomeStateFields {
   readonly isPageLoading: boolean;
   readonly video: Video | undefined;
   readonly trailerFailed: boolean;
+  readonly loadFailed: boolean;
+  readonly bannerFailed: boolean;
 
   constructor(fields: Partial<HomeStateFields> = {}) {
     this.isLoading = fields.isLoading ?? false;
@@ -30,6 +36,8 @@ export class HomeState implements HomeStateFields {
     this.isPageLoading = fields.isPageLoading ?? false;
     this.video = fields.video;
     this.trailerFailed = fields.trailerFailed ?? false;
+    this.loadFailed = fields.loadFailed ?? false;
+    this.bannerFailed = fields.bannerFailed ?? false;
   }
 
   /** A field given as undefined (only `video` may be) is cleared. */
@@ -41,6 +49,8 @@ export class HomeState implements HomeStateFields {
       isPageLoading: this.isPageLoading,
       video: this.video,
       trailerFailed: this.trailerFailed,
+      loadFailed: this.loadFailed,
+      bannerFailed: this.bannerFailed,
       ...changes,
     });
   }
@@ -53,7 +63,9 @@ export class HomeState implements HomeStateFields {
       valueEquals(other.banner, this.banner) &&
       other.isPageLoading === this.isPageLoading &&
       valueEquals(other.video, this.video) &&
-      other.trailerFailed === this.trailerFailed
+      other.trailerFailed === this.trailerFailed &&
+      other.loadFailed === this.loadFailed &&
+      other.bannerFailed === this.bannerFailed
     );
   }
 }

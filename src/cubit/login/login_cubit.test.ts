@@ -112,7 +112,7 @@ describe("LoginCubit.login phone check", () => {
       Promise.resolve(RepositoryResult.message<CheckPhoneResponse>("Server says no")),
       "Server says no",
     ],
-    ["nothing", Promise.resolve(RepositoryResult.none<CheckPhoneResponse>()), "error"],
+    ["nothing", Promise.resolve(RepositoryResult.none<CheckPhoneResponse>()), "somethingWrong"],
   ])("shows a banner for %s", async (_name, answer, banner) => {
     const cubit = make(new FakeAuthRepository({ checkPhone: () => answer }));
     await cubit.login("901234567");

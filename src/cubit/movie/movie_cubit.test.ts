@@ -157,6 +157,24 @@ describe("MovieCubit.getMovieDetail", () => {
     expect(cubit.state.response).toBe(shown);
     expect(cubit.state.isLoading).toBe(false);
     expect(navigator.overlay.banners).toEqual(["noConnection"]);
+    expect(cubit.state.loadFailed).toBe(false);
+  });
+
+  it("a title that does not load leaves the failure to show; loading again clears it", async () => {
+    const answers = [
+      RepositoryResult.message<Detail>("Kino topilmadi"),
+      RepositoryResult.data(detail({ seria: range(1) })),
+    ];
+    const repo = new FakeAccountRepository({ getMovieDetail: () => Promise.resolve(answers.shift()!) });
+    const cubit = new MovieCubit(route, repo);
+    await cubit.getMovieDetail("nope");
+    expect(cubit.state).toMatchObject({ loadFailed: true, isLoading: false, response: undefined });
+    expect(navigator.overlay.banners).toEqual(["Kino topilmadi"]);
+    const again = cubit.getMovieDetail("nope");
+    expect(cubit.state).toMatchObject({ loadFailed: false, isLoading: true });
+    await again;
+    expect(cubit.state.loadFailed).toBe(false);
+    expect(cubit.state.response).toBeDefined();
   });
 
   it("an answer that arrives after close publishes and shows nothing", async () => {

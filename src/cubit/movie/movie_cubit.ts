@@ -169,11 +169,12 @@ export class MovieCubit extends Cubit<MovieState> {
    * loaded on this device, else on the first.
    */
   async getMovieDetail(id: string | null | undefined, episodeId?: string): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
     const result = await this.repository.getMovieDetail(id ?? "");
     if (this.isClosed) return;
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      // A title already shown stays; without one the page has only the failure to show.
+      this.emit(this.state.copyWith({ isLoading: false, loadFailed: this.state.response === undefined }));
       this.navigationRoute.showError(RepositoryResult.failureText(result));
       return;
     }

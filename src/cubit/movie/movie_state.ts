@@ -16,6 +16,8 @@ export interface MovieStateFields {
   readonly commentError: boolean;
   /** Ids of the title's episodes the viewer has loaded on this device. */
   readonly watched: readonly string[];
+  /** The title did not load: the page shows the failure and a way to load again. */
+  readonly loadFailed: boolean;
 }
 
 /** One title page. */
@@ -34,6 +36,7 @@ export class MovieState implements MovieStateFields {
   readonly scenesExpanded: boolean;
   readonly commentError: boolean;
   readonly watched: readonly string[];
+  readonly loadFailed: boolean;
 
   constructor(init: Partial<MovieStateFields> = {}) {
     this.isLoading = init.isLoading ?? false;
@@ -48,6 +51,7 @@ export class MovieState implements MovieStateFields {
     this.scenesExpanded = init.scenesExpanded ?? false;
     this.commentError = init.commentError ?? false;
     this.watched = init.watched ?? [];
+    this.loadFailed = init.loadFailed ?? false;
   }
 
   copyWith(changes: Partial<MovieStateFields>): MovieState {
@@ -68,7 +72,8 @@ export class MovieState implements MovieStateFields {
       other.aboutExpanded === this.aboutExpanded &&
       other.scenesExpanded === this.scenesExpanded &&
       other.commentError === this.commentError &&
-      valueEquals(other.watched, this.watched)
+      valueEquals(other.watched, this.watched) &&
+      other.loadFailed === this.loadFailed
     );
   }
 }

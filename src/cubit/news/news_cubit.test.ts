@@ -36,8 +36,20 @@ describe("NewsCubit", () => {
     await cubit.getNewsDetail("n1");
     repository.answers.getNewsDetail = () => Promise.resolve(RepositoryResult.none());
     await cubit.getNewsDetail("n1");
-    expect(cubit.state).toMatchObject({ isLoading: false, detail });
-    expect(navigator.overlay.banners).toEqual(["error"]);
+    expect(cubit.state).toMatchObject({ isLoading: false, detail, loadFailed: false });
+    expect(navigator.overlay.banners).toEqual(["somethingWrong"]);
+  });
+
+  it("an item that never loaded leaves the failure to show until a load brings it", async () => {
+    const { repository, cubit } = setup();
+    repository.answers.getNewsDetail = () => Promise.resolve(RepositoryResult.message("down"));
+    await cubit.getNewsDetail("n1");
+    expect(cubit.state).toMatchObject({ isLoading: false, loadFailed: true, detail: undefined });
+    const detail = new NewsDetail({ id: "n1" });
+    repository.answers.getNewsDetail = () =>
+      Promise.resolve(RepositoryResult.data(new NewsDetailResponse({ data: detail })));
+    await cubit.getNewsDetail("n1");
+    expect(cubit.state).toMatchObject({ isLoading: false, loadFailed: false, detail });
   });
 
   it("a page closed before the answer shows nothing", async () => {

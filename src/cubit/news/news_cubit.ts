@@ -16,12 +16,12 @@ export class NewsCubit extends Cubit<NewsState> {
   }
 
   async getNewsDetail(id: string): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
     const result = await this.#repository.getNewsDetail(id);
     // The page may be gone by now; a closed holder shows nothing.
     if (this.isClosed) return;
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ isLoading: false, loadFailed: this.state.detail === undefined }));
       this.#navigationRoute.showError(RepositoryResult.failureText(result));
       return;
     }

@@ -102,7 +102,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async getProfile(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
     const result = await this.repository.getUserInfo();
     if (result.kind === "data") {
       const user = result.data.data;
@@ -112,7 +112,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       );
       this.emit(this.state.copyWith({ isLoading: false, userData: user }));
     } else {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
       this.#showFailure(result);
     }
   }

@@ -14,6 +14,8 @@ export interface ProfileStateFields {
   readonly appVersion: string;
   readonly userData: UserData | undefined;
   readonly file: PickedImage | undefined;
+  /** The last account load failed. */
+  readonly loadFailed: boolean;
 }
 
 /** The signed-in user's account as the drawer and the profile dialogs show it. */
@@ -28,6 +30,7 @@ export class ProfileState implements ProfileStateFields {
   readonly userData: UserData | undefined;
   /** The picture just picked; shown instead of the server photo. Compared by identity. */
   readonly file: PickedImage | undefined;
+  readonly loadFailed: boolean;
 
   constructor(init: Partial<ProfileStateFields> & { locale: string }) {
     this.locale = init.locale;
@@ -39,6 +42,7 @@ export class ProfileState implements ProfileStateFields {
     this.appVersion = init.appVersion ?? "";
     this.userData = init.userData;
     this.file = init.file;
+    this.loadFailed = init.loadFailed ?? false;
   }
 
   copyWith(changes: Partial<ProfileStateFields>): ProfileState {
@@ -56,7 +60,8 @@ export class ProfileState implements ProfileStateFields {
       valueEquals(other.paymentType, this.paymentType) &&
       other.appVersion === this.appVersion &&
       valueEquals(other.userData, this.userData) &&
-      other.file === this.file
+      other.file === this.file &&
+      other.loadFailed === this.loadFailed
     );
   }
 }

@@ -10,7 +10,7 @@ import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { deferred, FakeMainRepository } from "../../testing/fake_main_repository";
 import { HomeCubit } from "../home/home_cubit";
-import { SearchCubit } from "./search_cubit";
+import { SearchCubit, SearchFailed } from "./search_cubit";
 
 function news(count: number, from = 0): News[] {
   return Array.from({ length: count }, (_, i) => new News({ id: `n${from + i}` }));
@@ -81,7 +81,6 @@ describe("SearchCubit", () => {
       banners: [],
     },
     { answer: RepositoryResult.data(new SearchResponse({})), ids: [], banners: [] },
-    { answer: RepositoryResult.message<SearchResponse>("bad query"), ids: [], banners: ["bad query"] },
   ])("search reports the event and gives $ids", async ({ answer, ids, banners }) => {
     repository.answers.searchMovie = () => Promise.resolve(answer);
     const cubit = makeCubit();
@@ -91,6 +90,19 @@ describe("SearchCubit", () => {
     expect(repository.callsTo("searchMovie")).toEqual([["zzz"]]);
     expect(navigator.overlay.banners).toEqual(banners);
   });
+
+  it.each([
+    [RepositoryResult.message<SearchResponse>("bad query"), ["bad query"]],
+    [RepositoryResult.none<SearchResponse>(), ["somethingWrong"]],
+  ])(
+    "a failed search rejects, so the bar says it failed, not that nothing was found (%#)",
+    async (answer, banners) => {
+      repository.answers.searchMovie = () => Promise.resolve(answer);
+      const cubit = makeCubit();
+      await expect(cubit.search("zzz")).rejects.toBeInstanceOf(SearchFailed);
+      expect(navigator.overlay.banners).toEqual(banners);
+    },
+  );
 
   it("opens a news page and a title page with their arguments", () => {
     const cubit = makeCubit();

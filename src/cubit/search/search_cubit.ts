@@ -59,12 +59,18 @@ export class SearchCubit extends Cubit<SearchState> {
     if (isFirst) this.#news.restart();
     if (!this.#news.mayRequest(isFirst, this.state.isPageLoading)) return;
     const generation = this.#news.generation;
-    this.emit(this.state.copyWith(this.#news.loadingFlags()));
+    this.emit(this.state.copyWith({ ...this.#news.loadingFlags(), loadFailed: false }));
     const result = await this.#repository.getNews(this.#news.page, pageSize);
     if (this.isClosed) return;
     if (this.#news.isStale(generation)) return this.#afterStaleAnswer();
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false }));
+      this.emit(
+        this.state.copyWith({
+          isPageLoading: false,
+          isLoading: false,
+          loadFailed: this.state.news.length === 0,
+        }),
+      );
       this.#showFailure(result);
       return;
     }
@@ -72,14 +78,17 @@ export class SearchCubit extends Cubit<SearchState> {
     this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false, news: this.#news.items }));
   }
 
-  /** The search call of the search bar; a failure shows its text and gives no titles. */
+  /**
+   * The search call of the search bar. A failure shows its text and rejects, so the bar says the
+   * search failed (with a way to search again) rather than that nothing was found.
+   */
   async search(query: string): Promise<Movie[]> {
     this.#analytics.reportEvent(`${query}: искал`);
     const result = await this.#repository.searchMovie(query);
     if (this.isClosed) return [];
     if (result.kind !== "data") {
       this.#showFailure(result);
-      return [];
+      throw new SearchFailed(RepositoryResult.failureText(result));
     }
     return result.data.data ?? [];
   }
@@ -105,7 +114,7 @@ export class SearchCubit extends Cubit<SearchState> {
   clear(): void {
     // A restart held back before sign-out must not load the list afterwards.
     this.#news.dropHeldRestart();
-    this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false, news: [] }));
+    this.emit(this.state.copyWith({ isPageLoading: false, isLoading: false, news: [], loadFailed: false }));
   }
 
   override close(): void {
@@ -125,5 +134,13 @@ export class SearchCubit extends Cubit<SearchState> {
 
   #showFailure(result: RepositoryResult<unknown>): void {
     this.#navigationRoute.showError(RepositoryResult.failureText(result));
+  }
+}
+
+/** A search the server did not answer; the bar shows its failure view. */
+export class SearchFailed extends Error {
+  constructor(readonly text: string | undefined) {
+    super(text ?? "search failed");
+    this.name = "SearchFailed";
   }
 }

@@ -137,7 +137,7 @@ describe("repositories under the harness", () => {
       .addListener(() => steps.push(mirror()));
     await main().addFavourite(new Favourite("s1"));
     expect(steps).toEqual([[["s1", null]], []]);
-    expect(navigator.overlay.banners).toEqual(["error"]);
+    expect(navigator.overlay.banners).toEqual(["somethingWrong"]);
     expect(push.topicCalls).toEqual([]);
   });
 
@@ -154,7 +154,7 @@ describe("repositories under the harness", () => {
     await main().removeFavourite(kept);
     expect(fixtures().calls[0]?.args[0]).toBe("e2");
     expect(sl.get(LocalDataSource).getFavourite().value.get("s2")?.equals(kept)).toBe(true);
-    expect(navigator.overlay.banners).toEqual(["error"]);
+    expect(navigator.overlay.banners).toEqual(["somethingWrong"]);
   });
 
   it("logs in and stores the tokens", async () => {

@@ -17,7 +17,7 @@ export const RepositoryResult = {
   none<T>(): RepositoryResult<T> {
     return { kind: "none" };
   },
-  /** The text a banner shows for a failure: the message, or undefined (the banner then says "error"). */
+  /** The text a banner shows for a failure: the message, or undefined (the banner then says "somethingWrong"). */
   failureText(result: RepositoryResult<unknown>): string | undefined {
     return result.kind === "message" ? result.message : undefined;
   },

@@ -50,7 +50,7 @@ function mount(call: (query: string) => Promise<readonly Title[]>, onCancel = ()
       cancelLabel="cancel"
       clearLabel="clear"
       loader={<p>loader</p>}
-      errorView={<p>error view</p>}
+      errorView={() => <p>error view</p>}
       emptyView={<p>nothing found</p>}
       placeholder={<p>news list</p>}
       resultsLabel="results"

@@ -24,6 +24,8 @@ export interface SearchBarSource<T> {
   textChanged(text: string, call: (query: string) => Promise<readonly T[]>): void;
   /** Drops any pending or running search and the kept results. */
   clearResults(): void;
+  /** Searches the text now, without the quiet time (a search tried again). */
+  search(query: string, call: (query: string) => Promise<readonly T[]>): Promise<void>;
 }
 
 export interface SearchBarProps<T> {
@@ -38,7 +40,8 @@ export interface SearchBarProps<T> {
   /** Accessible name of the icon that empties the text. */
   clearLabel: string;
   loader: ReactNode;
-  errorView: ReactNode;
+  /** Shown when the search call failed; `retry` searches the same text again. */
+  errorView: (retry: () => void) => ReactNode;
   emptyView: ReactNode;
   /** Under the field, above the content. */
   header?: ReactNode;
@@ -136,7 +139,7 @@ export function SearchBar<T>({
   };
 
   let content: ReactNode;
-  if (failed) content = errorView;
+  if (failed) content = errorView(() => void controller.search(text, searchCall));
   else if (loading) content = loader;
   else if (text === "") content = placeholder;
   else if (results.length === 0) content = emptyView;

@@ -11,6 +11,7 @@ import type { Listenable } from "../../../domain/entities/listenable";
 import type { CategoryData } from "../../../data/model/category/category_response";
 import type { Movie } from "../../../data/model/home/movie_response";
 import type { Favourite } from "../../../domain/entities/favourite";
+import { LoadFailure } from "../../other/load_failure";
 import { EmptyView } from "../empty_view/empty_view";
 import { FavouriteMovieItem } from "../movie_item/favourite_movie_item";
 import { CustomTabBar } from "./custom_tab_bar";
@@ -20,6 +21,9 @@ export interface CategoryViewProps {
   /** Builds the app bar around the filter button and the tabs. */
   appBar: (parts: { actions: ReactNode; bottom: ReactNode }) => ReactNode;
   isLoading: boolean;
+  /** The categories or the first page did not load. */
+  loadFailed: boolean;
+  onRetry: () => void;
   isPageLoading: boolean;
   category: readonly CategoryData[];
   movies: readonly Movie[];
@@ -59,7 +63,9 @@ export function CategoryView(props: CategoryViewProps) {
     <div className="category-view" data-testid="category-screen">
       {props.appBar({ actions: filter, bottom: tabs })}
       <ModalProgressHUD busy={props.isLoading} className="category-view__body">
-        {!props.isLoading && props.movies.length === 0 ? (
+        {props.loadFailed && props.movies.length === 0 ? (
+          <LoadFailure onRetry={props.onRetry} />
+        ) : !props.isLoading && props.movies.length === 0 ? (
           <EmptyView picture={appIllustrations.noSearch} text={t("searchEmpty")} />
         ) : (
           <InfiniteScrollingPagination

@@ -46,6 +46,8 @@ export default function CategoryScreen() {
         />
       )}
       isLoading={state.isLoading}
+      loadFailed={state.loadFailed}
+      onRetry={() => category.reload()}
       isPageLoading={state.isPageLoading}
       category={state.category}
       movies={state.movies}

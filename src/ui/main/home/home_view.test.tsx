@@ -13,6 +13,9 @@ import { openFavouritesBox } from "../../../testing/favourites_box";
 import { FakeTrailerPlayer } from "../../../testing/platform/fake_trailer_player";
 import type { FakeTrailerPlayerController } from "../../../testing/platform/fake_trailer_player";
 import { loadLanguage, renderScreen } from "../../../testing/render_screen";
+import { FakeConnectionReturn } from "../../../testing/platform/fake_connection_return";
+import { ConnectionReturn } from "../../../core/platform/connection_return/connection_return";
+import { ServiceLocator } from "../../../di/service_locator";
 import type { HomeViewProps } from "./home_view";
 import { HomeView } from "./home_view";
 
@@ -25,12 +28,14 @@ const titles = (n: number) =>
 let box: Box<Favourite>;
 let player: FakeTrailerPlayerController;
 let log: string[];
+let connectionReturn: FakeConnectionReturn;
 
 beforeAll(() => loadLanguage("uz"));
 beforeEach(async () => {
   box = await openFavouritesBox();
   player = new FakeTrailerPlayer().create("abc", { autoPlay: false });
   log = [];
+  connectionReturn = new FakeConnectionReturn();
 });
 afterEach(cleanup);
 
@@ -41,6 +46,9 @@ function draw(fields: Partial<HomeViewProps>) {
     video: undefined,
     isPageLoading: false,
     trailerFailed: false,
+    loadFailed: false,
+    bannerFailed: false,
+    onRetry: () => log.push("retry"),
     player: undefined,
     pageController: new PageController(0),
     favourites: readOnlyMap(box.listenable()),
@@ -51,7 +59,9 @@ function draw(fields: Partial<HomeViewProps>) {
     onTrailerEnded: (t) => log.push(`ended ${t}`),
     ...fields,
   };
-  return renderScreen(<HomeView {...props} />);
+  const registry = new ServiceLocator();
+  registry.registerLazySingleton(ConnectionReturn, () => connectionReturn);
+  return renderScreen(<HomeView {...props} />, { registry });
 }
 
 /** The feed with its trailer "Treyler" arrived; gives the trailer's still. */
@@ -65,6 +75,36 @@ function drawWithTrailer(): HTMLElement {
 }
 
 describe("HomeView", () => {
+  it("a failed first load shows the failure instead of the skeleton; retry and the connection's return load again", () => {
+    draw({ loadFailed: true });
+    expect(screen.queryByTestId("home-skeleton")).toBeNull();
+    expect(screen.getByRole("alert").textContent).toContain(uz.somethingWrong);
+    fireEvent.click(screen.getByRole("button", { name: uz.repeatAgain }));
+    act(() => connectionReturn.fire());
+    expect(log).toEqual(["retry", "retry"]);
+    cleanup();
+    expect(connectionReturn.listening).toBe(0);
+  });
+
+  it("titles already shown stay when a later page fails", () => {
+    draw({ movies: titles(2), loadFailed: true, player, video: new Video({ video: "x/abc" }) });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("button", { name: "Nom 1" })).toBeTruthy();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])("banners failed %s: %s carousel", (bannerFailed, carousels) => {
+    const { container } = draw({
+      movies: titles(2),
+      bannerFailed,
+      player,
+      video: new Video({ video: "x/abc" }),
+    });
+    expect(container.querySelectorAll(".home-carousel")).toHaveLength(carousels);
+  });
+
   it("shows the skeleton while no title has arrived, even with the trailer there", () => {
     draw({ player, video: new Video({ video: "x/abc" }) });
     expect(screen.getByTestId("home-skeleton")).toBeTruthy();

@@ -15,6 +15,7 @@ import type { Favourite } from "../../../domain/entities/favourite";
 import type { WatchEntry } from "../../../domain/entities/watch_entry";
 import type { WatchHistoryListenable } from "../../../domain/repository/watch_history";
 import { ContinueRow } from "./continue_row";
+import { LoadFailure } from "../../other/load_failure";
 import { FavouriteMovieItem } from "../movie_item/favourite_movie_item";
 import { HomeCarousel } from "./home_carousel";
 import { homeRows } from "./home_rows";
@@ -28,6 +29,12 @@ export interface HomeViewProps {
   video: Video | undefined;
   isPageLoading: boolean;
   trailerFailed: boolean;
+  /** The first titles did not load. */
+  loadFailed: boolean;
+  /** The banners did not load (or there are none): no carousel. */
+  bannerFailed: boolean;
+  /** Loads the feed again after a failure. */
+  onRetry: () => void;
   /** The trailer player, once the trailer has arrived. */
   player: TrailerPlayerController | undefined;
   pageController: PageController;
@@ -67,6 +74,14 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
       onRemove={(entry) => props.onRemoveContinue?.(entry)}
     />
   );
+  if (props.movies.length === 0 && props.loadFailed) {
+    return (
+      <>
+        {continueRow}
+        <LoadFailure onRetry={props.onRetry} />
+      </>
+    );
+  }
   if (props.movies.length === 0) {
     return (
       <HomeSkeleton width={width} bannerHeight={bannerHeight} cardWidth={cardWidth} cardHeight={cardHeight}>
@@ -98,14 +113,16 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
       className="home-view"
       testId="home-feed"
     >
-      <HomeCarousel
-        pageController={props.pageController}
-        banner={props.banner}
-        onOpen={props.onOpen}
-        onReport={props.onReport}
-        width={width}
-        height={bannerHeight}
-      />
+      {(props.banner.length > 0 || !props.bannerFailed) && (
+        <HomeCarousel
+          pageController={props.pageController}
+          banner={props.banner}
+          onOpen={props.onOpen}
+          onReport={props.onReport}
+          width={width}
+          height={bannerHeight}
+        />
+      )}
       {continueRow}
       <h2 className="home-view__label">{t("videos")}</h2>
       <div className="home-view__player" style={{ height: playerBoxHeight }}>

@@ -46,6 +46,7 @@ export default function HomeScreen() {
   const onLoadMore = useCallback(() => void home.getMovies(), [home]);
   const onContinue = useCallback((entry: WatchEntry) => void home.continueWatching(entry), [home]);
   const onRemoveContinue = useCallback((entry: WatchEntry) => void home.removeFromHistory(entry), [home]);
+  const onRetry = useCallback(() => home.getData(), [home]);
 
   return (
     <div className="home-screen" data-testid="home-screen">
@@ -56,6 +57,9 @@ export default function HomeScreen() {
         video={state.video}
         isPageLoading={state.isPageLoading}
         trailerFailed={state.trailerFailed}
+        loadFailed={state.loadFailed}
+        bannerFailed={state.bannerFailed}
+        onRetry={onRetry}
         player={home.player}
         pageController={home.pageController}
         favourites={home.favourites}

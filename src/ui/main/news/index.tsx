@@ -47,6 +47,7 @@ export default function NewsScreen() {
       }
       isLoading={state.isLoading}
       detail={state.detail}
+      onRetry={state.loadFailed ? () => void holder.getNewsDetail(news.id ?? "") : undefined}
     />
   );
 }

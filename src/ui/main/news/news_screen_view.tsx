@@ -4,6 +4,7 @@ import { AppFunctions } from "../../../core/functions/app_functions";
 import { BaseFunctions } from "../../../core/functions/base_functions";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import type { NewsDetail } from "../../../data/model/search/news_detail_response";
+import { LoadFailure } from "../../other/load_failure";
 import "./news_screen_view.css";
 import { ServerText } from "../../../core/controls/server_text";
 
@@ -11,15 +12,18 @@ export interface NewsScreenViewProps {
   appBar: ReactNode;
   isLoading: boolean;
   detail: NewsDetail | undefined;
+  /** Set when the item did not load: the failure with a way to load again. */
+  onRetry?: () => void;
 }
 
 /** One news item: picture, name, date and description, all as plain text. */
-export function NewsScreenView({ appBar, isLoading, detail }: NewsScreenViewProps) {
+export function NewsScreenView({ appBar, isLoading, detail, onRetry }: NewsScreenViewProps) {
   const context = useAppContext();
   return (
     <div className="news-screen" data-testid="news-screen">
       {appBar}
       <ModalProgressHUD busy={isLoading} className="news-screen__body">
+        {!detail && onRetry && <LoadFailure onRetry={onRetry} />}
         {detail && (
           <article className="news-screen__list">
             <img

@@ -71,6 +71,7 @@ export function CustomDrawer({ withoutBottomBar = false }: CustomDrawerProps) {
       onLogout={() => void onLogout()}
       onDelete={() => void onDelete()}
       onRefresh={() => profile.getProfile()}
+      onRetry={state.loadFailed && !state.userData ? () => void profile.getProfile() : undefined}
     />
   );
 }

@@ -10,6 +10,7 @@ import type { UserData } from "../../../data/model/auth/user_info_response";
 import type { Tariff } from "../../../data/model/profile/tariff_response";
 import { paidPeriodActive } from "./paid_period";
 import { PullToRefresh } from "./pull_to_refresh";
+import { LoadFailure } from "../../other/load_failure";
 import "./custom_drawer.css";
 import { ServerText } from "../../../core/controls/server_text";
 import { shownChars } from "../../../core/controls/server_text_pieces";
@@ -42,6 +43,8 @@ export interface CustomDrawerViewProps {
   onLogout: () => void;
   onDelete: () => void;
   onRefresh: () => Promise<void>;
+  /** Set when the account did not load: its failure, with a way to load again, replaces the account rows. */
+  onRetry?: () => void;
 }
 
 /** The profile picture: the picked one, else the server photo, else the pictures that ship with the app. */
@@ -112,7 +115,8 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
             </button>
           </header>
           <div className="custom-drawer__body">
-            <div className="custom-drawer__id">
+            {props.onRetry && <LoadFailure onRetry={props.onRetry} fill={false} />}
+            <div className="custom-drawer__id" hidden={props.onRetry !== undefined}>
               <ContainerView
                 text={`${t("id")} ${user?.uid ?? ""}`}
                 height={48}
@@ -120,7 +124,7 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
                 color="var(--color-accent)"
               />
             </div>
-            {!props.categoryFallback && (
+            {!props.categoryFallback && !props.onRetry && (
               <>
                 <div data-testid="drawer-balance">
                   <ContainerView

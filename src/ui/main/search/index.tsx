@@ -21,6 +21,7 @@ export default function SearchScreen() {
 
   const searchCall = useCallback((query: string) => search.search(query), [search]);
   const onLoadMoreNews = useCallback(() => void search.getNews(), [search]);
+  const onRetryNews = useCallback(() => void search.getNews({ isFirst: true }), [search]);
   const onOpenNews = useCallback((news: News) => void search.openNews(news), [search]);
   const onOpenMovie = useCallback((id: string | undefined) => void search.openMovie(id), [search]);
   const onFavourite = useCallback((movie: Movie) => search.toggleFavourite(movie), [search]);
@@ -32,6 +33,8 @@ export default function SearchScreen() {
       isLoading={state.isLoading}
       isPageLoading={state.isPageLoading}
       news={state.news}
+      newsFailed={state.loadFailed}
+      onRetryNews={onRetryNews}
       controller={search.searchBarController}
       searchCall={searchCall}
       focusNode={search.focusNode}

@@ -13,6 +13,7 @@ import type { Listenable } from "../../../domain/entities/listenable";
 import type { Movie } from "../../../data/model/home/movie_response";
 import type { News } from "../../../data/model/search/news_response";
 import type { Favourite } from "../../../domain/entities/favourite";
+import { LoadFailure } from "../../other/load_failure";
 import { EmptyView } from "../empty_view/empty_view";
 import { FavouriteMovieItem } from "../movie_item/favourite_movie_item";
 import { NewsView } from "../news/news_view";
@@ -23,6 +24,9 @@ export interface SearchViewProps {
   isLoading: boolean;
   isPageLoading: boolean;
   news: readonly News[];
+  /** The first news page did not load. */
+  newsFailed: boolean;
+  onRetryNews: () => void;
   controller: SearchBarSource<Movie>;
   searchCall: (query: string) => Promise<readonly Movie[]>;
   focusNode: FocusNode;
@@ -77,19 +81,23 @@ export function SearchView(props: SearchViewProps) {
               <CustomCircularProgressIndicator />
             </div>
           }
-          errorView={<p className="search-view__error">{t("error")}</p>}
+          errorView={(retry) => <LoadFailure onRetry={retry} />}
           emptyView={<EmptyView picture={appIllustrations.noSearch} text={t("searchEmpty")} />}
           header={<div className="search-view__header" />}
           placeholder={
-            <ModalProgressHUD busy={props.isLoading} className="search-view__news">
-              <NewsView
-                news={props.news}
-                isPageLoading={props.isPageLoading}
-                onLoadMore={props.onLoadMoreNews}
-                onOpen={props.onOpenNews}
-                label={t("news")}
-              />
-            </ModalProgressHUD>
+            props.newsFailed && props.news.length === 0 ? (
+              <LoadFailure onRetry={props.onRetryNews} />
+            ) : (
+              <ModalProgressHUD busy={props.isLoading} className="search-view__news">
+                <NewsView
+                  news={props.news}
+                  isPageLoading={props.isPageLoading}
+                  onLoadMore={props.onLoadMoreNews}
+                  onOpen={props.onOpenNews}
+                  label={t("news")}
+                />
+              </ModalProgressHUD>
+            )
           }
           renderItem={renderItem}
           itemKey={itemKey}

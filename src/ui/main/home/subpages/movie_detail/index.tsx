@@ -231,6 +231,7 @@ export default function MovieScreen() {
           void (fullscreen ? systemChrome.unlockOrientation() : systemChrome.lockPortrait()),
       }}
       body={body}
+      onRetry={state.loadFailed ? () => void cubit.getMovieDetail(args.id, args.episodeId) : undefined}
       busy={body !== undefined && state.isLoading}
       shimmer={{ serialWidth: AppFunctions.getSerialWith(context), label: t("loading") }}
       landscape={context.width > context.height}

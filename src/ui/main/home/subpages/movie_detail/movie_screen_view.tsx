@@ -4,6 +4,7 @@ import { ModalProgressHUD } from "../../../../../core/controls/modal_progress_hu
 import { Scaffold } from "../../../../../core/controls/scaffold";
 import type { ScaffoldKey } from "../../../../../core/controls/scaffold_key";
 import type { SystemChrome } from "../../../../../core/platform/system_chrome/system_chrome";
+import { LoadFailure } from "../../../../other/load_failure";
 import { DrawerHandle } from "../../../main_page/drawer_handle";
 import type { MovieBodyProps } from "./movie_body";
 import { MovieBody } from "./movie_body";
@@ -22,6 +23,8 @@ export interface MovieScreenViewProps {
   video: MovieVideoProps;
   /** Absent until the first load arrives; the skeleton shows meanwhile. */
   body: MovieBodyProps | undefined;
+  /** Set when the title did not load: the failure with a way to load again stands in for the body. */
+  onRetry: (() => void) | undefined;
   /** A reload or a comment post under way over a shown title. */
   busy: boolean;
   shimmer: { serialWidth: number; label: string };
@@ -41,7 +44,7 @@ export function MovieScreenView(props: MovieScreenViewProps) {
           systemChrome={props.systemChrome}
           bottom={
             <div className="movie-screen__band">
-              <MovieVideo {...props.video} />
+              <MovieVideo {...props.video} failed={props.onRetry !== undefined} />
             </div>
           }
         />
@@ -50,6 +53,8 @@ export function MovieScreenView(props: MovieScreenViewProps) {
             <ModalProgressHUD busy={props.busy} className="movie-screen__hud">
               <MovieBody {...props.body} />
             </ModalProgressHUD>
+          ) : props.onRetry ? (
+            <LoadFailure onRetry={props.onRetry} />
           ) : (
             <MovieBodyShimmer {...props.shimmer} />
           )}

@@ -30,6 +30,8 @@ export interface MovieVideoProps {
   labels: { notFoundSerial: string; subscribeNote: string; player: string; loading: string };
   onWebViewCreated: (controller: WebViewController) => void;
   onFullscreenChanged: (fullscreen: boolean) => void;
+  /** The title did not load: the panel stays empty rather than waiting forever. */
+  failed?: boolean;
 }
 
 /** The panel under the app bar: the web player, or the title's picture with a notice. */
@@ -41,8 +43,10 @@ export function MovieVideo({
   labels,
   onWebViewCreated,
   onFullscreenChanged,
+  failed = false,
 }: MovieVideoProps) {
   const face = movieVideoCase(detail, currentSerial, showSubscribe);
+  if (face === "placeholder" && failed) return <div className="movie-video" data-case="failed" />;
   if (face === "placeholder") {
     return (
       <div className="movie-video" data-case={face}>
