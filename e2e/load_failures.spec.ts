@@ -208,3 +208,15 @@ test("the drawer's account failing shows the failure in the drawer; retry brings
   await expect(drawer.getByText(`${uz.balance}: 20000 ${uz.som}`)).toBeVisible();
   await expect(alert).toHaveCount(0);
 });
+
+test("an answer that cannot be read says somethingWrong, never the raw word", async ({ page, emulator }) => {
+  const ids = await titleIds(emulator);
+  await openMainPage(page);
+  await emulator.admin("/faults", {
+    body: { path: `/api/season/v2/${ids.film}`, html: "<html><body>proxy page</body></html>", count: 50 },
+  });
+  await page.goto(`/movie/${ids.film}`);
+  await expect(page.getByTestId("error-banner")).toHaveText(uz.somethingWrong);
+  await expect(failure(page.getByTestId("movie-screen")).alert).toBeVisible();
+  await expect(page.getByText("error", { exact: true })).toHaveCount(0);
+});
