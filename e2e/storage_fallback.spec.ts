@@ -64,26 +64,36 @@ test.describe("a browser that gives the app no storage", () => {
 });
 
 test.describe("a second tab", () => {
-  test("is offered the app, takes it over, and the first tab says where it went", async ({
-    page,
-    context,
-  }) => {
-    await openPhoneSignIn(page);
-    const second = await context.newPage();
-    await second.goto("/");
-    const offer = second.getByTestId("open-elsewhere");
-    await expect(offer).toContainText(uz.openElsewhere!);
-    await expect(second.getByTestId("storage-notice")).toHaveCount(0);
-    await shoot(second, "open-elsewhere-uz");
-    await second.getByRole("button", { name: uz.takeOver }).tap();
-    await expect(second.locator('[data-route="/auth"]')).toBeVisible();
-    await expect(second.getByTestId("storage-notice")).toHaveCount(0);
-    await expect(page.getByTestId("moved-elsewhere")).toContainText(uz.movedElsewhere!);
-    await shoot(page, "moved-elsewhere-uz");
-    // And back again: the first tab takes it over from the second.
-    await page.getByRole("button", { name: uz.takeOver }).tap();
-    await page.getByRole("button", { name: uz.takeOver }).tap();
-    await expect(page.locator('[data-route="/auth"]')).toBeVisible();
-    await expect(second.getByTestId("moved-elsewhere")).toBeVisible();
-  });
+  for (const [code, texts] of [
+    ["uz", uz],
+    ["ru", ru],
+  ] as const) {
+    test(`is offered the app in both languages, takes it over, and the first tab says where it went (${code})`, async ({
+      page,
+      context,
+    }) => {
+      await openPhoneSignIn(page, code);
+      const second = await context.newPage();
+      await second.goto("/");
+      // Before its boxes open, a tab does not know the user's language.
+      await expect(second.getByTestId("open-elsewhere")).toContainText(
+        `${uz.openElsewhere} / ${ru.openElsewhere}`,
+      );
+      await expect(second.getByTestId("storage-notice")).toHaveCount(0);
+      await expectNoSeriousViolations(second);
+      if (code === "uz") await shoot(second, "open-elsewhere");
+      await second.getByRole("button", { name: `${uz.takeOver} / ${ru.takeOver}` }).tap();
+      await expect(second.locator('[data-route="/auth"]')).toBeVisible();
+      await expect(second.getByTestId("storage-notice")).toHaveCount(0);
+      await expect(page.getByTestId("moved-elsewhere")).toHaveText(
+        `${texts.movedElsewhere}${texts.takeOver}`,
+      );
+      await shoot(page, `moved-elsewhere-${code}`);
+      // And back again: the first tab takes it over from the second.
+      await page.getByRole("button", { name: texts.takeOver }).tap();
+      await page.getByRole("button", { name: `${uz.takeOver} / ${ru.takeOver}` }).tap();
+      await expect(page.locator('[data-route="/auth"]')).toBeVisible();
+      await expect(second.getByTestId("moved-elsewhere")).toBeVisible();
+    });
+  }
 });

@@ -1,11 +1,11 @@
+import { builtInTranslations } from "../../core/l10n/built_in_translations";
 import { tr } from "../../core/l10n/localization";
 import { Palette } from "../../core/theme/palette";
 import { fontFamily } from "../../core/theme/text_styles";
 
-/** The translation, or both languages' texts where the translations have not loaded. */
-function text(key: string, bothLanguages: string): string {
-  const translated = tr(key);
-  return translated === key ? bothLanguages : translated;
+/** Both languages' texts: before the boxes open, the user's language is not known. */
+function both(key: string): string {
+  return `${builtInTranslations.uz[key] ?? key} / ${builtInTranslations.ru[key] ?? key}`;
 }
 
 /** A whole-page message with one way out. Plain DOM: the UI layer may not be running. */
@@ -56,10 +56,8 @@ export function showStartupFailure(error: unknown): void {
   const elsewhere = error instanceof Error && error.name === "BoxLockedError";
   showPlainScreen(
     "startup-failure",
-    elsewhere
-      ? text("openElsewhere", "Ilova boshqa oynada ochiq. / Приложение открыто в другой вкладке.")
-      : text("startFailed", "Ilovani ishga tushirib bo'lmadi. / Не удалось запустить приложение."),
-    { label: text("repeatAgain", "Qayta urinish / Повторить"), run: reload },
+    both(elsewhere ? "openElsewhere" : "startFailed"),
+    { label: both("repeatAgain"), run: reload },
     message,
   );
 }
@@ -67,8 +65,8 @@ export function showStartupFailure(error: unknown): void {
 /** Says the app is open in another tab; resolves when the user asks to use it here instead. */
 export function offerTakeOver(): Promise<void> {
   return new Promise((resolve) =>
-    showPlainScreen("open-elsewhere", text("openElsewhere", "Ilova boshqa oynada ochiq"), {
-      label: text("takeOver", "Shu yerda ochish"),
+    showPlainScreen("open-elsewhere", both("openElsewhere"), {
+      label: both("takeOver"),
       run: (button) => {
         button.disabled = true;
         resolve();
@@ -77,10 +75,10 @@ export function offerTakeOver(): Promise<void> {
   );
 }
 
-/** Says another tab took the app over; the way back is to take it over again from here. */
+/** Says, in the language in use, that another tab took the app over; the way back is to take it again. */
 export function showMovedElsewhere(): void {
-  showPlainScreen("moved-elsewhere", text("movedElsewhere", "Ilova boshqa oynaga o'tdi"), {
-    label: text("takeOver", "Shu yerda ochish"),
+  showPlainScreen("moved-elsewhere", tr("movedElsewhere"), {
+    label: tr("takeOver"),
     run: reload,
   });
 }
