@@ -1,4 +1,6 @@
+import { useRef } from "react";
 import { InfiniteScrollingPagination } from "../../../core/controls/infinite_scrolling_pagination";
+import { useRowsNearView } from "../../../core/controls/rows_near_view";
 import { AppFunctions } from "../../../core/functions/app_functions";
 import { BaseFunctions } from "../../../core/functions/base_functions";
 import { useAppContext } from "../../../core/overlay/use_app_context";
@@ -16,11 +18,17 @@ export interface NewsViewProps {
   label?: string;
 }
 
-/** The paged news list the search tab shows while its field is empty. */
+/** Space between two news cards; the list's gap. */
+const newsGap = 32;
+
+/** The paged news list the search tab shows while its field is empty; only rows near the view are built. */
 export function NewsView({ news, isPageLoading, onLoadMore, onOpen, label }: NewsViewProps) {
   const context = useAppContext();
   const height = AppFunctions.getNewsHeight(context);
   const width = context.width - 32;
+  const list = useRef<HTMLUListElement>(null);
+  const rowExtent = height + newsGap;
+  const { first, end } = useRowsNearView(list, news.length, rowExtent);
   return (
     <InfiniteScrollingPagination
       onLoadMore={onLoadMore}
@@ -28,10 +36,14 @@ export function NewsView({ news, isPageLoading, onLoadMore, onOpen, label }: New
       label={label}
       testId="news-list"
     >
-      <ul className="news-view">
-        {news.map((item, index) => (
-          <li key={item.id ?? `at-${index}`} className="news-view__row">
-            <NewsCard news={item} width={width} height={height} lazy={index > 1} onOpen={onOpen} />
+      <ul
+        ref={list}
+        className="news-view"
+        style={{ paddingTop: first * rowExtent, paddingBottom: (news.length - end) * rowExtent }}
+      >
+        {news.slice(first, end).map((item, i) => (
+          <li key={item.id ?? `at-${first + i}`} className="news-view__row">
+            <NewsCard news={item} width={width} height={height} lazy={first + i > 1} onOpen={onOpen} />
           </li>
         ))}
       </ul>

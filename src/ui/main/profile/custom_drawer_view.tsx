@@ -1,8 +1,10 @@
+import { useRef } from "react";
 import { AppIcon } from "../../../core/controls/app_icon";
 import { ContainerView } from "../../../core/controls/container_view";
 import { CustomButton } from "../../../core/controls/custom_button";
 import { CustomIconButton } from "../../../core/controls/custom_icon_button";
 import { ModalProgressHUD } from "../../../core/controls/modal_progress_hud";
+import { useRowsNearView } from "../../../core/controls/rows_near_view";
 import { BaseFunctions } from "../../../core/functions/base_functions";
 import { useTranslation } from "../../../core/l10n/use_translation";
 import { appIcons, appPictures, assetUrl } from "../../../core/theme/app_assets";
@@ -61,12 +63,17 @@ function pictures(
   return { avatar: assetUrl(appPictures.logo), header: assetUrl(appPictures.profile) };
 }
 
-/** The account drawer's drawing, from the profile state. */
+/** A tariff row: the 132-high tile and the 8 below it. */
+const tariffRowExtent = 140;
+
+/** The account drawer's drawing, from the profile state; only tariff rows near the view are built. */
 export function CustomDrawerView(props: CustomDrawerViewProps) {
   const { t } = useTranslation();
   const { user } = props;
   const picture = pictures(user, props.pickedPhoto);
   const rows = Math.ceil(props.tariffs.length / 2);
+  const tariffList = useRef<HTMLUListElement>(null);
+  const tariffRows = useRowsNearView(tariffList, rows, tariffRowExtent);
   return (
     <div
       className="custom-drawer"
@@ -158,14 +165,17 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
                 />
                 <ContainerView text={t("tariffs")} height={48} fontSize={20} color="var(--color-white)" />
                 <ul
+                  ref={tariffList}
                   className="custom-drawer__tariffs"
                   style={{
                     gridTemplateColumns: `repeat(2, ${props.tariffWidth}px)`,
-                    height: Math.max(0, rows * 140 - 8),
+                    // The rows not built above stand as padding; the list keeps its whole height.
+                    paddingTop: tariffRows.first * tariffRowExtent,
+                    height: Math.max(0, rows * tariffRowExtent - 8 - tariffRows.first * tariffRowExtent),
                   }}
                 >
-                  {props.tariffs.map((tariff, i) => (
-                    <li key={tariff.id ?? i} className="custom-drawer__tariff">
+                  {props.tariffs.slice(tariffRows.first * 2, tariffRows.end * 2).map((tariff, i) => (
+                    <li key={tariff.id ?? tariffRows.first * 2 + i} className="custom-drawer__tariff">
                       <span className="custom-drawer__tariff-type">
                         <ServerText
                           text={`${tariff.type ?? ""} ${t("monthly")}`}
