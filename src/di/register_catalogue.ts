@@ -1,4 +1,7 @@
 import { noTestEnvironment } from "../core/functions/test_environment";
+import { Analytics } from "../core/platform/analytics/analytics";
+import { Launcher } from "../core/platform/launcher/launcher";
+import { TrailerPlayer } from "../core/platform/trailer_player/trailer_player";
 import { whenIdle } from "../core/functions/when_idle";
 import { CategoryCubit } from "../cubit/category/category_cubit";
 import { FavouriteCubit } from "../cubit/favourite/favourite_cubit";
@@ -22,14 +25,24 @@ export function registerCatalogue(sl: ServiceLocator): void {
     if (harness) sl.registerFactory(token, build);
     else sl.registerLazySingleton(token, build);
   };
-  shared(MainCubit, () => new MainCubit());
+  const home = () => sl.get(HomeCubit);
+  const route = () => sl.get(NavigationRoute);
+  const repository = () => sl.get(MainRepository);
+  const withHome = () => ({ analytics: sl.get(Analytics), home });
+  shared(MainCubit, () => new MainCubit({ home }));
   shared(
     HomeCubit,
-    () => new HomeCubit(sl.get(NavigationRoute), sl.get(MainRepository), { history: sl.get(WatchHistory) }),
+    () =>
+      new HomeCubit(route(), repository(), {
+        analytics: sl.get(Analytics),
+        launcher: () => sl.get(Launcher),
+        trailerPlayer: () => sl.get(TrailerPlayer),
+        history: sl.get(WatchHistory),
+      }),
   );
-  shared(SearchCubit, () => new SearchCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
-  shared(CategoryCubit, () => new CategoryCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
-  shared(FavouriteCubit, () => new FavouriteCubit(sl.get(NavigationRoute), sl.get(MainRepository)));
+  shared(SearchCubit, () => new SearchCubit(route(), repository(), withHome()));
+  shared(CategoryCubit, () => new CategoryCubit(route(), repository(), withHome()));
+  shared(FavouriteCubit, () => new FavouriteCubit(route(), repository(), withHome()));
   shared(
     ProfileCubit,
     () => new ProfileCubit(sl.get(NavigationRoute), sl.get(MainRepository), { signOut: sl.get(SignOut) }),

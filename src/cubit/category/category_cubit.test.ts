@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { homeOptionsForTests } from "../../testing/home_options_for_tests";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import type { CategoryMovieRequest } from "../../data/model/category/category_movie_response";
 import { CategoryMovieResponse } from "../../data/model/category/category_movie_response";
@@ -58,7 +59,7 @@ describe("CategoryCubit", () => {
     navigator = new FakeNavigatorState();
     navigation.navigatorKey.current = navigator;
     analytics = new FakeAnalytics();
-    home = new HomeCubit(navigation, new FakeMainRepository());
+    home = new HomeCubit(navigation, new FakeMainRepository(), homeOptionsForTests());
   });
 
   it("loads the categories, then page 1 of the first one in the home mode", async () => {

@@ -1,10 +1,9 @@
 import { Cubit } from "../../core/bloc/cubit";
 import { noTestEnvironment } from "../../core/functions/test_environment";
-import { Analytics } from "../../core/platform/analytics/analytics";
+import type { Analytics } from "../../core/platform/analytics/analytics";
 import type { Listenable } from "../../domain/entities/listenable";
 import { CategoryMovieRequest } from "../../data/model/category/category_movie_response";
 import type { Movie } from "../../data/model/home/movie_response";
-import { sl } from "../../di/service_locator";
 import type { Favourite } from "../../domain/entities/favourite";
 import type { CategoryMode } from "../../domain/data_source/category_mode";
 import type { MainRepository } from "../../domain/repository/main_repository";
@@ -13,14 +12,14 @@ import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
 import { toggleFavourite } from "../home/favourite_toggle";
-import { HomeCubit } from "../home/home_cubit";
+import type { HomeCubit } from "../home/home_cubit";
 import { PagedLoader, pageSize } from "../paging/paged_loader";
 import { CategoryState } from "./category_state";
 
 export interface CategoryCubitOptions {
-  analytics?: Analytics;
-  /** How the home feed is reached for `categoryFallback`; the registry's by default. */
-  home?: () => HomeCubit;
+  analytics: Analytics;
+  /** The home feed, whose `categoryFallback` the title page is opened with. */
+  home: () => HomeCubit;
 }
 
 /** Written as "[a, b]"; an empty list is "[]". */
@@ -43,11 +42,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
   #selectedYears: string[] = [];
   #selectedGenres: string[] = [];
 
-  constructor(
-    navigationRoute: NavigationRoute,
-    repository: MainRepository,
-    options: CategoryCubitOptions = {},
-  ) {
+  constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: CategoryCubitOptions) {
     super(new CategoryState());
     this.#navigationRoute = navigationRoute;
     this.#repository = repository;
@@ -74,7 +69,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
   }
 
   get #analytics(): Analytics {
-    return this.#options.analytics ?? sl.get(Analytics);
+    return this.#options.analytics;
   }
 
   getData(): void {
@@ -188,7 +183,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
   }
 
   openMovie(id: string | undefined): Promise<unknown> {
-    const home = this.#options.home?.() ?? sl.get(HomeCubit);
+    const home = this.#options.home();
     return this.#navigationRoute.navigateTo(Routes.movie, {
       arguments: new MovieArguments({ id, categoryFallback: home.categoryFallback }),
     });

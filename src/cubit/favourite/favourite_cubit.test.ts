@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { homeOptionsForTests } from "../../testing/home_options_for_tests";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { FavouriteResponse } from "../../data/model/favourite/favourite_response";
 import { Movie, Name } from "../../data/model/home/movie_response";
@@ -23,7 +24,7 @@ describe("FavouriteCubit", () => {
     navigator = new FakeNavigatorState();
     navigation.navigatorKey.current = navigator;
     analytics = new FakeAnalytics();
-    const home = new HomeCubit(navigation, new FakeMainRepository());
+    const home = new HomeCubit(navigation, new FakeMainRepository(), homeOptionsForTests());
     cubit = new FavouriteCubit(navigation, repository, { analytics, home: () => home });
   });
 

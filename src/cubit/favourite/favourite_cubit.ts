@@ -1,9 +1,8 @@
 import { Cubit } from "../../core/bloc/cubit";
 import { noTestEnvironment } from "../../core/functions/test_environment";
-import { Analytics } from "../../core/platform/analytics/analytics";
+import type { Analytics } from "../../core/platform/analytics/analytics";
 import type { Listenable } from "../../domain/entities/listenable";
 import type { Movie } from "../../data/model/home/movie_response";
-import { sl } from "../../di/service_locator";
 import type { Favourite } from "../../domain/entities/favourite";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
@@ -11,13 +10,13 @@ import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
 import { toggleFavourite } from "../home/favourite_toggle";
-import { HomeCubit } from "../home/home_cubit";
+import type { HomeCubit } from "../home/home_cubit";
 import { FavouriteState } from "./favourite_state";
 
 export interface FavouriteCubitOptions {
-  analytics?: Analytics;
-  /** How the home feed is reached for `categoryFallback`; the registry's by default. */
-  home?: () => HomeCubit;
+  analytics: Analytics;
+  /** The home feed, whose `categoryFallback` the title page is opened with. */
+  home: () => HomeCubit;
 }
 
 /** The favourites tab: the list itself is the local mirror, this only refreshes and toggles it. */
@@ -26,11 +25,7 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
   readonly #repository: MainRepository;
   readonly #options: FavouriteCubitOptions;
 
-  constructor(
-    navigationRoute: NavigationRoute,
-    repository: MainRepository,
-    options: FavouriteCubitOptions = {},
-  ) {
+  constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: FavouriteCubitOptions) {
     super(new FavouriteState());
     this.#navigationRoute = navigationRoute;
     this.#repository = repository;
@@ -53,11 +48,11 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
 
   /** Waits for the repository, which has already changed the mirror (and undone it on refusal). */
   toggleFavourite(movie: Movie): Promise<void> {
-    return toggleFavourite(movie, this.#repository, this.#options.analytics ?? sl.get(Analytics));
+    return toggleFavourite(movie, this.#repository, this.#options.analytics);
   }
 
   openMovie(id: string | undefined): Promise<unknown> {
-    const home = this.#options.home?.() ?? sl.get(HomeCubit);
+    const home = this.#options.home();
     return this.#navigationRoute.navigateTo(Routes.movie, {
       arguments: new MovieArguments({ id, categoryFallback: home.categoryFallback }),
     });

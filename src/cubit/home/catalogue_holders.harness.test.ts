@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { homeOptionsForTests } from "../../testing/home_options_for_tests";
 import { Analytics } from "../../core/platform/analytics/analytics";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { FakePushMessaging } from "../../testing/platform/fake_push_messaging";
@@ -74,14 +75,17 @@ describe("catalogue holders under the harness", () => {
           Promise.resolve(RepositoryResult.data(new CategoryMovieResponse({ data: [] }))),
       },
     });
-    const home = new HomeCubit(sl.get(NavigationRoute), repository);
+    const home = new HomeCubit(sl.get(NavigationRoute), repository, homeOptionsForTests());
     await home.getCategories();
     expect(repository.callsTo("getMovies")).toEqual([]);
     expect(home.state.isLoading).toBe(false);
     await home.getMovies({ isFirst: true });
     expect(repository.callsTo("getCategoryMovies")[0]?.[3]).toMatchObject({ category: "" });
 
-    const category = new CategoryCubit(sl.get(NavigationRoute), repository);
+    const category = new CategoryCubit(sl.get(NavigationRoute), repository, {
+      analytics: new FakeAnalytics(),
+      home: () => home,
+    });
     await category.getCategories();
     expect(repository.callsTo("getCategoryMovies")).toHaveLength(1);
     void navigator.push("/main");

@@ -9,6 +9,8 @@ import { MainCubit } from "../main/main_cubit";
 import { NewsCubit } from "../news/news_cubit";
 import { SearchCubit } from "../search/search_cubit";
 import { FakeMainRepository } from "../../testing/fake_main_repository";
+import { Analytics } from "../../core/platform/analytics/analytics";
+import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { HomeCubit } from "./home_cubit";
 
 describe("catalogue holders in the registry", () => {
@@ -16,6 +18,7 @@ describe("catalogue holders in the registry", () => {
     sl.reset();
     registerAll();
     sl.registerLazySingleton(MainRepository, () => new FakeMainRepository());
+    sl.registerLazySingleton(Analytics, () => new FakeAnalytics());
   });
 
   it.each<{ name: string; token: Token<object> }>([

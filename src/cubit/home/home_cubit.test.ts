@@ -55,7 +55,11 @@ describe("HomeCubit", () => {
   let states: HomeState[];
 
   function makeCubit(): HomeCubit {
-    const cubit = new HomeCubit(navigation, repository, { analytics, launcher, trailerPlayer: players });
+    const cubit = new HomeCubit(navigation, repository, {
+      analytics,
+      launcher: () => launcher,
+      trailerPlayer: () => players,
+    });
     cubit.subscribe((s) => states.push(s));
     return cubit;
   }

@@ -4,16 +4,15 @@ import { PageController } from "../../core/controllers/page_controller";
 import { BaseFunctions } from "../../core/functions/base_functions";
 import { noTestEnvironment } from "../../core/functions/test_environment";
 import type { AppContext } from "../../core/overlay/app_context";
-import { Analytics } from "../../core/platform/analytics/analytics";
-import { Launcher } from "../../core/platform/launcher/launcher";
+import type { Analytics } from "../../core/platform/analytics/analytics";
+import type { Launcher } from "../../core/platform/launcher/launcher";
 import type { TrailerPlayerController } from "../../core/platform/trailer_player/trailer_player";
-import { TrailerPlayer } from "../../core/platform/trailer_player/trailer_player";
+import type { TrailerPlayer } from "../../core/platform/trailer_player/trailer_player";
 import type { Listenable } from "../../domain/entities/listenable";
 import { CategoryMovieRequest } from "../../data/model/category/category_movie_response";
 import { BannerData, BannerSerial } from "../../data/model/home/banner_response";
 import type { Movie } from "../../data/model/home/movie_response";
 import { MovieRequest } from "../../data/model/home/movie_response";
-import { sl } from "../../di/service_locator";
 import type { Favourite } from "../../domain/entities/favourite";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import type { WatchEntry } from "../../domain/entities/watch_entry";
@@ -47,9 +46,10 @@ export interface NewsAlert {
 }
 
 export interface HomeCubitOptions {
-  analytics?: Analytics;
-  launcher?: Launcher;
-  trailerPlayer?: TrailerPlayer;
+  analytics: Analytics;
+  /** Reached when first used: the platform rows may arrive after this holder. */
+  launcher: () => Launcher;
+  trailerPlayer: () => TrailerPlayer;
   /** The device's watch history, for the "continue watching" row. */
   history?: WatchHistory;
 }
@@ -72,7 +72,7 @@ export class HomeCubit extends Cubit<HomeState> {
   #bannerTimer: ReturnType<typeof setInterval> | undefined;
   #waitingAlert: NewsAlert | undefined;
 
-  constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: HomeCubitOptions = {}) {
+  constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: HomeCubitOptions) {
     super(new HomeState());
     this.#navigationRoute = navigationRoute;
     this.#repository = repository;
@@ -96,7 +96,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   get #analytics(): Analytics {
-    return this.#options.analytics ?? sl.get(Analytics);
+    return this.#options.analytics;
   }
 
   getData(): void {
@@ -355,11 +355,11 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   #trailerPlayer(): TrailerPlayer {
-    return this.#options.trailerPlayer ?? sl.get(TrailerPlayer);
+    return this.#options.trailerPlayer();
   }
 
   #launcher(): Launcher {
-    return this.#options.launcher ?? sl.get(Launcher);
+    return this.#options.launcher();
   }
 
   #showFailure(result: RepositoryResult<unknown>): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { homeOptionsForTests } from "../../testing/home_options_for_tests";
 import type { ScaffoldState } from "../../core/controls/scaffold_key";
 import { FakeTrailerPlayer } from "../../testing/platform/fake_trailer_player";
 import { Video, YouTubeResponse } from "../../data/model/home/you_tube_response";
@@ -34,7 +35,11 @@ describe("MainCubit", () => {
           Promise.resolve(RepositoryResult.data(new YouTubeResponse({ data: new Video({ video: "a/b" }) }))),
       },
     });
-    home = new HomeCubit(new NavigationRoute(), repository, { trailerPlayer: players });
+    home = new HomeCubit(
+      new NavigationRoute(),
+      repository,
+      homeOptionsForTests({ trailerPlayer: () => players }),
+    );
     await home.getYouTubeVideo();
     cubit = new MainCubit({ home: () => home });
     scaffold = new FakeScaffold();

@@ -1,15 +1,14 @@
 import { Cubit } from "../../core/bloc/cubit";
 import { ScaffoldKey } from "../../core/controls/scaffold_key";
-import { sl } from "../../di/service_locator";
-import { HomeCubit } from "../home/home_cubit";
+import type { HomeCubit } from "../home/home_cubit";
 import { MainState } from "./main_state";
 
 /** The bottom-bar item that opens the profile drawer instead of a page. */
 export const profileItem = 4;
 
 export interface MainCubitOptions {
-  /** How the home feed is reached; the registry's by default. */
-  home?: () => HomeCubit;
+  /** The home feed, whose trailer pauses when another tab is chosen. */
+  home: () => HomeCubit;
 }
 
 /** Navigation state of the main page: highlighted item, shown tab, the profile drawer. */
@@ -19,9 +18,9 @@ export class MainCubit extends Cubit<MainState> {
   readonly #home: () => HomeCubit;
   #rememberedTab = 0;
 
-  constructor(options: MainCubitOptions = {}) {
+  constructor(options: MainCubitOptions) {
     super(new MainState());
-    this.#home = options.home ?? (() => sl.get(HomeCubit));
+    this.#home = options.home;
   }
 
   /** The last tab chosen other than the profile item. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { homeOptionsForTests } from "../../testing/home_options_for_tests";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { Movie } from "../../data/model/home/movie_response";
 import { News, NewsResponse } from "../../data/model/search/news_response";
@@ -25,7 +26,7 @@ describe("SearchCubit", () => {
   let analytics: FakeAnalytics;
 
   function makeCubit(): SearchCubit {
-    const home = new HomeCubit(navigation, new FakeMainRepository());
+    const home = new HomeCubit(navigation, new FakeMainRepository(), homeOptionsForTests());
     return new SearchCubit(navigation, repository, { analytics, home: () => home });
   }
 

@@ -1,11 +1,10 @@
 import { Cubit } from "../../core/bloc/cubit";
 import { FocusNode } from "../../core/controllers/focus_node";
 import { noTestEnvironment } from "../../core/functions/test_environment";
-import { Analytics } from "../../core/platform/analytics/analytics";
+import type { Analytics } from "../../core/platform/analytics/analytics";
 import type { Listenable } from "../../domain/entities/listenable";
 import type { Movie } from "../../data/model/home/movie_response";
 import type { News } from "../../data/model/search/news_response";
-import { sl } from "../../di/service_locator";
 import type { Favourite } from "../../domain/entities/favourite";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
@@ -14,15 +13,15 @@ import { NewsArguments } from "../../routes/arguments/news_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
 import { toggleFavourite } from "../home/favourite_toggle";
-import { HomeCubit } from "../home/home_cubit";
+import type { HomeCubit } from "../home/home_cubit";
 import { PagedLoader, pageSize } from "../paging/paged_loader";
 import { SearchBarController } from "./search_bar_controller";
 import { SearchState } from "./search_state";
 
 export interface SearchCubitOptions {
-  analytics?: Analytics;
-  /** How the home feed is reached for `categoryFallback`; the registry's by default. */
-  home?: () => HomeCubit;
+  analytics: Analytics;
+  /** The home feed, whose `categoryFallback` the title page is opened with. */
+  home: () => HomeCubit;
 }
 
 /** The search tab: the paged news list while the field is empty, title search while it is not. */
@@ -35,11 +34,7 @@ export class SearchCubit extends Cubit<SearchState> {
   readonly #options: SearchCubitOptions;
   readonly #news = new PagedLoader<News>();
 
-  constructor(
-    navigationRoute: NavigationRoute,
-    repository: MainRepository,
-    options: SearchCubitOptions = {},
-  ) {
+  constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: SearchCubitOptions) {
     super(new SearchState());
     this.#navigationRoute = navigationRoute;
     this.#repository = repository;
@@ -52,7 +47,7 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   get #analytics(): Analytics {
-    return this.#options.analytics ?? sl.get(Analytics);
+    return this.#options.analytics;
   }
 
   async getNews({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
@@ -100,7 +95,7 @@ export class SearchCubit extends Cubit<SearchState> {
 
   openMovie(id: string | undefined): Promise<unknown> | undefined {
     if (!noTestEnvironment()) return undefined;
-    const home = this.#options.home?.() ?? sl.get(HomeCubit);
+    const home = this.#options.home();
     return this.#navigationRoute.navigateTo(Routes.movie, {
       arguments: new MovieArguments({ id, categoryFallback: home.categoryFallback }),
     });

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { HomeCubit } from "../../../cubit/home/home_cubit";
+import { homeOptionsForTests } from "../../../testing/home_options_for_tests";
 import { readOnlyMap } from "../../../data/local_data_source/read_only_map";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BaseBottomSheet } from "../../../core/bottom_sheet/base_bottom_sheet";
@@ -43,7 +45,11 @@ beforeEach(async () => {
     },
   });
   repository.getFavourites = () => readOnlyMap(box.listenable());
-  category = new CategoryCubit(new NavigationRoute(), repository, { analytics: new FakeAnalytics() });
+  const home = new HomeCubit(new NavigationRoute(), repository, homeOptionsForTests());
+  category = new CategoryCubit(new NavigationRoute(), repository, {
+    analytics: new FakeAnalytics(),
+    home: () => home,
+  });
   registry = new ServiceLocator();
   registry.registerLazySingleton(CategoryCubit, () => category);
   registry.registerLazySingleton(Analytics, () => new FakeAnalytics());

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { homeOptionsForTests } from "../../../testing/home_options_for_tests";
 import { readOnlyMap } from "../../../data/local_data_source/read_only_map";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Analytics } from "../../../core/platform/analytics/analytics";
@@ -15,7 +16,6 @@ import { NavigationRoute } from "../../../routes/navigation_route";
 import { FakeMainRepository } from "../../../testing/fake_main_repository";
 import { openFavouritesBox } from "../../../testing/favourites_box";
 import { FakeAnalytics } from "../../../testing/platform/fake_analytics";
-import { FakeTrailerPlayer } from "../../../testing/platform/fake_trailer_player";
 import { loadLanguage, renderScreen } from "../../../testing/render_screen";
 import FavouriteScreen from ".";
 
@@ -47,10 +47,7 @@ beforeEach(async () => {
   });
   repository.getFavourites = () => readOnlyMap(box.listenable());
   const analytics = new FakeAnalytics();
-  home = new HomeCubit(new NavigationRoute(), repository, {
-    analytics,
-    trailerPlayer: new FakeTrailerPlayer(),
-  });
+  home = new HomeCubit(new NavigationRoute(), repository, homeOptionsForTests({ analytics }));
   const favourite = new FavouriteCubit(new NavigationRoute(), repository, { analytics, home: () => home });
   registry = new ServiceLocator();
   registry.registerLazySingleton(FavouriteCubit, () => favourite);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup } from "@testing-library/react";
+import { homeOptionsForTests } from "../../../testing/home_options_for_tests";
 import { readOnlyMap } from "../../../data/local_data_source/read_only_map";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BaseDialogs } from "../../../core/dialog/base_dialogs";
@@ -11,7 +12,6 @@ import { FakeMainRepository } from "../../../testing/fake_main_repository";
 import { FakeNavigatorState } from "../../../testing/fake_navigator_state";
 import { openFavouritesBox } from "../../../testing/favourites_box";
 import { FakeAnalytics } from "../../../testing/platform/fake_analytics";
-import { FakeTrailerPlayer } from "../../../testing/platform/fake_trailer_player";
 import { loadLanguage, renderScreen } from "../../../testing/render_screen";
 import HomeScreen, { showNewsOpener, trailerEndedEvent } from ".";
 
@@ -23,10 +23,7 @@ beforeEach(async () => {
   const box = await openFavouritesBox();
   const repository = new FakeMainRepository();
   repository.getFavourites = () => readOnlyMap(box.listenable());
-  home = new HomeCubit(new NavigationRoute(), repository, {
-    analytics: new FakeAnalytics(),
-    trailerPlayer: new FakeTrailerPlayer(),
-  });
+  home = new HomeCubit(new NavigationRoute(), repository, homeOptionsForTests());
   registry = new ServiceLocator();
   registry.registerLazySingleton(HomeCubit, () => home);
   registry.registerLazySingleton(Analytics, () => new FakeAnalytics());

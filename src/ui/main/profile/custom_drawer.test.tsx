@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { homeOptionsForTests } from "../../../testing/home_options_for_tests";
 import { SignOut } from "../../../cubit/session/sign_out";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import uz from "../../../../public/assets/l10n/uz.json";
@@ -54,7 +55,7 @@ beforeEach(async () => {
   registry.registerLazySingleton(ProfileCubit, () => profile);
   registry.registerLazySingleton(
     HomeCubit,
-    () => new HomeCubit(new NavigationRoute(), new FakeMainRepository()),
+    () => new HomeCubit(new NavigationRoute(), new FakeMainRepository(), homeOptionsForTests()),
   );
   registry.registerLazySingleton(ImagePicker, () => picker);
   answers = {};

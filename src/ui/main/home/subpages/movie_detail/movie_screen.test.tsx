@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { homeOptionsForTests } from "../../../../../testing/home_options_for_tests";
 import { SignOut } from "../../../../../cubit/session/sign_out";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -108,7 +109,7 @@ beforeEach(() => {
   );
   registry.registerLazySingleton(
     HomeCubit,
-    () => new HomeCubit(new NavigationRoute(), new FakeMainRepository()),
+    () => new HomeCubit(new NavigationRoute(), new FakeMainRepository(), homeOptionsForTests()),
   );
   registry.registerFactory(MovieCubit, () => new MovieCubit(route, repo, { registry }));
   BaseDialogs.installForTest({
