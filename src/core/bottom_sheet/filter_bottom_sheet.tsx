@@ -11,6 +11,8 @@ import { BottomSheetTopView } from "./bottom_sheet_top_view";
 import type { FilterSheetHolder } from "./filter_sheet_holder";
 import { BottomSheetFrame } from "./bottom_sheet_frame";
 import "./filter_bottom_sheet.css";
+import { ServerText } from "../controls/server_text";
+import { shownChars } from "../controls/server_text_pieces";
 
 const firstOfferedYear = 2001;
 
@@ -70,7 +72,10 @@ export function FilterBottomSheet({
                   redraw();
                 }}
               >
-                {AppFunctions.getTitleByLocale(context, genre.nameuz, genre.nameru)}
+                <ServerText
+                  text={AppFunctions.getTitleByLocale(context, genre.nameuz, genre.nameru)}
+                  maxChars={shownChars.label}
+                />
               </button>
             </li>
           );

@@ -8,6 +8,8 @@ import { appIcons } from "../../../core/theme/app_assets";
 import type { WatchEntry } from "../../../domain/entities/watch_entry";
 import type { WatchHistoryListenable } from "../../../domain/repository/watch_history";
 import "./continue_row.css";
+import { ServerText } from "../../../core/controls/server_text";
+import { clampedText, shownChars } from "../../../core/controls/server_text_pieces";
 
 /** Entries the row shows. */
 export const CONTINUE_ROW_LIMIT = 10;
@@ -58,8 +60,14 @@ function ContinueCard({
 }) {
   const { t } = useTranslation();
   const context = useAppContext();
-  const title = AppFunctions.getTitleByLocale(context, entry.title.uz, entry.title.ru);
-  const episode = AppFunctions.getTitleByLocale(context, entry.episodeName.uz, entry.episodeName.ru);
+  const title = clampedText(
+    AppFunctions.getTitleByLocale(context, entry.title.uz, entry.title.ru),
+    shownChars.title,
+  );
+  const episode = clampedText(
+    AppFunctions.getTitleByLocale(context, entry.episodeName.uz, entry.episodeName.ru),
+    shownChars.title,
+  );
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined>(undefined);
   const removedByHold = useRef(false);
   const cancel = () => {
@@ -110,8 +118,12 @@ function ContinueCard({
           decoding="async"
           fetchPriority="low"
         />
-        <span className="continue-row__title">{title}</span>{" "}
-        <span className="continue-row__episode">{episode}</span>
+        <span className="continue-row__title">
+          <ServerText text={title} />
+        </span>{" "}
+        <span className="continue-row__episode">
+          <ServerText text={episode} />
+        </span>
       </button>
       <button
         type="button"
