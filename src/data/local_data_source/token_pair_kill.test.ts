@@ -23,12 +23,14 @@ const [{ FileBoxStore }, { NodeFilePort }, { LocalDataSourceImpl }, { openLocalB
 ]);
 const [dir, mode] = process.argv.slice(1);
 const local = new LocalDataSourceImpl(await openLocalBoxes(new FileBoxStore(new NodeFilePort(dir))));
-let n = Number(local.getToken().slice(1) || "0");
+let n = Number(local.getToken().slice(1).split(".")[0] || "0");
+// Tokens of 48 KB take the write through more than one system call.
+const pad = mode === "large" ? "." + "x".repeat(48_000) : "";
 const store = () => {
   n++;
   return mode === "user"
     ? local.setTokenAndUser("a" + n, "r" + n, new UserData({ id: "u" + n, name: "n" + n }))
-    : local.setToken("a" + n, "r" + n);
+    : local.setToken("a" + n + pad, "r" + n + pad);
 };
 // One login is in place before the kill can come, so every reopening has one to check.
 await store();
@@ -61,7 +63,7 @@ function killWhileWriting(dir: string, mode: Mode, delayMs: number): Promise<voi
   });
 }
 
-type Mode = "pair" | "user";
+type Mode = "pair" | "user" | "large";
 
 interface StoredLogin {
   token: string;
@@ -89,6 +91,7 @@ describe("a login stored while the process is killed", () => {
   it.each([
     ["a token pair", "pair" as const],
     ["a token pair with its user", "user" as const],
+    ["a pair of 48 KB tokens", "large" as const],
   ])("is never mixed after 100 kills: %s", { timeout: 180_000 }, async (_name, mode) => {
     const lanes = 10;
     const killsPerLane = 10;
@@ -104,7 +107,7 @@ describe("a login stored while the process is killed", () => {
       }),
     );
     expect(seen).toHaveLength(lanes * killsPerLane);
-    const number = (text: string | undefined) => Number(text?.slice(1));
+    const number = (text: string | undefined) => Number(text?.slice(1).split(".")[0]);
     const mixed = seen.filter(
       (login) =>
         !login.hasUser ||
