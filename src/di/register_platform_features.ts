@@ -13,6 +13,8 @@ import { RemoteConfig } from "../core/platform/remote_config/remote_config";
 import { WebRemoteConfig } from "../core/platform/remote_config/web_remote_config";
 import { SmsAutofill } from "../core/platform/sms_autofill/sms_autofill";
 import { WebSmsAutofill } from "../core/platform/sms_autofill/web_sms_autofill";
+import { ShareSheet } from "../core/platform/share/share_sheet";
+import { WebShareSheet } from "../core/platform/share/web_share_sheet";
 import { TrailerPlayer } from "../core/platform/trailer_player/trailer_player";
 import { WebTrailerPlayer } from "../core/platform/trailer_player/web_trailer_player";
 import { WakeLock } from "../core/platform/wake_lock/wake_lock";
@@ -44,6 +46,7 @@ export async function registerPlatformFeatures(sl: ServiceLocator): Promise<void
   sl.registerLazySingleton(SmsAutofill, () => new WebSmsAutofill());
   sl.registerLazySingleton(ImagePicker, () => new WebImagePicker());
   sl.registerLazySingleton(WakeLock, () => new WebWakeLock());
+  sl.registerLazySingleton(ShareSheet, () => new WebShareSheet());
   sl.registerLazySingleton(
     TrailerPlayer,
     () =>

@@ -28,6 +28,10 @@ import { FakeAccountRepository } from "../../testing/account_fakes";
 import { ProfileCubit } from "../profile/profile_cubit";
 import { ProfileState } from "../profile/profile_state";
 import { MovieCubit } from "./movie_cubit";
+import { Favourite } from "../../domain/entities/favourite";
+import { openFavouritesBox } from "../../testing/favourites_box";
+import { FakeShareSheet } from "../../testing/platform/fake_share_sheet";
+import { ShareSheet } from "../../core/platform/share/share_sheet";
 import { MemoryBoxStore } from "../../data/local_data_source/box/box_store";
 import { openLocalBoxes } from "../../data/local_data_source/open_local_boxes";
 import { WatchHistoryBox } from "../../data/local_data_source/watch_history_box";
@@ -488,5 +492,53 @@ describe("MovieCubit watch history", () => {
     expect(cubit.nextSerial).toBeUndefined();
     await cubit.playNext();
     expect(player.loaded.map((url) => url.slice(-2))).toEqual(["s2", "s3"]);
+  });
+});
+
+describe("MovieCubit heart and share", () => {
+  it("the heart adds the title through the cards' toggle, then removes it with its favourite id", async () => {
+    const box = await openFavouritesBox();
+    const added: Favourite[] = [];
+    const removed: Favourite[] = [];
+    const repo = new FakeAccountRepository({
+      getMovieDetail: () => Promise.resolve(RepositoryResult.data(detail({ seria: range(1) }))),
+      addFavourite: async (f) => {
+        added.push(f);
+        await box.put(f.id!, new Favourite(f.id, f.nameUz, f.nameRu, f.image, f.price, "fav-9", f.num));
+      },
+      removeFavourite: async (f) => {
+        removed.push(f);
+        await box.delete(f.id!);
+      },
+    });
+    repo.getFavourites = () => box.listenable();
+    const cubit = new MovieCubit(route, repo);
+    await cubit.getMovieDetail("m1");
+    cubit.toggleFavourite();
+    await vi.waitFor(() => expect(box.containsKey("m1")).toBe(true));
+    cubit.toggleFavourite();
+    await vi.waitFor(() => expect(box.containsKey("m1")).toBe(false));
+    expect(added.map((f) => [f.id, f.nameRu])).toEqual([["m1", "Наруто"]]);
+    expect(removed.map((f) => [f.id, f.favouriteId])).toEqual([["m1", "fav-9"]]);
+    expect(analytics.events.slice(-2)).toEqual([
+      "Наруто: Добавлено в избранное",
+      "Наруто: Удалено из избранного",
+    ]);
+  });
+
+  it.each([
+    ["copied", ["linkCopied"]],
+    ["shared", []],
+    ["cancelled", []],
+    ["failed", ["linkNotCopied"]],
+  ] as const)("sharing the title's address, %s, shows %j", async (outcome, banners) => {
+    const sheet = new FakeShareSheet(outcome);
+    sl.registerLazySingleton(ShareSheet, () => sheet);
+    const { cubit } = await loaded(detail({ seria: range(1) }));
+    await cubit.share();
+    expect(sheet.shared).toEqual([
+      { title: "Naruto uz", url: new URL("/movie/m1", AppConfig.pageOrigin).href },
+    ]);
+    expect(navigator.overlay.banners).toEqual(banners);
   });
 });

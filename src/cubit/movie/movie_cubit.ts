@@ -25,6 +25,12 @@ import { ImageArguments } from "../../routes/arguments/image_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
 import { ProfileCubit } from "../profile/profile_cubit";
+import { toggleFavourite } from "../home/favourite_toggle";
+import { titleAddress } from "../../routes/title_address";
+import { ShareSheet } from "../../core/platform/share/share_sheet";
+import { Movie } from "../../data/model/home/movie_response";
+import type { Favourite } from "../../domain/entities/favourite";
+import type { BoxListenable } from "../../data/local_data_source/box/box_types";
 import { MovieState } from "./movie_state";
 import { findPremiere } from "./premiere_countdown";
 
@@ -148,6 +154,45 @@ export class MovieCubit extends Cubit<MovieState> {
     const count = this.state.response?.seria?.length ?? 0;
     if (!this.isSerialMoreLimit) return count;
     return this.state.isSerialExpanded ? count + 1 : serialLimit;
+  }
+
+  /** The device's favourites mirror; the app bar's heart follows it. */
+  get favourites(): BoxListenable<Favourite> {
+    return this.repository.getFavourites();
+  }
+
+  /** The title as its card is toggled: favourite exactly while the mirror holds it. */
+  #asCard(): Movie | undefined {
+    const detail = this.state.response?.data;
+    if (!detail?.id) return undefined;
+    const stored = this.favourites.value.get(detail.id);
+    return new Movie({
+      id: detail.id,
+      name: detail.name,
+      image: detail.image,
+      price: detail.price,
+      num: detail.num,
+      isFavourite: stored !== undefined,
+      favouriteId: stored?.favouriteId ?? undefined,
+    });
+  }
+
+  /** The heart: the cards' own optimistic toggle. */
+  toggleFavourite(): void {
+    const card = this.#asCard();
+    if (card) void toggleFavourite(card, this.repository, this.#analytics);
+  }
+
+  /** Shares the title's own address; where it was copied instead, a banner says so. */
+  async share(): Promise<void> {
+    const detail = this.state.response?.data;
+    if (!detail?.id) return;
+    const url = new URL(titleAddress(detail.id), AppConfig.pageOrigin).href;
+    const title = AppFunctions.getNameByLocale(this.#context, detail.name);
+    const outcome = await this.#registry.get(ShareSheet).share({ title, url });
+    if (this.isClosed) return;
+    if (outcome === "copied") this.navigationRoute.showError(tr("linkCopied"));
+    if (outcome === "failed") this.navigationRoute.showError(tr("linkNotCopied"));
   }
 
   /** The episode after the chosen one in the list, if any. */

@@ -11,7 +11,8 @@ import { WakeLock } from "../../../../../core/platform/wake_lock/wake_lock";
 import { appIcons } from "../../../../../core/theme/app_assets";
 import { MovieCubit } from "../../../../../cubit/movie/movie_cubit";
 import type { MovieState } from "../../../../../cubit/movie/movie_state";
-import type { Comment, MovieDetail } from "../../../../../data/model/movie/movie_detail_response";
+import type { Comment, MovieDetail, Serial } from "../../../../../data/model/movie/movie_detail_response";
+import { parseIsoDateTime } from "../../../../../cubit/movie/premiere_countdown";
 import { MovieArguments } from "../../../../../routes/arguments/movie_arguments";
 import { NavigationRoute } from "../../../../../routes/navigation_route";
 import { usePageArguments, usePageScope } from "../../../../../routes/page_scope";
@@ -22,6 +23,7 @@ import { keepAwake } from "./keep_awake";
 import type { MovieBodyProps } from "./movie_body";
 import { MovieScreenView } from "./movie_screen_view";
 import { moveStill } from "./still_transition";
+import { TitleActions } from "./title_actions";
 
 const CustomDrawer = lazy(() => import("../../../profile/custom_drawer"));
 
@@ -92,7 +94,13 @@ function bodyProps(
   const episodeTiles = cubit.isSerialMoreLimit ? cubit.serialLength - 1 : cubit.serialLength;
   const stills = cubit.stills;
   const picture = BaseFunctions.getImage(detail.image);
+  const next = BaseFunctions.isSerial(detail) ? cubit.nextSerial : undefined;
   return {
+    next: next && {
+      label: t("nextEpisode"),
+      episode: AppFunctions.getNameByLocale(context, next.name),
+      onPressed: () => void cubit.playNext().catch(playerRefused),
+    },
     action,
     premiere:
       state.primary === undefined
@@ -104,11 +112,13 @@ function bodyProps(
             key: serial.id ?? String(i),
             name: AppFunctions.getNameByLocale(context, serial.name),
             selected: current !== undefined && serial.id === current.id,
+            watched: serial.id !== undefined && state.watched.includes(serial.id),
+            soon: soonCaption(serial, t),
           })),
           hasMoreTile: cubit.isSerialMoreLimit,
           expanded: state.isSerialExpanded,
           width: AppFunctions.getSerialWith(context),
-          labels: { episodes: t("episodes"), more: t("more"), less: t("less") },
+          labels: { episodes: t("episodes"), more: t("more"), less: t("less"), watched: t("watched") },
           onSelect: (i) => void cubit.changeSerial(seria[i]).catch(playerRefused),
           onMore: () => cubit.showMoreSerial(),
         }
@@ -174,6 +184,16 @@ function bodyProps(
   };
 }
 
+/** "Soon" and the date of an episode whose premiere is still ahead; undefined for the others. */
+function soonCaption(serial: Serial, t: Translate): string | undefined {
+  if (serial.status !== "pending" || !serial.premery) return undefined;
+  const at = parseIsoDateTime(serial.premery);
+  if (at === undefined || at <= Date.now()) return undefined;
+  const date = new Date(at);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${t("soon")} ${two(date.getDate())}.${two(date.getMonth() + 1)}`;
+}
+
 /** A page the player refused to load is no fault of the viewer's; it stays on the debug log. */
 function playerRefused(error: unknown): void {
   console.debug("The player did not load the episode", error);
@@ -214,6 +234,14 @@ export default function MovieScreen() {
       drawerWidth={AppFunctions.getDrawerWidth(context)}
       title={t("anime")}
       onBack={() => navigationRoute.goBack()}
+      actions={
+        <TitleActions
+          titleId={state.response?.data?.id}
+          favourites={cubit.favourites}
+          onFavourite={() => cubit.toggleFavourite()}
+          onShare={() => void cubit.share()}
+        />
+      }
       systemChrome={systemChrome}
       video={{
         detail: state.response?.data,

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { AppIconPath } from "../../../../../core/controls/app_icon";
+import { AppIcon } from "../../../../../core/controls/app_icon";
+import { appIcons } from "../../../../../core/theme/app_assets";
 import { CountdownTimer } from "../../../../../core/controls/countdown_timer";
 import { CustomButton } from "../../../../../core/controls/custom_button";
 import type { ScrollController } from "../../../../../core/controllers/scroll_controller";
@@ -16,6 +18,8 @@ import { ServerText } from "../../../../../core/controls/server_text";
 import { shownChars } from "../../../../../core/controls/server_text_pieces";
 
 export interface MovieBodyProps {
+  /** "Next episode", under the player; absent on the last episode and for a film. */
+  next?: { label: string; episode: string; onPressed: () => void };
   /** The subscribe or download button; absent without a chosen episode or in the feed's fallback. */
   action?: { label: string; onPressed: () => void };
   /** The announced episode's countdown. */
@@ -32,6 +36,7 @@ export interface MovieBodyProps {
 
 /** The title page's scrolling list, section by section. */
 export function MovieBody({
+  next,
   action,
   premiere,
   serials,
@@ -49,6 +54,14 @@ export function MovieBody({
 
   return (
     <div ref={list} className="movie-body" onScroll={() => scrollController.notifyScrolled()}>
+      {next && (
+        <button type="button" className="movie-body__next" onClick={next.onPressed}>
+          <span>
+            {next.label}: {next.episode}
+          </span>
+          <AppIcon icon={appIcons.arrowRight} size={16} color="var(--color-accent)" />
+        </button>
+      )}
       {action && (
         <CustomButton text={action.label} onPressed={action.onPressed} height={48} testId="movie-action" />
       )}

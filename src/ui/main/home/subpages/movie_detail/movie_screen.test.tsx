@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { openFavouritesBox } from "../../../../../testing/favourites_box";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { homeOptionsForTests } from "../../../../../testing/home_options_for_tests";
 import { SignOut } from "../../../../../cubit/session/sign_out";
@@ -69,7 +70,7 @@ let answer: MovieDetailResponse;
 let subscribeAnswers: (boolean | undefined)[];
 
 beforeAll(() => loadLanguage("uz"));
-beforeEach(() => {
+beforeEach(async () => {
   vi.stubGlobal("requestAnimationFrame", (fn: FrameRequestCallback) => setTimeout(() => fn(0), 0));
   vi.stubGlobal("cancelAnimationFrame", (id: number) => clearTimeout(id));
   vi.stubGlobal(
@@ -81,6 +82,9 @@ beforeEach(() => {
   );
   answer = title();
   repo = new FakeAccountRepository({ getMovieDetail: () => Promise.resolve(RepositoryResult.data(answer)) });
+  // The app bar's heart follows the favourites mirror.
+  const favourites = await openFavouritesBox();
+  repo.getFavourites = () => favourites.listenable();
   wakeLock = new FakeWakeLock();
   chrome = new FakeSystemChrome();
   subscribeAnswers = [];

@@ -19,6 +19,8 @@ export interface MovieScreenViewProps {
   drawerWidth: number;
   title: string;
   onBack: () => void;
+  /** The app bar's buttons (the heart and share). */
+  actions?: ReactNode;
   systemChrome?: Pick<SystemChrome, "setSystemUiStyle">;
   video: MovieVideoProps;
   /** Absent until the first load arrives; the skeleton shows meanwhile. */
@@ -41,6 +43,7 @@ export function MovieScreenView(props: MovieScreenViewProps) {
         <CustomAppBar
           title={props.title}
           onBack={props.onBack}
+          actions={props.actions}
           systemChrome={props.systemChrome}
           bottom={
             <div className="movie-screen__band">

@@ -7,6 +7,10 @@ export interface SerialTile {
   readonly key: string;
   readonly name: string;
   readonly selected: boolean;
+  /** Loaded in the player on this device before. */
+  readonly watched?: boolean;
+  /** The announced episode's caption ("soon" and its date); it still loads as any other. */
+  readonly soon?: string;
 }
 
 export interface SerialTilesProps {
@@ -16,7 +20,7 @@ export interface SerialTilesProps {
   hasMoreTile: boolean;
   expanded: boolean;
   width: number;
-  labels: { episodes: string; more: string; less: string };
+  labels: { episodes: string; more: string; less: string; watched?: string };
   onSelect: (index: number) => void;
   onMore: () => void;
 }
@@ -33,18 +37,37 @@ export function SerialTiles({
 }: SerialTilesProps) {
   return (
     <div className="serial-tiles" role="group" aria-label={labels.episodes}>
-      {tiles.map((tile, i) => (
-        <button
-          key={tile.key}
-          type="button"
-          className={`serial-tile${tile.selected ? " serial-tile--on" : ""}`}
-          style={{ width }}
-          aria-pressed={tile.selected}
-          onClick={() => onSelect(i)}
-        >
-          <ServerText text={tile.name} maxChars={shownChars.label} />
-        </button>
-      ))}
+      {tiles.map((tile, i) => {
+        const marked = tile.watched === true || tile.soon !== undefined;
+        const note = `serial-tile-note-${i}`;
+        const button = (
+          <button
+            key={tile.key}
+            type="button"
+            className={`serial-tile${tile.selected ? " serial-tile--on" : ""}${tile.soon ? " serial-tile--soon" : ""}`}
+            style={marked ? undefined : { width }}
+            aria-pressed={tile.selected}
+            aria-describedby={marked ? note : undefined}
+            onClick={() => onSelect(i)}
+          >
+            <ServerText text={tile.name} maxChars={shownChars.label} />
+          </button>
+        );
+        if (!marked) return button;
+        // The marks sit beside the button, so its name stays the episode's own.
+        return (
+          <span key={tile.key} className="serial-tile__slot" style={{ width }}>
+            {button}
+            {tile.watched ? (
+              <span id={note} className="serial-tile__watched" role="img" aria-label={labels.watched} />
+            ) : (
+              <span id={note} className="serial-tile__soon">
+                {tile.soon}
+              </span>
+            )}
+          </span>
+        );
+      })}
       {hasMoreTile && (
         <button
           type="button"
