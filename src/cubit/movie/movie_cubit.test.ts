@@ -1,3 +1,4 @@
+import { readOnlyMap } from "../../data/local_data_source/read_only_map";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../core/config/app_config";
 import { Analytics } from "../../core/platform/analytics/analytics";
@@ -511,7 +512,7 @@ describe("MovieCubit heart and share", () => {
         await box.delete(f.id!);
       },
     });
-    repo.getFavourites = () => box.listenable();
+    repo.getFavourites = () => readOnlyMap(box.listenable());
     const cubit = new MovieCubit(route, repo);
     await cubit.getMovieDetail("m1");
     cubit.toggleFavourite();

@@ -30,7 +30,7 @@ import { titleAddress } from "../../routes/title_address";
 import { ShareSheet } from "../../core/platform/share/share_sheet";
 import { Movie } from "../../data/model/home/movie_response";
 import type { Favourite } from "../../domain/entities/favourite";
-import type { BoxListenable } from "../../data/local_data_source/box/box_types";
+import type { Listenable } from "../../domain/entities/listenable";
 import { MovieState } from "./movie_state";
 import { findPremiere } from "./premiere_countdown";
 
@@ -157,7 +157,7 @@ export class MovieCubit extends Cubit<MovieState> {
   }
 
   /** The device's favourites mirror; the app bar's heart follows it. */
-  get favourites(): BoxListenable<Favourite> {
+  get favourites(): Listenable<ReadonlyMap<string, Favourite>> {
     return this.repository.getFavourites();
   }
 

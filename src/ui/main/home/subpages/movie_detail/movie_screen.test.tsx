@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readOnlyMap } from "../../../../../data/local_data_source/read_only_map";
 import { openFavouritesBox } from "../../../../../testing/favourites_box";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { homeOptionsForTests } from "../../../../../testing/home_options_for_tests";
@@ -84,7 +85,7 @@ beforeEach(async () => {
   repo = new FakeAccountRepository({ getMovieDetail: () => Promise.resolve(RepositoryResult.data(answer)) });
   // The app bar's heart follows the favourites mirror.
   const favourites = await openFavouritesBox();
-  repo.getFavourites = () => favourites.listenable();
+  repo.getFavourites = () => readOnlyMap(favourites.listenable());
   wakeLock = new FakeWakeLock();
   chrome = new FakeSystemChrome();
   subscribeAnswers = [];

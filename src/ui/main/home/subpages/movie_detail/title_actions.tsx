@@ -2,14 +2,14 @@ import { useCallback, useSyncExternalStore } from "react";
 import { AppIcon } from "../../../../../core/controls/app_icon";
 import { useTranslation } from "../../../../../core/l10n/use_translation";
 import { appIcons } from "../../../../../core/theme/app_assets";
-import type { BoxListenable } from "../../../../../data/local_data_source/box/box_types";
+import type { Listenable } from "../../../../../domain/entities/listenable";
 import type { Favourite } from "../../../../../domain/entities/favourite";
 import "./title_actions.css";
 
 export interface TitleActionsProps {
   /** The title's id; without one the buttons are not drawn. */
   titleId: string | undefined;
-  favourites: BoxListenable<Favourite>;
+  favourites: Listenable<ReadonlyMap<string, Favourite>>;
   onFavourite: () => void;
   onShare: () => void;
 }
@@ -20,7 +20,7 @@ export function TitleActions({ titleId, favourites, onFavourite, onShare }: Titl
   const subscribe = useCallback((changed: () => void) => favourites.addListener(changed), [favourites]);
   const favourite = useSyncExternalStore(
     subscribe,
-    () => titleId !== undefined && favourites.value.containsKey(titleId),
+    () => titleId !== undefined && favourites.value.has(titleId),
   );
   if (titleId === undefined) return null;
   return (
