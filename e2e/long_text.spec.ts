@@ -80,8 +80,15 @@ test.describe("long server text", () => {
     const shown = (await name.textContent()) ?? "";
     expect(shown.endsWith("…")).toBe(true);
     expect(shown.length).toBeLessThanOrEqual(102);
+    // Within the drawer, whatever its slide-in has reached.
     const box = await name.boundingBox();
-    expect(box && box.x + box.width).toBeLessThanOrEqual(412);
+    const drawerBox = await page.getByTestId("custom-drawer").boundingBox();
+    expect(box && drawerBox && box.x + box.width).toBeLessThanOrEqual(
+      (drawerBox?.x ?? 0) + (drawerBox?.width ?? 0),
+    );
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll(".scaffold__drawer")].every((d) => d.getAnimations().length === 0),
+    );
     await shoot(page, "drawer-long-name-uz");
     // The whole name is in the edit dialog's field.
     await page.getByTestId("custom-drawer").getByRole("button", { name: uz.edit }).click();
