@@ -1,3 +1,4 @@
+import { AppEvents } from "../core/events/app_events";
 import type { BoxStore } from "../data/local_data_source/box/box_types";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
 import { LocalBoxes } from "../data/local_data_source/local_boxes";
@@ -11,6 +12,7 @@ import { sl } from "./service_locator";
  * lives in the feature modules of `service_modules.ts`, loaded with the screens that use them.
  */
 export function init(options: { boxStore: () => BoxStore }): void {
+  sl.registerLazySingleton(AppEvents, () => new AppEvents());
   sl.registerLazySingleton(NavigationRoute, () => new NavigationRoute());
   sl.registerLazySingleton(LocalDataSource, () => new LocalDataSourceImpl(options.boxStore()));
   sl.registerLazySingleton(LocalBoxes, () => new LocalBoxes(options.boxStore()));

@@ -1,26 +1,12 @@
 import { LoginCubit } from "../cubit/login/login_cubit";
-import { SharedHoldersRefresh } from "../cubit/login/shared_holders_refresh";
+import { AppEvents } from "../core/events/app_events";
+import { Analytics } from "../core/platform/analytics/analytics";
+import { SmsAutofill } from "../core/platform/sms_autofill/sms_autofill";
+import { SignInFinish } from "../cubit/session/sign_in_finish";
 import { AuthRepository } from "../domain/repository/auth_repository";
 import { NavigationRoute } from "../routes/navigation_route";
 import { DeferredAuthRepository } from "./deferred_auth_repository";
 import type { ServiceLocator } from "./service_locator";
-
-/** The shared holders come with the main page's rows, which the sign-in screens do not wait for. */
-class DeferredSharedHoldersRefresh extends SharedHoldersRefresh {
-  constructor(
-    private readonly sl: ServiceLocator,
-    private readonly catalogue: () => Promise<void>,
-  ) {
-    super();
-  }
-
-  afterSignIn(): void {
-    void this.catalogue().then(async () => {
-      const { refreshSharedHolders } = await import("../cubit/main/refresh_shared_holders");
-      refreshSharedHolders(this.sl);
-    });
-  }
-}
 
 /** The feature modules these rows load later; passed in, as the module table loads this file. */
 export interface AuthModules {
@@ -36,11 +22,22 @@ export interface AuthModules {
  */
 export function registerAuth(sl: ServiceLocator, modules: AuthModules): void {
   sl.registerLazySingleton(
-    SharedHoldersRefresh,
-    () => new DeferredSharedHoldersRefresh(sl, modules.catalogue),
+    SignInFinish,
+    () => new SignInFinish(sl.get(AppEvents), () => sl.get(Analytics), sl.get(NavigationRoute)),
   );
+  // After a sign-in the shared holders reload for the new user; they come with the main page's
+  // rows, which the sign-in screens do not wait for.
+  sl.get(AppEvents).on("signedIn", () => {
+    void modules.catalogue().then(async () => {
+      const { refreshSharedHolders } = await import("../cubit/main/refresh_shared_holders");
+      refreshSharedHolders(sl);
+    });
+  });
   // The phone screen draws before the network layer has arrived; its first request waits for it.
   const repository = () =>
     sl.isRegistered(AuthRepository) ? sl.get(AuthRepository) : new DeferredAuthRepository(sl, modules.remote);
-  sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(NavigationRoute), repository()));
+  sl.registerFactory(
+    LoginCubit,
+    () => new LoginCubit(sl.get(NavigationRoute), repository(), { smsAutofill: () => sl.get(SmsAutofill) }),
+  );
 }

@@ -1,3 +1,5 @@
+import { SmsAutofill } from "../core/platform/sms_autofill/sms_autofill";
+import { SignInFinish } from "../cubit/session/sign_in_finish";
 import { RegistrationCubit } from "../cubit/registration/registration_cubit";
 import { SignInCubit } from "../cubit/sign_in/sign_in_cubit";
 import { SignUpCubit } from "../cubit/sign_up/sign_up_cubit";
@@ -14,8 +16,19 @@ export function registerAuthForms(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     VerificationCubit,
-    () => new VerificationCubit(sl.get(NavigationRoute), sl.get(AuthRepository)),
+    () =>
+      new VerificationCubit(sl.get(NavigationRoute), sl.get(AuthRepository), {
+        signInFinish: sl.get(SignInFinish),
+        smsAutofill: () => sl.get(SmsAutofill),
+      }),
   );
-  sl.registerFactory(SignInCubit, () => new SignInCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
-  sl.registerFactory(SignUpCubit, () => new SignUpCubit(sl.get(NavigationRoute), sl.get(AuthRepository)));
+  const finish = () => ({ signInFinish: sl.get(SignInFinish) });
+  sl.registerFactory(
+    SignInCubit,
+    () => new SignInCubit(sl.get(NavigationRoute), sl.get(AuthRepository), finish()),
+  );
+  sl.registerFactory(
+    SignUpCubit,
+    () => new SignUpCubit(sl.get(NavigationRoute), sl.get(AuthRepository), finish()),
+  );
 }

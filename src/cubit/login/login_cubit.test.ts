@@ -51,7 +51,7 @@ beforeEach(() => {
 afterEach(() => BaseDialogs.uninstallAll());
 
 function make(repo: FakeAuthRepository): LoginCubit {
-  const cubit = new LoginCubit(route, repo);
+  const cubit = new LoginCubit(route, repo, { smsAutofill: () => sl.get(SmsAutofill) });
   cubit.onChanged(true);
   return cubit;
 }
@@ -59,7 +59,7 @@ function make(repo: FakeAuthRepository): LoginCubit {
 describe("LoginCubit.login validation", () => {
   it("checks the number before the consent and makes no call", async () => {
     const repo = new FakeAuthRepository();
-    const cubit = new LoginCubit(route, repo);
+    const cubit = new LoginCubit(route, repo, { smsAutofill: () => sl.get(SmsAutofill) });
     await cubit.login("");
     expect(cubit.state.phoneError).toBe(true);
     expect(cubit.state.notAccepted).toBe(false);
@@ -70,7 +70,7 @@ describe("LoginCubit.login validation", () => {
   });
 
   it("clears the number error on typing and the consent mark on touching the box", async () => {
-    const cubit = new LoginCubit(route, new FakeAuthRepository());
+    const cubit = new LoginCubit(route, new FakeAuthRepository(), { smsAutofill: () => sl.get(SmsAutofill) });
     await cubit.login("");
     await cubit.login("1");
     cubit.changePhone("9");

@@ -4,11 +4,9 @@ import { TextController } from "../../core/controllers/text_controller";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
 import { tr } from "../../core/l10n/localization";
 import type { AppContext } from "../../core/overlay/app_context";
-import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
+import type { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
 import type { CaptchaResponse } from "../../data/model/auth/captcha_response";
 import { CheckPhoneRequest } from "../../data/model/auth/check_phone_response";
-import { sl } from "../../di/service_locator";
-import type { ServiceLocator } from "../../di/service_locator";
 import type { AuthRepository } from "../../domain/repository/auth_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { RegisterArguments } from "../../routes/arguments/register_arguments";
@@ -26,7 +24,7 @@ export type CountryCodeSheet = (
 ) => Promise<Country | undefined>;
 
 export interface LoginCubitOptions {
-  registry?: ServiceLocator;
+  smsAutofill: () => SmsAutofill;
 }
 
 const knownUser = 303;
@@ -45,21 +43,21 @@ export class LoginCubit extends Cubit<LoginState> {
   readonly countries: readonly Country[];
   /** Installed by the phone screen right after it obtains the holder. */
   countryCodeSheet: CountryCodeSheet | undefined;
-  readonly #registry: ServiceLocator;
+  readonly #options: LoginCubitOptions;
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
     private readonly repository: AuthRepository,
-    options: LoginCubitOptions = {},
+    options: LoginCubitOptions,
   ) {
     // A second reading of the table: the current country is a record of its own.
     super(new LoginState({ currentCountry: defaultCountry() }));
     this.countries = CountryCode.fromJson().countries ?? [];
-    this.#registry = options.registry ?? sl;
+    this.#options = options;
   }
 
   get #sms(): SmsAutofill {
-    return this.#registry.get(SmsAutofill);
+    return this.#options.smsAutofill();
   }
 
   get #context(): AppContext | undefined {

@@ -1,23 +1,22 @@
 import { Cubit } from "../../core/bloc/cubit";
+import type { SignInFinish } from "../session/sign_in_finish";
 import { FocusNode } from "../../core/controllers/focus_node";
 import { TextController } from "../../core/controllers/text_controller";
 import { BaseFunctions } from "../../core/functions/base_functions";
 import { grantsSignIn } from "../../data/model/auth/grants_sign_in";
 import { SignInRequest } from "../../data/model/auth/sign_in_response";
 import { tr } from "../../core/l10n/localization";
-import { sl } from "../../di/service_locator";
-import type { ServiceLocator } from "../../di/service_locator";
 import type { AuthRepository } from "../../domain/repository/auth_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
-import { finishSignIn } from "../login/after_sign_in";
 import { firstFailedCheck } from "../login/first_failed_check";
 import { SignInState } from "./sign_in_state";
 import type { SignInStateFields } from "./sign_in_state";
 
 export interface SignInCubitOptions {
-  registry?: ServiceLocator;
+  /** What every successful sign-in ends with. */
+  signInFinish: SignInFinish;
 }
 
 const mailNotFound = 401;
@@ -29,15 +28,15 @@ export class SignInCubit extends Cubit<SignInState> {
   readonly passwordController = new TextController();
   readonly mailFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
-  readonly #registry: ServiceLocator;
+  readonly #options: SignInCubitOptions;
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
     private readonly repository: AuthRepository,
-    options: SignInCubitOptions = {},
+    options: SignInCubitOptions,
   ) {
     super(new SignInState());
-    this.#registry = options.registry ?? sl;
+    this.#options = options;
   }
 
   changeMail(text: string): void {
@@ -81,7 +80,7 @@ export class SignInCubit extends Cubit<SignInState> {
       // No error text but no success with a token either: nothing was stored, so nobody is signed in.
       this.navigationRoute.showError(tr("somethingWrong"));
     } else {
-      finishSignIn(this.#registry, this.navigationRoute, "Вход: с почты");
+      this.#options.signInFinish.finish("Вход: с почты");
     }
   }
 

@@ -22,7 +22,8 @@ import { ProfileCubit } from "../profile/profile_cubit";
 import { RegistrationCubit } from "../registration/registration_cubit";
 import { SignUpCubit } from "../sign_up/sign_up_cubit";
 import { VerificationCubit } from "../verification/verification_cubit";
-import { SharedHoldersRefresh } from "../login/shared_holders_refresh";
+import { AppEvents } from "../../core/events/app_events";
+import { SignInFinish } from "../session/sign_in_finish";
 import { refreshSharedHolders } from "../main/refresh_shared_holders";
 import { SignInCubit } from "./sign_in_cubit";
 
@@ -31,18 +32,21 @@ let route: NavigationRoute;
 let analytics: FakeAnalytics;
 let sms: FakeSmsAutofill;
 let holderLog: RecordedCall[];
+let signInFinish: SignInFinish;
 
 beforeEach(() => {
   sl.reset();
   analytics = new FakeAnalytics();
   sms = new FakeSmsAutofill();
+  route = new NavigationRoute();
   sl.registerLazySingleton(Analytics, () => analytics);
   sl.registerLazySingleton(SmsAutofill, () => sms);
   holderLog = registerSharedHolderFakes(sl);
-  sl.registerLazySingleton(SharedHoldersRefresh, () => ({ afterSignIn: () => refreshSharedHolders(sl) }));
+  const events = new AppEvents();
+  events.on("signedIn", () => refreshSharedHolders(sl));
+  signInFinish = new SignInFinish(events, () => analytics, route);
   const profile = { getData: () => holderLog.push({ name: "ProfileCubit.getData", args: [] }) };
   sl.registerLazySingleton(ProfileCubit, () => profile as unknown as ProfileCubit);
-  route = new NavigationRoute();
   navigator = new FakeNavigatorState();
   navigator.pages.push({ name: "/auth", args: undefined, resolve: () => {} });
   route.navigatorKey.current = navigator;
@@ -152,7 +156,7 @@ describe("RegistrationCubit captcha", () => {
 describe("VerificationCubit.verify", () => {
   it("an empty code turns the boxes red and sends nothing", async () => {
     const repo = new FakeAuthRepository();
-    const cubit = new VerificationCubit(route, repo);
+    const cubit = new VerificationCubit(route, repo, { signInFinish, smsAutofill: () => sms });
     await cubit.verify("998901234567", "");
     expect(cubit.state.codeError).toBe(true);
     expect(repo.calls).toEqual([]);
@@ -162,7 +166,7 @@ describe("VerificationCubit.verify", () => {
     const repo = new FakeAuthRepository({
       login: () => Promise.resolve(RepositoryResult.message<LoginResponse>("Kod noto'g'ri")),
     });
-    const cubit = new VerificationCubit(route, repo);
+    const cubit = new VerificationCubit(route, repo, { signInFinish, smsAutofill: () => sms });
     await cubit.verify("998901234567", "");
     await cubit.verify("998901234567", "1234");
     expect(navigator.overlay.banners).toEqual(["Kod noto'g'ri"]);
@@ -180,7 +184,7 @@ describe("VerificationCubit.verify", () => {
         return RepositoryResult.message<LoginResponse>("Kod noto'g'ri");
       },
     });
-    const cubit = new VerificationCubit(route, repo);
+    const cubit = new VerificationCubit(route, repo, { signInFinish, smsAutofill: () => sms });
     const first = cubit.verify("998901234567", "1234");
     const second = cubit.verify("998901234567", "1234");
     release();
@@ -192,7 +196,10 @@ describe("VerificationCubit.verify", () => {
   });
 
   it("editing the code clears the red frame", async () => {
-    const cubit = new VerificationCubit(route, new FakeAuthRepository());
+    const cubit = new VerificationCubit(route, new FakeAuthRepository(), {
+      signInFinish,
+      smsAutofill: () => sms,
+    });
     await cubit.verify("998901234567", "");
     expect(cubit.state.codeError).toBe(true);
     cubit.changeCode("1");
@@ -204,7 +211,7 @@ describe("VerificationCubit.verify", () => {
     const repo = new FakeAuthRepository({
       login: () => Promise.resolve(RepositoryResult.data(new LoginResponse({ success: true }))),
     });
-    const cubit = new VerificationCubit(route, repo);
+    const cubit = new VerificationCubit(route, repo, { signInFinish, smsAutofill: () => sms });
     await cubit.verify("998901234567", "1234");
     expect(repo.calls[0]?.args[0] as LoginRequest).toMatchObject({ phone: "998901234567", password: "1234" });
     expect(sms.listening).toBe(false);
@@ -222,7 +229,7 @@ describe("SignInCubit.signIn", () => {
     ["user@mail.uz", "abcd", false, "notAccepted"],
   ] as const)("%s / %s / consent %s sets only %s", async (mail, password, consent, flag) => {
     const repo = new FakeAuthRepository();
-    const cubit = new SignInCubit(route, repo);
+    const cubit = new SignInCubit(route, repo, { signInFinish });
     cubit.onChanged(consent);
     await cubit.signIn(mail, password);
     const flags = { mailError: false, passwordError: false, notAccepted: false, [flag]: true };
@@ -238,7 +245,9 @@ describe("SignInCubit.signIn", () => {
     ],
     ["an error text", new SignInResponse({ success: false, error: "Parol xato" }), "Parol xato"],
   ])("%s", async (_n, response, banner) => {
-    const cubit = new SignInCubit(route, new FakeAuthRepository({ signIn: answer(response) }));
+    const cubit = new SignInCubit(route, new FakeAuthRepository({ signIn: answer(response) }), {
+      signInFinish,
+    });
     cubit.onChanged(true);
     await cubit.signIn("user@mail.uz", "abcd");
     expect(navigator.overlay.banners).toEqual([banner]);
@@ -250,7 +259,9 @@ describe("SignInCubit.signIn", () => {
     ["success without a token", new SignInResponse({ success: true })],
     ["success with an empty token", new SignInResponse({ success: true, token: "" })],
   ])("an answer with %s and no error is not a sign-in", async (_n, response) => {
-    const cubit = new SignInCubit(route, new FakeAuthRepository({ signIn: answer(response) }));
+    const cubit = new SignInCubit(route, new FakeAuthRepository({ signIn: answer(response) }), {
+      signInFinish,
+    });
     cubit.onChanged(true);
     await cubit.signIn("user@mail.uz", "abcd");
     expect(navigator.overlay.banners).toEqual(["somethingWrong"]);
@@ -263,7 +274,7 @@ describe("SignInCubit.signIn", () => {
     const repo = new FakeAuthRepository({
       signIn: answer(new SignInResponse({ success: true, token: "t", refreshToken: "r" })),
     });
-    const cubit = new SignInCubit(route, repo);
+    const cubit = new SignInCubit(route, repo, { signInFinish });
     cubit.onChanged(true);
     await cubit.signIn("user@mail.uz", "abcd");
     expect(repo.calls[0]?.args[0] as SignInRequest).toMatchObject({
@@ -285,7 +296,7 @@ describe("SignUpCubit.signUp", () => {
     "name %j mail %s password %s/%s consent %s sets only %s",
     async (name, mail, password, confirm, consent, flag) => {
       const repo = new FakeAuthRepository();
-      const cubit = new SignUpCubit(route, repo);
+      const cubit = new SignUpCubit(route, repo, { signInFinish });
       cubit.onChanged(consent);
       await cubit.signUp(confirm, mail, name, password);
       const flags = {
@@ -305,7 +316,7 @@ describe("SignUpCubit.signUp", () => {
     const repo = new FakeAuthRepository({
       signUp: () => Promise.resolve(RepositoryResult.data(new SignUpResponse({ success: true }))),
     });
-    const cubit = new SignUpCubit(route, repo);
+    const cubit = new SignUpCubit(route, repo, { signInFinish });
     cubit.onChanged(true);
     await cubit.signUp("12345678", "a@b.uz", "  ", "12345678");
     expect(repo.calls[0]?.args[0] as SignUpRequest).toMatchObject({
@@ -320,7 +331,7 @@ describe("SignUpCubit.signUp", () => {
     const repo = new FakeAuthRepository({
       signUp: () => Promise.resolve(RepositoryResult.message<SignUpResponse>("Band")),
     });
-    const cubit = new SignUpCubit(route, repo);
+    const cubit = new SignUpCubit(route, repo, { signInFinish });
     cubit.onChanged(true);
     await cubit.signUp("12345678", "a@b.uz", "Ali", "12345678");
     expect(navigator.overlay.banners).toEqual(["Band"]);

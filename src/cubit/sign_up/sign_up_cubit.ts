@@ -1,21 +1,20 @@
 import { Cubit } from "../../core/bloc/cubit";
+import type { SignInFinish } from "../session/sign_in_finish";
 import { FocusNode } from "../../core/controllers/focus_node";
 import { TextController } from "../../core/controllers/text_controller";
 import { BaseFunctions } from "../../core/functions/base_functions";
 import { SignUpRequest } from "../../data/model/auth/sign_up_response";
-import { sl } from "../../di/service_locator";
-import type { ServiceLocator } from "../../di/service_locator";
 import type { AuthRepository } from "../../domain/repository/auth_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
-import { finishSignIn } from "../login/after_sign_in";
 import { firstFailedCheck } from "../login/first_failed_check";
 import { SignUpState } from "./sign_up_state";
 import type { SignUpStateFields } from "./sign_up_state";
 
 export interface SignUpCubitOptions {
-  registry?: ServiceLocator;
+  /** What every successful sign-in ends with. */
+  signInFinish: SignInFinish;
 }
 
 const minPasswordLength = 8;
@@ -30,15 +29,15 @@ export class SignUpCubit extends Cubit<SignUpState> {
   readonly mailFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
   readonly confirmFocusNode = new FocusNode();
-  readonly #registry: ServiceLocator;
+  readonly #options: SignUpCubitOptions;
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
     private readonly repository: AuthRepository,
-    options: SignUpCubitOptions = {},
+    options: SignUpCubitOptions,
   ) {
     super(new SignUpState());
-    this.#registry = options.registry ?? sl;
+    this.#options = options;
   }
 
   changeName(text: string): void {
@@ -83,7 +82,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
     if (this.isClosed) return;
 
     if (result.kind === "data") {
-      finishSignIn(this.#registry, this.navigationRoute, "Регистрация: из почты");
+      this.#options.signInFinish.finish("Регистрация: из почты");
     } else {
       this.navigationRoute.showError(RepositoryResult.failureText(result));
     }

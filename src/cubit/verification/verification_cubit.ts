@@ -1,34 +1,34 @@
 import { Cubit } from "../../core/bloc/cubit";
+import type { SignInFinish } from "../session/sign_in_finish";
 import { FocusNode } from "../../core/controllers/focus_node";
 import { TextController } from "../../core/controllers/text_controller";
-import { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
+import type { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
 import { LoginRequest } from "../../data/model/auth/login_response";
-import { sl } from "../../di/service_locator";
-import type { ServiceLocator } from "../../di/service_locator";
 import type { AuthRepository } from "../../domain/repository/auth_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { NavigationRoute } from "../../routes/navigation_route";
-import { finishSignIn } from "../login/after_sign_in";
 import { VerificationState } from "./verification_state";
 
 export interface VerificationCubitOptions {
-  registry?: ServiceLocator;
+  /** What every successful sign-in ends with. */
+  signInFinish: SignInFinish;
+  smsAutofill: () => SmsAutofill;
 }
 
 /** The four-digit SMS code: a successful login reloads the shared holders and opens the main page. */
 export class VerificationCubit extends Cubit<VerificationState> {
   readonly codeController = new TextController();
   readonly codeFocusNode = new FocusNode();
-  readonly #registry: ServiceLocator;
+  readonly #options: VerificationCubitOptions;
   #verifying = false;
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
     private readonly repository: AuthRepository,
-    options: VerificationCubitOptions = {},
+    options: VerificationCubitOptions,
   ) {
     super(new VerificationState());
-    this.#registry = options.registry ?? sl;
+    this.#options = options;
   }
 
   /** Bound to every edit of the code: the red frame goes once the user corrects it. */
@@ -54,8 +54,8 @@ export class VerificationCubit extends Cubit<VerificationState> {
       return;
     }
     // Signed in: the page is on its way out, so later submits stay ignored.
-    await this.#registry.get(SmsAutofill).stopListening();
-    finishSignIn(this.#registry, this.navigationRoute, "Авторизоваться: с телефона");
+    await this.#options.smsAutofill().stopListening();
+    this.#options.signInFinish.finish("Авторизоваться: с телефона");
   }
 
   override close(): void {

@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { AppEvents } from "../../../core/events/app_events";
+import { SignInFinish } from "../../../cubit/session/sign_in_finish";
+import { FakeAnalytics } from "../../../testing/platform/fake_analytics";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import ru from "../../../../public/assets/l10n/ru.json";
 import uz from "../../../../public/assets/l10n/uz.json";
@@ -43,7 +46,11 @@ beforeEach(() => {
   registry.registerLazySingleton(SmsAutofill, () => sms);
   registry.registerFactory(
     VerificationCubit,
-    () => new VerificationCubit(navigationRoute, repo, { registry }),
+    () =>
+      new VerificationCubit(navigationRoute, repo, {
+        signInFinish: new SignInFinish(new AppEvents(), () => new FakeAnalytics(), navigationRoute),
+        smsAutofill: () => sms,
+      }),
   );
   const kept = new Map<object, unknown>();
   const scope: PageScope = {
