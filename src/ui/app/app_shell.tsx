@@ -9,7 +9,7 @@ import { AppPages } from "../../routes/app_pages";
 import { PageFailure } from "../other/page_failure";
 import type { NavigatorHost } from "./navigator_host";
 import { RegistryProvider } from "./registry_context";
-import { StorageNoticeBar } from "./storage_notice_bar";
+import { StorageNoticeSlot } from "./storage_notice_slot";
 import "../../core/theme/theme.css";
 import "./app_shell.css";
 
@@ -30,7 +30,7 @@ export function AppShell({ host, registry }: { host: NavigatorHost; registry: Se
       <AppContextProvider read={host.readContext} subscribe={host.subscribeContext}>
         <div className="app-shell">
           <AppNavigator store={host.navigator} build={buildPage} failure={failure} />
-          <StorageNoticeBar />
+          <StorageNoticeSlot />
           <OverlayLayer store={host.overlay} />
         </div>
       </AppContextProvider>
