@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
-import { firstScreenHintKey, rememberFirstScreen } from "../src/core/config/first_screen_hint";
+import {
+  firstScreenHintKey,
+  rememberFirstScreen,
+  rememberFirstScreenLanguage,
+} from "../src/core/config/first_screen_hint";
 import { firstScreenPreloads, preloadScript } from "./first_screen_preload_plugin";
 
 const emitted = [
   { type: "chunk", fileName: "assets/index-Bx1.js" },
+  { type: "chunk", fileName: "assets/ru-Cq2.js", facadeModuleId: "/w/public/assets/l10n/ru.json" },
   { type: "asset", fileName: "assets/poppins-latin-400-normal-cpxAROuN.woff2" },
   { type: "asset", fileName: "assets/poppins-latin-ext-400-normal-by3JarPu.woff2" },
   { type: "asset", fileName: "assets/poppins-latin-500-normal-C8OXljZJ.woff2" },
@@ -50,6 +55,15 @@ describe("first-screen preloads", () => {
   it("take any other stored value for a new user", () => {
     localStorage.setItem(firstScreenHintKey, "<script>");
     expect(preloadsAdded()).toHaveLength(4);
+  });
+
+  it("ask for the texts of a language not built in when the next start speaks it, and for nothing else", () => {
+    rememberFirstScreenLanguage("ru");
+    expect(preloadsAdded()).toContain("modulepreload   /app/assets/ru-Cq2.js");
+    for (const other of ["uz", "__proto__", "<script>"]) {
+      localStorage.setItem("first_screen_language", other);
+      expect(preloadsAdded().filter((link) => link.startsWith("modulepreload"))).toEqual([]);
+    }
   });
 
   it("fail the build when a face is not among the emitted files", () => {

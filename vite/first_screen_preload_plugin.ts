@@ -1,5 +1,9 @@
 import type { Plugin } from "vite";
-import { firstScreenHintKey, signedInScreen } from "../src/core/config/first_screen_hint.ts";
+import {
+  firstScreenHintKey,
+  firstScreenLanguageKey,
+  signedInScreen,
+} from "../src/core/config/first_screen_hint.ts";
 import { appVideos } from "../src/core/theme/app_assets.ts";
 import { afterCharset } from "./html_head.ts";
 
@@ -33,11 +37,25 @@ export interface Preload {
 export interface FirstScreenPreloads {
   readonly newUser: readonly Preload[];
   readonly signedIn: readonly Preload[];
+  /** The script of each language's texts that is not built into the entry, by language code. */
+  readonly languages: Readonly<Record<string, string>>;
 }
 
 interface EmittedFile {
   fileName: string;
   type: string;
+  /** For a chunk, the module it was made for. */
+  facadeModuleId?: string | null;
+}
+
+/** The chunks made for a language's translation file, by language code. */
+function languageScripts(files: readonly EmittedFile[], base: string): Record<string, string> {
+  const scripts: Record<string, string> = {};
+  for (const file of files) {
+    const language = /\/l10n\/([a-z]{2})\.json$/.exec(file.facadeModuleId ?? "")?.[1];
+    if (file.type === "chunk" && language) scripts[language] = `${base}${file.fileName}`;
+  }
+  return scripts;
 }
 
 function facePreloads(files: readonly EmittedFile[], base: string, faces: readonly string[]): Preload[] {
@@ -59,13 +77,15 @@ export function firstScreenPreloads(files: readonly EmittedFile[], base: string)
       { href: `${base}${appVideos.introPoster}`, as: "image", type: "image/webp", fetchPriority: "low" },
     ],
     signedIn: facePreloads(files, base, signedInFaces),
+    languages: languageScripts(files, base),
   };
 }
 
 /**
- * The page's first lines: they read the hint the app leaves (whether the next start opens signed
- * in) and ask for that start's fonts and picture at once, before the style sheet and the entry
- * have arrived. Without the hint, or without storage, it is a new user's set.
+ * The page's first lines: they read the hints the app leaves (whether the next start opens signed
+ * in, and in which language) and ask for that start's fonts, picture and, for a language not built
+ * in, its texts at once, before the style sheet and the entry have arrived. Without the hints, or
+ * without storage, it is a new user's set.
  */
 export function preloadScript(preloads: FirstScreenPreloads): string {
   return (
@@ -73,7 +93,10 @@ export function preloadScript(preloads: FirstScreenPreloads): string {
     `for(const p of s?${JSON.stringify(preloads.signedIn)}:${JSON.stringify(preloads.newUser)}){` +
     `const l=document.createElement("link");l.rel="preload";l.href=p.href;l.setAttribute("as",p.as);l.type=p.type;` +
     `if(p.crossOrigin)l.crossOrigin="anonymous";if(p.fetchPriority)l.setAttribute("fetchpriority",p.fetchPriority);` +
-    `document.head.append(l)}})()`
+    `document.head.append(l)}` +
+    `let g;try{g=localStorage.getItem(${JSON.stringify(firstScreenLanguageKey)})}catch{}` +
+    `const t=${JSON.stringify(preloads.languages)};` +
+    `if(typeof g==="string"&&Object.hasOwn(t,g)){const l=document.createElement("link");l.rel="modulepreload";l.href=t[g];document.head.append(l)}})()`
   );
 }
 

@@ -3,7 +3,8 @@ import { startEmulator } from "../../emulator/server";
 import type { RunningEmulator } from "../../emulator/server";
 import { EmulatorClient } from "../../emulator/testing/emulator_client";
 import { firstScreenHintKey } from "../core/config/first_screen_hint";
-import { builtInTranslations } from "../core/l10n/built_in_translations";
+import { builtInTranslations, loadTranslations } from "../core/l10n/built_in_translations";
+import ru from "../../public/assets/l10n/ru.json";
 import { changeLanguage, currentLanguage, initLocalization, tr } from "../core/l10n/localization";
 import { Analytics } from "../core/platform/analytics/analytics";
 import { Connectivity } from "../core/platform/connectivity/connectivity";
@@ -13,7 +14,7 @@ import { TrailerPlayer } from "../core/platform/trailer_player/trailer_player";
 import { MainCubit } from "../cubit/main/main_cubit";
 import { ProfileCubit } from "../cubit/profile/profile_cubit";
 import { SearchCubit } from "../cubit/search/search_cubit";
-import { MemoryBoxStore } from "../data/local_data_source/box/box_store";
+import { MemoryBoxStore } from "../data/local_data_source/box/memory_box_store";
 import { MemoryFilePort } from "../data/local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../data/local_data_source/open_local_boxes";
@@ -57,7 +58,7 @@ beforeEach(async () => {
     setItem: (key: string, value: string) => hint.set(key, value),
     removeItem: (key: string) => hint.delete(key),
   });
-  await initLocalization(builtInTranslations);
+  await initLocalization(builtInTranslations, undefined, loadTranslations);
 });
 
 afterEach(() => {
@@ -80,7 +81,7 @@ async function startApp(port: MemoryFilePort): Promise<SignedInApp> {
   sl.reset();
   const store = new MemoryBoxStore(port);
   const local = new LocalDataSourceImpl(await openLocalBoxes(store));
-  await startLocalization(local, builtInTranslations);
+  await startLocalization(local, builtInTranslations, loadTranslations);
   const push = new FakePushMessaging();
   const navigator = new FakeNavigatorState({ changeLanguage });
   navigator.pages.push({ name: "/main", args: undefined, resolve: () => {} });
@@ -182,7 +183,7 @@ describe("the language across a restart", () => {
   async function afterRestart(app: SignedInApp): Promise<[string, string | undefined, string]> {
     // Older builds kept a second copy of the choice here; nothing reads it any more.
     hint.set("app_language", "ru");
-    await initLocalization(builtInTranslations, "ru");
+    await initLocalization(builtInTranslations, "ru", loadTranslations);
     await app.store.close();
     await startApp(app.port);
     return [sl.get(ProfileCubit).state.locale, currentLanguage(), tr("logout")];
@@ -197,6 +198,6 @@ describe("the language across a restart", () => {
 
   it("signed in, the drawer and the texts keep the chosen language", async () => {
     const app = await signedInApp();
-    expect(await afterRestart(app)).toEqual(["ru", "ru", builtInTranslations.ru?.logout]);
+    expect(await afterRestart(app)).toEqual(["ru", "ru", ru.logout]);
   });
 });

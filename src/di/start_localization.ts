@@ -1,7 +1,13 @@
 import { isLanguageCode } from "../core/l10n/language";
 import type { LanguageCode } from "../core/l10n/language";
-import type { Translations } from "../core/l10n/localization";
-import { changeLanguage, initLocalization } from "../core/l10n/localization";
+import { rememberFirstScreenLanguage } from "../core/config/first_screen_hint";
+import type { TranslationLoader, Translations } from "../core/l10n/localization";
+import {
+  changeLanguage,
+  currentLanguage,
+  initLocalization,
+  onLanguageChanged,
+} from "../core/l10n/localization";
 import type { LocalDataSource } from "../domain/data_source/local_data_source";
 
 /**
@@ -12,9 +18,17 @@ import type { LocalDataSource } from "../domain/data_source/local_data_source";
 export async function startLocalization(
   local: LocalDataSource,
   texts: Partial<Record<LanguageCode, Translations>>,
+  load?: TranslationLoader,
 ): Promise<() => void> {
-  await initLocalization(texts, local.getLocale());
-  return local.onLocaleChanged((code) => {
+  await initLocalization(texts, local.getLocale(), load);
+  const started = currentLanguage();
+  if (started) rememberFirstScreenLanguage(started);
+  const stopHint = onLanguageChanged(rememberFirstScreenLanguage);
+  const stopFollowing = local.onLocaleChanged((code) => {
     if (isLanguageCode(code)) void changeLanguage(code);
   });
+  return () => {
+    stopHint();
+    stopFollowing();
+  };
 }

@@ -16,3 +16,14 @@ export function rememberFirstScreen(signedIn: boolean): void {
     // No storage (a private window, a full disk, outside a browser): the page fetches what a new user needs.
   }
 }
+
+/** The interface language of the next start, for the page's first lines to ask for its texts. */
+export const firstScreenLanguageKey = "first_screen_language";
+
+export function rememberFirstScreenLanguage(code: string): void {
+  try {
+    localStorage.setItem(firstScreenLanguageKey, code);
+  } catch {
+    // No storage: the texts are asked for once the app has read the language from its box.
+  }
+}
