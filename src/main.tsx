@@ -6,7 +6,7 @@ import { rememberFirstScreen } from "./core/config/first_screen_hint";
 import { nextTask } from "./core/functions/next_task";
 import { noTestEnvironment } from "./core/functions/test_environment";
 import { whenIdle } from "./core/functions/when_idle";
-import { builtInTranslations } from "./core/l10n/built_in_translations";
+import { builtInTranslations, loadTranslations } from "./core/l10n/built_in_translations";
 import { Analytics, describeUnhandled } from "./core/platform/analytics/analytics";
 import { BackButton } from "./core/platform/back_button/back_button";
 import { isNativeShell } from "./core/platform/native_shell";
@@ -17,7 +17,6 @@ import { openBrowserBoxStore } from "./data/local_data_source/box/browser_box_st
 import type { BoxStore } from "./data/local_data_source/box/box_types";
 import { openLocalBoxes } from "./data/local_data_source/open_local_boxes";
 import { openAppBoxes } from "./data/local_data_source/open_app_boxes";
-import { MemoryBoxStore } from "./data/local_data_source/box/box_store";
 import { browserTabHandOver } from "./data/local_data_source/box/tab_hand_over";
 import { readAheadHomeFeed } from "./data/provider/home_feed_read_ahead";
 import { init } from "./di/injection";
@@ -48,7 +47,11 @@ async function openBoxes(): Promise<BoxStore> {
         throw error;
       }
     },
-    openInMemory: () => openLocalBoxes(new MemoryBoxStore()),
+    // Only a browser that keeps no files needs it.
+    openInMemory: async () => {
+      const { MemoryBoxStore } = await import("./data/local_data_source/box/memory_box_store");
+      return openLocalBoxes(new MemoryBoxStore());
+    },
     handOver: browserTabHandOver(),
     offerTakeOver,
     onNotKept: () => storageNotice.report("memoryOnly"),
@@ -82,7 +85,7 @@ async function main(): Promise<void> {
   const boxStore = await openBoxes();
   await nextTask();
   init({ boxStore: () => boxStore });
-  await startLocalization(sl.get(LocalDataSource), builtInTranslations);
+  await startLocalization(sl.get(LocalDataSource), builtInTranslations, loadTranslations);
   await nextTask();
   installOverlays(sl);
   await nextTask();

@@ -4,7 +4,7 @@ import type { RunningEmulator } from "../../emulator/server";
 import { Analytics } from "../core/platform/analytics/analytics";
 import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { PushMessaging } from "../core/platform/push/push_messaging";
-import { MemoryBoxStore } from "../data/local_data_source/box/box_store";
+import { MemoryBoxStore } from "../data/local_data_source/box/memory_box_store";
 import { MemoryFilePort } from "../data/local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../data/local_data_source/open_local_boxes";

@@ -1,4 +1,4 @@
-import { MemoryBoxStore } from "../data/local_data_source/box/box_store";
+import { MemoryBoxStore } from "../data/local_data_source/box/memory_box_store";
 import type { Box } from "../data/local_data_source/box/box_types";
 import { favouriteAdapter } from "../data/local_data_source/favourite_adapter";
 import type { Favourite } from "../domain/entities/favourite";

@@ -2,7 +2,7 @@ import { createServer } from "node:http";
 import { deviceSignOut } from "./device_sign_out";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { MemoryBoxStore } from "../data/local_data_source/box/box_store";
+import { MemoryBoxStore } from "../data/local_data_source/box/memory_box_store";
 import { MemoryFilePort } from "../data/local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../data/local_data_source/open_local_boxes";

@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserData } from "../../data/model/auth/user_info_response";
 import { UpdateProfileRequest } from "../../data/model/profile/update_profile_response";
-import { MemoryBoxStore } from "../../data/local_data_source/box/box_store";
+import { MemoryBoxStore } from "../../data/local_data_source/box/memory_box_store";
 import { MemoryFilePort } from "../../data/local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../../data/local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../../data/local_data_source/open_local_boxes";

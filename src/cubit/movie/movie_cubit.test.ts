@@ -33,7 +33,7 @@ import { Favourite } from "../../domain/entities/favourite";
 import { openFavouritesBox } from "../../testing/favourites_box";
 import { FakeShareSheet } from "../../testing/platform/fake_share_sheet";
 import { ShareSheet } from "../../core/platform/share/share_sheet";
-import { MemoryBoxStore } from "../../data/local_data_source/box/box_store";
+import { MemoryBoxStore } from "../../data/local_data_source/box/memory_box_store";
 import { openLocalBoxes } from "../../data/local_data_source/open_local_boxes";
 import { WatchHistoryBox } from "../../data/local_data_source/watch_history_box";
 

@@ -3,7 +3,7 @@ import { firstScreenHintKey } from "../../core/config/first_screen_hint";
 import { Favourite } from "../../domain/entities/favourite";
 import { UserData } from "../model/auth/user_info_response";
 import { Movie, Name } from "../model/home/movie_response";
-import { MemoryBoxStore } from "./box/box_store";
+import { MemoryBoxStore } from "./box/memory_box_store";
 import { MemoryFilePort } from "./box/memory_file_port";
 import { CREDENTIALS_BOX } from "./local_data_source_impl";
 import { LocalDataSourceImpl } from "./local_data_source_impl";

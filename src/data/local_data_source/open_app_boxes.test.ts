@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { MemoryBoxStore } from "./box/box_store";
+import { MemoryBoxStore } from "./box/memory_box_store";
 import { BoxLockedError, type BoxStore } from "./box/box_types";
 import { MemoryFilePort } from "./box/memory_file_port";
 import type { TabHandOver } from "./box/tab_hand_over";

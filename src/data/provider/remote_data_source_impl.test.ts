@@ -14,7 +14,7 @@ import type { FailureKind } from "../../core/retry/failure_kind";
 import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
-import { MemoryBoxStore } from "../local_data_source/box/box_store";
+import { MemoryBoxStore } from "../local_data_source/box/memory_box_store";
 import { MemoryFilePort } from "../local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../local_data_source/open_local_boxes";

@@ -6,7 +6,7 @@ import { Favourite } from "../../domain/entities/favourite";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { bundledFixtureLoader } from "../fixture/bundled_fixture_loader";
 import { FixtureApiClient } from "../fixture/fixture_api_client";
-import { MemoryBoxStore } from "../local_data_source/box/box_store";
+import { MemoryBoxStore } from "../local_data_source/box/memory_box_store";
 import { LocalDataSourceImpl } from "../local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../local_data_source/open_local_boxes";
 import { RemoteDataSourceImpl } from "../provider/remote_data_source_impl";

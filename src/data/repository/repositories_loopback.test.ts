@@ -12,7 +12,7 @@ import { Favourite } from "../../domain/entities/favourite";
 import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
-import { MemoryBoxStore } from "../local_data_source/box/box_store";
+import { MemoryBoxStore } from "../local_data_source/box/memory_box_store";
 import { LocalDataSourceImpl } from "../local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../local_data_source/open_local_boxes";
 import { ApiClient } from "../provider/api_client";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryBoxStore } from "../../../data/local_data_source/box/box_store";
+import { MemoryBoxStore } from "../../../data/local_data_source/box/memory_box_store";
 import { LocalDataSourceImpl } from "../../../data/local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../../../data/local_data_source/open_local_boxes";
 import { bundledFixtureLoader } from "../../../data/fixture/bundled_fixture_loader";

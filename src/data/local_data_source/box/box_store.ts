@@ -3,7 +3,6 @@ import type { Box, BoxAdapter, BoxStore, BoxValue, OpenBoxOptions, ReplayReport 
 import { FileBox } from "./file_box";
 import type { FileHandle, FilePort } from "./file_port";
 import { replayLog } from "./frame_codec";
-import { MemoryFilePort } from "./memory_file_port";
 import { AdapterRegistry } from "./value_codec";
 
 export interface BoxStoreOptions {
@@ -116,15 +115,5 @@ export class FileBoxStore implements BoxStore {
       await lock.release().catch(() => undefined);
       throw error;
     }
-  }
-}
-
-/** The same store over files that live only in memory: for the test harness and unit tests. */
-export class MemoryBoxStore extends FileBoxStore {
-  readonly files: MemoryFilePort;
-
-  constructor(files = new MemoryFilePort(), options: BoxStoreOptions = {}) {
-    super(files, { debugLog: () => undefined, ...options });
-    this.files = files;
   }
 }

@@ -3,7 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { IntroVideoPlayer } from "../../../core/platform/intro_video/intro_video_player";
 import { SystemChrome } from "../../../core/platform/system_chrome/system_chrome";
-import { MemoryBoxStore } from "../../../data/local_data_source/box/box_store";
+import { MemoryBoxStore } from "../../../data/local_data_source/box/memory_box_store";
 import { MemoryFilePort } from "../../../data/local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../../../data/local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../../../data/local_data_source/open_local_boxes";

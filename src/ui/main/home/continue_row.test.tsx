@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryBoxStore } from "../../../data/local_data_source/box/box_store";
+import { MemoryBoxStore } from "../../../data/local_data_source/box/memory_box_store";
 import { openLocalBoxes } from "../../../data/local_data_source/open_local_boxes";
 import { WatchHistoryBox } from "../../../data/local_data_source/watch_history_box";
 import { loadLanguage, renderScreen } from "../../../testing/render_screen";
