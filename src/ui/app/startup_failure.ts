@@ -1,11 +1,23 @@
-import { builtInTranslations } from "../../core/l10n/built_in_translations";
+import { builtInTranslations, loadTranslations } from "../../core/l10n/built_in_translations";
 import { tr } from "../../core/l10n/localization";
+import type { Translations } from "../../core/l10n/localization";
 import { Palette } from "../../core/theme/palette";
 import { fontFamily } from "../../core/theme/text_styles";
 
-/** Both languages' texts: before the boxes open, the user's language is not known. */
-function both(key: string): string {
-  return `${builtInTranslations.uz[key] ?? key} / ${builtInTranslations.ru[key] ?? key}`;
+/**
+ * Both languages' texts: before the boxes open, the user's language is not known. The first is
+ * built in; the other, a file of its own, is added once it has come (a start that failed may have
+ * failed to fetch it).
+ */
+function both(key: string, ru: Translations | undefined): string {
+  const first = builtInTranslations.uz?.[key] ?? key;
+  const second = ru?.[key];
+  return second ? `${first} / ${second}` : first;
+}
+
+/** The second language's texts, or undefined when they cannot be fetched. */
+function secondLanguage(): Promise<Translations | undefined> {
+  return loadTranslations("ru").catch(() => undefined);
 }
 
 /** A whole-page message with one way out. Plain DOM: the UI layer may not be running. */
@@ -54,19 +66,25 @@ export function showStartupFailure(error: unknown): void {
   console.error("Start-up failed", error);
   const message = error instanceof Error ? error.message : String(error);
   const elsewhere = error instanceof Error && error.name === "BoxLockedError";
-  showPlainScreen(
-    "startup-failure",
-    both(elsewhere ? "openElsewhere" : "startFailed"),
-    { label: both("repeatAgain"), run: reload },
-    message,
-  );
+  const show = (ru: Translations | undefined) =>
+    showPlainScreen(
+      "startup-failure",
+      both(elsewhere ? "openElsewhere" : "startFailed", ru),
+      { label: both("repeatAgain", ru), run: reload },
+      message,
+    );
+  show(undefined);
+  void secondLanguage().then((ru) => {
+    if (ru && document.querySelector('[data-testid="startup-failure"]')) show(ru);
+  });
 }
 
 /** Says the app is open in another tab; resolves when the user asks to use it here instead. */
-export function offerTakeOver(): Promise<void> {
+export async function offerTakeOver(): Promise<void> {
+  const ru = await secondLanguage();
   return new Promise((resolve) =>
-    showPlainScreen("open-elsewhere", both("openElsewhere"), {
-      label: both("takeOver"),
+    showPlainScreen("open-elsewhere", both("openElsewhere", ru), {
+      label: both("takeOver", ru),
       run: (button) => {
         button.disabled = true;
         resolve();
