@@ -63,7 +63,7 @@ export function opfsWorkerMain(): void {
   const isNotFound = (error: unknown) => (error as { name?: string } | null)?.name === "NotFoundError";
 
   // A flush per append would cost more than the append itself; appends in a burst share one.
-  const FLUSH_AFTER_MS = 50;
+  const FLUSH_AFTER_MS = 500;
   const unflushed = new Set<SyncHandle>();
   let flushTimer: ReturnType<typeof setTimeout> | undefined;
   const flushSoon = (h: SyncHandle): void => {
