@@ -1,5 +1,5 @@
 import type { AppContext } from "../core/overlay/app_context";
-import type { CloseOverlay, OverlayHost, OverlayOptions } from "../core/overlay/overlay_host";
+import type { BannerKind, CloseOverlay, OverlayHost, OverlayOptions } from "../core/overlay/overlay_host";
 import type { ReactNode } from "react";
 import type { NavigatorState } from "../routes/navigator_state";
 import type { RouteName } from "../routes/route_names";
@@ -13,6 +13,8 @@ export interface FakePage {
 /** Records banners and overlays for tests; a test answers an open overlay with `answer`. */
 export class FakeOverlayHost implements OverlayHost {
   readonly banners: string[] = [];
+  /** The icon of each banner in `banners`. */
+  readonly bannerKinds: BannerKind[] = [];
   readonly opened: { kind: "dialog" | "sheet"; close: CloseOverlay<unknown> }[] = [];
 
   showDialog<T>(
@@ -44,8 +46,9 @@ export class FakeOverlayHost implements OverlayHost {
     });
   }
 
-  showBanner(text: string): void {
+  showBanner(text: string, kind: BannerKind = "error"): void {
     this.banners.push(text);
+    this.bannerKinds.push(kind);
   }
 
   get openCount(): number {

@@ -11,6 +11,9 @@ export interface OverlayOptions {
   canClose?: () => boolean;
 }
 
+/** What the banner's icon says: something went wrong (the default), or something was done. */
+export type BannerKind = "error" | "success";
+
 /** Dialogs, bottom sheets and the error banner over the current page. */
 export interface OverlayHost {
   showDialog<T>(
@@ -21,7 +24,8 @@ export interface OverlayHost {
     build: (close: CloseOverlay<T>) => ReactNode,
     options?: OverlayOptions,
   ): Promise<T | undefined>;
-  showBanner(text: string): void;
+  /** Queued behind a banner still showing; each is shown for its full time. */
+  showBanner(text: string, kind?: BannerKind): void;
   /** Number of dialogs and sheets open now. */
   readonly openCount: number;
   /** Closes the top dialog or sheet, if any, with the given result. Returns whether one was closed. */

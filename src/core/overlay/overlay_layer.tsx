@@ -120,7 +120,12 @@ export function OverlayLayer({ store }: { store: OverlayStore }) {
         />
       ))}
       {banner && (
-        <ErrorBanner key={banner.id} text={banner.text} onDismiss={() => store.dismissBanner(banner.id)} />
+        <ErrorBanner
+          key={banner.id}
+          text={banner.text}
+          kind={banner.kind}
+          onDismiss={() => store.dismissBanner(banner.id)}
+        />
       )}
     </div>
   );

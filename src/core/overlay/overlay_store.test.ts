@@ -46,15 +46,33 @@ describe("OverlayStore", () => {
     expect(store.openCount).toBe(1);
   });
 
-  it("the banner closes itself after 3 seconds, and a new one restarts the time", () => {
+  it("banners queue: each shows its 3 seconds in turn; a swipe brings the next one at once", () => {
     const store = new OverlayStore();
     store.showBanner("first");
     vi.advanceTimersByTime(2000);
-    store.showBanner("second");
-    vi.advanceTimersByTime(2000);
-    expect(store.banner?.text).toBe("second");
+    store.showBanner("second", "success");
+    store.showBanner("third");
+    expect(store.banner?.text).toBe("first");
     vi.advanceTimersByTime(1000);
+    expect(store.banner).toMatchObject({ text: "second", kind: "success" });
+    vi.advanceTimersByTime(2999);
+    expect(store.banner?.text).toBe("second");
+    vi.advanceTimersByTime(1);
+    expect(store.banner).toMatchObject({ text: "third", kind: "error" });
+    store.dismissBanner(store.banner!.id);
     expect(store.banner).toBeUndefined();
+    vi.advanceTimersByTime(5000);
+    expect(store.banner).toBeUndefined();
+  });
+
+  it("the same banner twice in a row shows once; again after it has gone", () => {
+    const store = new OverlayStore();
+    store.showBanner("offline");
+    store.showBanner("offline");
+    vi.advanceTimersByTime(3000);
+    expect(store.banner).toBeUndefined();
+    store.showBanner("offline");
+    expect(store.banner?.text).toBe("offline");
   });
 });
 

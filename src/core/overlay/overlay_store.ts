@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { CloseOverlay, OverlayHost, OverlayOptions } from "./overlay_host";
+import type { BannerKind, CloseOverlay, OverlayHost, OverlayOptions } from "./overlay_host";
 
 export interface OverlayEntry {
   readonly id: number;
@@ -14,6 +14,7 @@ export interface OverlayEntry {
 export interface BannerEntry {
   readonly id: number;
   readonly text: string;
+  readonly kind: BannerKind;
 }
 
 export const bannerDurationMs = 3000;
@@ -23,6 +24,7 @@ export class OverlayStore implements OverlayHost {
   #entries: readonly OverlayEntry[] = [];
   #banner: BannerEntry | undefined;
   #bannerTimer: ReturnType<typeof setTimeout> | undefined;
+  #waitingBanners: BannerEntry[] = [];
   #nextId = 1;
   #listeners = new Set<() => void>();
 
@@ -116,19 +118,28 @@ export class OverlayStore implements OverlayHost {
     return true;
   }
 
-  showBanner(text: string): void {
-    if (this.#bannerTimer !== undefined) clearTimeout(this.#bannerTimer);
-    const id = this.#nextId++;
-    this.#banner = { id, text };
-    this.#bannerTimer = setTimeout(() => this.dismissBanner(id), bannerDurationMs);
+  showBanner(text: string, kind: BannerKind = "error"): void {
+    // The same message twice in a row says nothing new.
+    const last = this.#waitingBanners.at(-1) ?? this.#banner;
+    if (last && last.text === text && last.kind === kind) return;
+    const entry = { id: this.#nextId++, text, kind };
+    if (this.#banner) {
+      this.#waitingBanners.push(entry);
+      return;
+    }
+    this.#present(entry);
+  }
+
+  #present(entry: BannerEntry | undefined): void {
+    this.#banner = entry;
+    this.#bannerTimer = entry ? setTimeout(() => this.dismissBanner(entry.id), bannerDurationMs) : undefined;
     this.#changed();
   }
 
+  /** Closes the banner showing (by time or a swipe); the next one waiting takes its place. */
   dismissBanner(id: number): void {
     if (this.#banner?.id !== id) return;
     if (this.#bannerTimer !== undefined) clearTimeout(this.#bannerTimer);
-    this.#bannerTimer = undefined;
-    this.#banner = undefined;
-    this.#changed();
+    this.#present(this.#waitingBanners.shift());
   }
 }
