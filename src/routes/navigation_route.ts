@@ -41,6 +41,20 @@ export class NavigationRoute {
     navigator.pop(options.result);
   }
 
+  /** Pops the pages above the nearest `name`; nothing when it is not on the stack. */
+  backTo(name: RouteName): void {
+    const navigator = this.navigatorKey.current;
+    if (!navigator) return;
+    const at = navigator.stack.lastIndexOf(name);
+    if (at < 0) return;
+    for (let above = navigator.stack.length - 1 - at; above > 0; above--) navigator.pop();
+  }
+
+  /** Shows the top banner with the done icon: something the user asked for has happened. */
+  showSuccess(text: string): void {
+    this.navigatorKey.current?.context?.overlay.showBanner(text, "success");
+  }
+
   /** Shows the top error banner; the generic "somethingWrong" when no text is given (an unreadable answer). */
   showError(error?: string | null): void {
     const text = error === undefined || error === null || error === "" ? tr("somethingWrong") : error;

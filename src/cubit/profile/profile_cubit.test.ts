@@ -316,6 +316,8 @@ describe("ProfileCubit.buyTariff", () => {
       endDate: "2027-01-20 10:00:00",
     });
     expect(navigator.overlay.banners).toEqual(["success"]);
+    expect(navigator.overlay.bannerKinds).toEqual(["success"]);
+    expect(cubit.state.boughtTariff).toBe("t-1");
     expect(cubit.state.isLoading).toBe(false);
   });
 
@@ -338,6 +340,8 @@ describe("ProfileCubit.buyTariff", () => {
     await cubit.buyTariff("t-9");
     expect(repo.calls.find((c) => c.name === "buyTariff")?.args[0]).toMatchObject({ price: "t-9" });
     expect(navigator.overlay.banners).toEqual(banner ? [banner] : []);
+    expect(navigator.overlay.bannerKinds).toEqual(banner ? ["error"] : []);
+    expect(cubit.state.boughtTariff).toBeUndefined();
     expect(cubit.state.userData?.status).toBe(status);
     expect(analytics.events).toEqual(["Кликнул тариф: t-9"]);
     // Loading on and off only; nothing else is read again.

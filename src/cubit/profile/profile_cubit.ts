@@ -308,7 +308,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
       // Changed in place on purpose: the title page reads it on its next rebuild.
       const user = this.state.userData;
       if (user) user.status = "vip";
-      this.navigationRoute.showError(tr("success"));
+      this.emit(this.state.copyWith({ boughtTariff: id }));
+      this.navigationRoute.showSuccess(tr("success"));
       // The purchase changed balance and period on the server: show its figures, not ours.
       await this.getProfile();
     }

@@ -16,6 +16,8 @@ export interface ProfileStateFields {
   readonly file: PickedImage | undefined;
   /** The last account load failed. */
   readonly loadFailed: boolean;
+  /** The id of the tariff bought in this session; the server names no active tariff. */
+  readonly boughtTariff: string | undefined;
 }
 
 /** The signed-in user's account as the drawer and the profile dialogs show it. */
@@ -31,6 +33,7 @@ export class ProfileState implements ProfileStateFields {
   /** The picture just picked; shown instead of the server photo. Compared by identity. */
   readonly file: PickedImage | undefined;
   readonly loadFailed: boolean;
+  readonly boughtTariff: string | undefined;
 
   constructor(init: Partial<ProfileStateFields> & { locale: string }) {
     this.locale = init.locale;
@@ -43,6 +46,7 @@ export class ProfileState implements ProfileStateFields {
     this.userData = init.userData;
     this.file = init.file;
     this.loadFailed = init.loadFailed ?? false;
+    this.boughtTariff = init.boughtTariff;
   }
 
   copyWith(changes: Partial<ProfileStateFields>): ProfileState {
@@ -61,7 +65,8 @@ export class ProfileState implements ProfileStateFields {
       other.appVersion === this.appVersion &&
       valueEquals(other.userData, this.userData) &&
       other.file === this.file &&
-      other.loadFailed === this.loadFailed
+      other.loadFailed === this.loadFailed &&
+      other.boughtTariff === this.boughtTariff
     );
   }
 }

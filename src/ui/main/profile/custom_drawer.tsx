@@ -54,6 +54,7 @@ export function CustomDrawer({ withoutBottomBar = false }: CustomDrawerProps) {
       locale={state.locale}
       isLoading={state.isLoading}
       tariffs={state.tariff}
+      boughtTariff={state.boughtTariff}
       appVersion={state.appVersion}
       categoryFallback={home.categoryFallback}
       supportBotHandle={AppConfig.supportBotHandle}

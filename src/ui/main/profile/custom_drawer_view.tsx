@@ -8,6 +8,7 @@ import { useRowsNearView } from "../../../core/controls/rows_near_view";
 import { BaseFunctions } from "../../../core/functions/base_functions";
 import { useTranslation } from "../../../core/l10n/use_translation";
 import { appIcons, appPictures, assetUrl } from "../../../core/theme/app_assets";
+import { DrawerName } from "./drawer_name";
 import type { UserData } from "../../../data/model/auth/user_info_response";
 import type { Tariff } from "../../../data/model/profile/tariff_response";
 import { paidPeriodActive } from "./paid_period";
@@ -24,6 +25,8 @@ export interface CustomDrawerViewProps {
   locale: string;
   isLoading: boolean;
   tariffs: readonly Tariff[];
+  /** The tariff bought in this session: marked while the paid period runs. */
+  boughtTariff?: string | undefined;
   appVersion: string;
   /** The feed fell back to a category: balance, period, top-up and tariffs are hidden. */
   categoryFallback: boolean;
@@ -74,6 +77,7 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
   const rows = Math.ceil(props.tariffs.length / 2);
   const tariffList = useRef<HTMLUListElement>(null);
   const tariffRows = useRowsNearView(tariffList, rows, tariffRowExtent);
+  const paid = paidPeriodActive(user?.endDate, props.now);
   return (
     <div
       className="custom-drawer"
@@ -104,9 +108,7 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
                 </button>
               </div>
               <div className="custom-drawer__names">
-                <p className="custom-drawer__name" data-testid="drawer-name">
-                  <ServerText text={user?.name} maxChars={shownChars.name} />
-                </p>
+                <DrawerName name={user?.name ?? ""} />
                 <p className="custom-drawer__phone">
                   <ServerText text={BaseFunctions.phoneFormat(user?.phone)} maxChars={shownChars.label} />
                 </p>
@@ -141,7 +143,7 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
                     color="var(--color-white)"
                   />
                 </div>
-                {paidPeriodActive(user?.endDate, props.now) ? (
+                {paid ? (
                   <div className="custom-drawer__period" data-testid="drawer-period">
                     <span className="custom-drawer__period-title">{t("period")}</span>
                     <span className="custom-drawer__period-end">
@@ -174,22 +176,33 @@ export function CustomDrawerView(props: CustomDrawerViewProps) {
                     height: Math.max(0, rows * tariffRowExtent - 8 - tariffRows.first * tariffRowExtent),
                   }}
                 >
-                  {props.tariffs.slice(tariffRows.first * 2, tariffRows.end * 2).map((tariff, i) => (
-                    <li key={tariff.id ?? tariffRows.first * 2 + i} className="custom-drawer__tariff">
-                      <span className="custom-drawer__tariff-type">
-                        <ServerText
-                          text={`${tariff.type ?? ""} ${t("monthly")}`}
-                          maxChars={shownChars.label}
+                  {props.tariffs.slice(tariffRows.first * 2, tariffRows.end * 2).map((tariff, i) => {
+                    const active = paid && tariff.id !== undefined && tariff.id === props.boughtTariff;
+                    return (
+                      <li
+                        key={tariff.id ?? tariffRows.first * 2 + i}
+                        className={`custom-drawer__tariff${active ? " custom-drawer__tariff--active" : ""}`}
+                        aria-current={active ? "true" : undefined}
+                      >
+                        <span className="custom-drawer__tariff-type">
+                          {active && (
+                            <AppIcon icon={appIcons.tick} size={16} className="custom-drawer__tariff-tick" />
+                          )}
+                          <ServerText
+                            text={`${tariff.type ?? ""} ${t("monthly")}`}
+                            maxChars={shownChars.label}
+                          />
+                          {active && <span className="visually-hidden">{`, ${t("activeTariff")}`}</span>}
+                        </span>
+                        <span className="custom-drawer__tariff-amount">{Math.trunc(tariff.amount ?? 0)}</span>
+                        <CustomButton
+                          text={t("subscribe")}
+                          height={32}
+                          onPressed={() => props.onBuyTariff(tariff.id ?? "")}
                         />
-                      </span>
-                      <span className="custom-drawer__tariff-amount">{Math.trunc(tariff.amount ?? 0)}</span>
-                      <CustomButton
-                        text={t("subscribe")}
-                        height={32}
-                        onPressed={() => props.onBuyTariff(tariff.id ?? "")}
-                      />
-                    </li>
-                  ))}
+                      </li>
+                    );
+                  })}
                 </ul>
               </>
             )}
