@@ -244,7 +244,7 @@ describe("MovieCubit comments", () => {
     expect(cubit.state.commentError).toBe(false);
   });
 
-  it("a successful post empties the field and leaves the list as it was", async () => {
+  it("a successful post empties the field, says it waits for moderation and leaves the list", async () => {
     const repo = new FakeAccountRepository({
       postComment: () => Promise.resolve(RepositoryResult.data(new PostCommentResponse({ success: true }))),
     });
@@ -253,6 +253,8 @@ describe("MovieCubit comments", () => {
     await cubit.postComment("  Zo'r ");
     expect(repo.calls.at(-1)?.args[0]).toMatchObject({ message: "Zo'r", season: "m1" });
     expect(cubit.commentController.text).toBe("");
+    expect(navigator.overlay.banners).toEqual(["commentSent commentWarning"]);
+    expect(navigator.overlay.bannerKinds).toEqual(["success"]);
     expect(cubit.state.response?.comment).toHaveLength(2);
     expect(analytics.events.at(-1)).toBe("Комментарий оставлен: Наруто");
   });
@@ -283,7 +285,7 @@ describe("MovieCubit comments", () => {
     expect(analytics.events.at(-1)).toBe("Нажат комментарий: Наруто-Like Ali");
   });
 
-  it("a second vote on a comment whose vote is still being sent is ignored", async () => {
+  it("a vote tapped while another is being sent goes after its answer; a repeat of it is dropped", async () => {
     const answers: (() => void)[] = [];
     const repo = new FakeAccountRepository({
       postCommentLike: () =>
@@ -294,19 +296,33 @@ describe("MovieCubit comments", () => {
     const held = rated(0);
     const { cubit } = await loaded(detail({ comment: [held] }), repo);
     const first = cubit.clickCommentFeedback(held, 1);
-    const second = cubit.clickCommentFeedback(held, 1);
+    expect(cubit.voteSending(held.id)).toBe(1);
+    const second = cubit.clickCommentFeedback(held, -1);
+    // The latest tap is the one that waits, and the page shows it.
     const third = cubit.clickCommentFeedback(held, -1);
-    answers.forEach((answer) => answer());
-    await Promise.all([first, second, third]);
-    expect(repo.names().filter((n) => n === "postCommentLike")).toHaveLength(1);
+    expect(cubit.voteSending(held.id)).toBe(-1);
+    answers.shift()?.();
+    await Promise.all([second, third]);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
     expect(held.likesCount).toMatchObject({ countLike: 4, countDislike: 2, ownLike: 1 });
-    expect(cubit.state.isChange).toBe(false);
-    // Once the answer is in, the other vote goes through.
-    const later = cubit.clickCommentFeedback(held, -1);
-    answers.at(-1)?.();
-    await later;
-    expect(repo.names().filter((n) => n === "postCommentLike")).toHaveLength(2);
+    expect(cubit.state.isChange).toBe(true);
+    answers.shift()?.();
+    await first;
+    expect(repo.calls.filter((c) => c.name === "postCommentLike").map((c) => c.args[0])).toMatchObject([
+      { type: 1 },
+      { type: -1 },
+    ]);
     expect(held.likesCount).toMatchObject({ countLike: 3, countDislike: 3, ownLike: -1 });
+    expect(cubit.state.isChange).toBe(false);
+    expect(cubit.voteSending(held.id)).toBe(0);
+
+    // A tap repeating the vote on its way is not sent again.
+    const again = cubit.clickCommentFeedback(held, 1);
+    const repeat = cubit.clickCommentFeedback(held, 1);
+    answers.shift()?.();
+    await Promise.all([again, repeat]);
+    expect(repo.names().filter((n) => n === "postCommentLike")).toHaveLength(3);
+    expect(held.likesCount).toMatchObject({ countLike: 4, countDislike: 2, ownLike: 1 });
   });
 
   it("votes on two comments at once both redraw when their answers come", async () => {

@@ -71,8 +71,10 @@ export class MovieCubit extends Cubit<MovieState> {
   readonly #history: WatchHistory | undefined;
   /** The instant the countdown of the title shown counts to. */
   #premiereAt: number | undefined;
-  /** Comments whose vote is on its way to the server. */
-  readonly #votesSending = new Set<string | undefined>();
+  /** Comments whose vote is on its way to the server, with that vote. */
+  readonly #votesSending = new Map<string | undefined, number>();
+  /** The vote tapped while another was on its way: sent once that one's answer is in. */
+  readonly #votesWaiting = new Map<string | undefined, { comment: Comment; vote: number }>();
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
@@ -363,6 +365,8 @@ export class MovieCubit extends Cubit<MovieState> {
     this.emit(this.state.copyWith({ isLoading: false }));
     if (result.kind === "data") {
       this.commentController.clear();
+      // It shows only after moderation: say it went, or the empty field reads as lost.
+      this.navigationRoute.showSuccess(`${tr("commentSent")} ${tr("commentWarning")}`);
     } else {
       this.navigationRoute.showError(RepositoryResult.failureText(result));
     }
@@ -378,10 +382,19 @@ export class MovieCubit extends Cubit<MovieState> {
     this.emit(this.state.copyWith({ isCommentExpanded: !this.state.isCommentExpanded }));
   }
 
+  /** The vote on its way (or waiting to go) for the comment: 1, -1, or 0 for none. */
+  voteSending(commentId: string | undefined): number {
+    return this.#votesWaiting.get(commentId)?.vote ?? this.#votesSending.get(commentId) ?? 0;
+  }
+
   async clickCommentFeedback(comment: Comment, vote: number): Promise<void> {
-    // A second tap before the answer would count the vote twice on this side.
-    if (this.#votesSending.has(comment.id)) return;
-    this.#votesSending.add(comment.id);
+    // Sent at once it would count twice on this side: the latest tap waits for the answer instead.
+    if (this.#votesSending.has(comment.id)) {
+      this.#votesWaiting.set(comment.id, { comment, vote });
+      this.#voteDone();
+      return;
+    }
+    this.#votesSending.set(comment.id, vote);
     this.emit(this.state.copyWith({ isChange: true }));
     let result: RepositoryResult<CommentLinkResponse>;
     try {
@@ -401,6 +414,8 @@ export class MovieCubit extends Cubit<MovieState> {
         text(comment.user?.name),
     );
     if (result.kind !== "data") {
+      // The tap that waited is dropped with the failed one: the banner says why.
+      this.#votesWaiting.delete(comment.id);
       this.#voteDone();
       this.navigationRoute.showError(RepositoryResult.failureText(result));
       return;
@@ -414,6 +429,12 @@ export class MovieCubit extends Cubit<MovieState> {
         // Counters the server never sent cannot be moved; the page shows them as they were.
         console.debug("Comment counters left unchanged:", error);
       }
+    }
+    const waiting = this.#votesWaiting.get(comment.id);
+    this.#votesWaiting.delete(comment.id);
+    if (waiting && (held?.likesCount?.ownLike ?? 0) !== waiting.vote) {
+      await this.clickCommentFeedback(waiting.comment, waiting.vote);
+      return;
     }
     this.#voteDone();
   }

@@ -17,6 +17,8 @@ export interface CommentCardData {
   readonly dislikes: number;
   /** 1 liked, -1 disliked, 0 no vote. */
   readonly ownVote: number;
+  /** The vote on its way to the server (or waiting to go): 1, -1, or 0 for none. */
+  readonly voteSending?: number;
 }
 
 export interface CommentCardProps {
@@ -112,6 +114,7 @@ export function CommentCard({ comment, labels, onVote }: CommentCardProps) {
           label={labels.like}
           count={String(comment.likes)}
           isCurrent={comment.ownVote === 1}
+          sending={comment.voteSending === 1}
           onPressed={() => onVote(1)}
         />
         <LikeButton
@@ -119,6 +122,7 @@ export function CommentCard({ comment, labels, onVote }: CommentCardProps) {
           label={labels.dislike}
           count={String(comment.dislikes)}
           isCurrent={comment.ownVote === -1}
+          sending={comment.voteSending === -1}
           onPressed={() => onVote(-1)}
         />
       </div>

@@ -8,6 +8,7 @@ import { useTranslation } from "../../../../../core/l10n/use_translation";
 import { useAppContext } from "../../../../../core/overlay/use_app_context";
 import { SystemChrome } from "../../../../../core/platform/system_chrome/system_chrome";
 import { WakeLock } from "../../../../../core/platform/wake_lock/wake_lock";
+import type { AppIconPath } from "../../../../../core/controls/app_icon";
 import { appIcons } from "../../../../../core/theme/app_assets";
 import { MovieCubit } from "../../../../../cubit/movie/movie_cubit";
 import type { MovieState } from "../../../../../cubit/movie/movie_state";
@@ -54,14 +55,18 @@ function detailLines(detail: MovieDetail, context: Context, t: Translate) {
     BaseFunctions.getListToString(
       (list ?? []).map((entry) => AppFunctions.getTitleByLocale(context, entry.nameuz, entry.nameru)),
     );
-  const line = (key: string, value: string | undefined) => `${t(key)} ${value ?? ""}`;
+  const line = (icon: AppIconPath, key: string, value: string | undefined) => ({
+    icon,
+    label: t(key),
+    value: value ?? "",
+  });
   return [
-    { icon: appIcons.flag, text: line("country", detail.country) },
-    { icon: appIcons.director, text: line("director", detail.rejissor) },
-    { icon: appIcons.studio, text: line("studio", detail.studia) },
-    { icon: appIcons.genre, text: line("genres", names(detail.janr)) },
-    { icon: appIcons.categories, text: line("category", names(detail.category)) },
-    { icon: appIcons.time, text: line("year", detail.year) },
+    line(appIcons.flag, "country", detail.country),
+    line(appIcons.director, "director", detail.rejissor),
+    line(appIcons.studio, "studio", detail.studia),
+    line(appIcons.genre, "genres", names(detail.janr)),
+    line(appIcons.categories, "category", names(detail.category)),
+    line(appIcons.time, "year", detail.year),
   ];
 }
 
@@ -151,7 +156,7 @@ function bodyProps(
             },
           },
     comments: {
-      comments: comments.map(commentCard),
+      comments: comments.map((c, i) => ({ ...commentCard(c, i), voteSending: cubit.voteSending(c.id) })),
       commentLength: cubit.commentLength,
       isCommentMoreLimit: cubit.isCommentMoreLimit,
       isCommentExpanded: state.isCommentExpanded,

@@ -26,7 +26,7 @@ export interface MovieBodyProps {
   premiere?: { title: string; duration: number; endsAt: number | undefined; onEnd: () => void };
   /** The episode tiles of a series; absent for a film. */
   serials?: SerialTilesProps;
-  details: { heading: string; lines: readonly { icon: AppIconPath; text: string }[] };
+  details: { heading: string; lines: readonly { icon: AppIconPath; label: string; value: string }[] };
   about: { picture: string; title: string; open: boolean; text: string; onToggle: () => void };
   /** The stills section; absent without stills. */
   scenes?: { picture: string; title: string; open: boolean; onToggle: () => void; grid: ScenesGridProps };
@@ -78,7 +78,7 @@ export function MovieBody({
         <h2 className="movie-body__details-heading">{details.heading}</h2>
         <ul className="movie-body__details-list">
           {details.lines.map((line) => (
-            <MovieDetailItem key={line.icon} icon={line.icon} text={line.text} />
+            <MovieDetailItem key={line.icon} icon={line.icon} label={line.label} value={line.value} />
           ))}
         </ul>
       </section>
