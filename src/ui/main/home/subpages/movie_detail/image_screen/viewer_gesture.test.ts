@@ -92,6 +92,27 @@ describe("viewer gesture", () => {
     expect(gesture.frame.transform).toEqual({ scale: 1, x: 0, y: 0 });
   });
 
+  it("zoomed, a swipe pans first and turns the page only with the move past the picture's edge", () => {
+    const { gesture, frames, tap, drag, later } = viewer();
+    tap(200, 400);
+    tap(200, 400);
+    // Scale 2 about the centre: the picture may move 200 either way.
+    expect(gesture.frame.transform).toEqual({ scale: 2, x: 0, y: 0 });
+    later(400);
+    drag(1, [300, 400], [150, 400], 10, 40);
+    expect(gesture.frame).toMatchObject({ index: 0, dragX: 0, transform: { x: -150 } });
+    expect(frames.every((f) => f.dragX === 0)).toBe(true);
+    later(400);
+    // 50 more reach the edge; the other 30 drag the strip, too little to turn, and it settles back.
+    drag(1, [300, 400], [220, 400], 10, 40);
+    expect(Math.min(...frames.map((f) => f.dragX))).toBe(-30);
+    expect(gesture.frame).toMatchObject({ index: 0, dragX: 0, transform: { scale: 2, x: -200 } });
+    later(400);
+    // At the edge, a swipe turns the page, which starts unzoomed.
+    drag(1, [300, 400], [100, 400], 10, 40);
+    expect(gesture.frame).toMatchObject({ index: 1, dragX: 0, transform: { scale: 1, x: 0, y: 0 } });
+  });
+
   it("two taps far apart or slow are not a double tap; a new page starts unzoomed", () => {
     const { gesture, tap } = viewer();
     tap(100, 100);

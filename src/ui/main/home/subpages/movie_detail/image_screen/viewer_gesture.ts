@@ -26,7 +26,8 @@ type Mode = "none" | "undecided" | "swipe" | "pan" | "pinch";
 
 /**
  * The viewer's touch handling in one place: one finger swipes between pages (or pans a zoomed
- * picture), two fingers pinch, a double tap zooms. Fed pointer events; tells every new frame.
+ * picture, and turns the page only with what the picture's edge stops of the move), two fingers
+ * pinch, a double tap zooms. Fed pointer events; tells every new frame.
  */
 export class ViewerGesture {
   #frame: ViewerFrame;
@@ -36,6 +37,8 @@ export class ViewerGesture {
   #last: { point: Point; at: number } | undefined;
   #lastTap: { point: Point; at: number } | undefined;
   #velocity = 0;
+  /** The sideways move a pan could not take, the picture being at its edge: it drags the strip. */
+  #beyondEdge = 0;
 
   constructor(
     private readonly count: number,
@@ -81,6 +84,7 @@ export class ViewerGesture {
     this.#start = { point, at, transform: this.#frame.transform };
     this.#last = { point, at };
     this.#velocity = 0;
+    this.#beyondEdge = 0;
   }
 
   move(id: number, point: Point, at: number): void {
@@ -113,7 +117,10 @@ export class ViewerGesture {
     if (this.#mode === "swipe") {
       this.#set({ dragX: resistedDrag(this.#frame.index, dx, this.count), dragging: true });
     } else if (this.#mode === "pan") {
-      this.#set({ transform: pan(start.transform, dx, dy, page, picture), dragging: true });
+      const transform = pan(start.transform, dx, dy, page, picture);
+      this.#beyondEdge = start.transform.x + dx - transform.x;
+      const dragX = resistedDrag(this.#frame.index, this.#beyondEdge, this.count);
+      this.#set({ transform, dragX, dragging: true });
     }
   }
 
@@ -138,10 +145,17 @@ export class ViewerGesture {
       );
       if (index !== this.#frame.index) this.goTo(index);
       else this.#set({ dragX: 0, dragging: false });
+    } else if (mode === "pan" && Math.abs(this.#beyondEdge) > slop) {
+      // Only the part past the picture's edge counts, and a flick only in its direction.
+      const { page } = this.measure();
+      const velocity = Math.sign(this.#velocity) === Math.sign(this.#beyondEdge) ? this.#velocity : 0;
+      const index = settlePage(this.#frame.index, this.#beyondEdge, velocity, page.width, this.count);
+      if (index !== this.#frame.index) this.goTo(index);
+      else this.#set({ dragX: 0, dragging: false });
     } else if (mode === "undecided" && at - start.at < tapMs) {
       this.#tap(point, at);
     } else {
-      this.#set({ dragging: false });
+      this.#set({ dragX: 0, dragging: false });
     }
     this.#end();
   }
