@@ -28,6 +28,8 @@ export interface CategoryViewProps {
   category: readonly CategoryData[];
   movies: readonly Movie[];
   selectedCategory: number;
+  /** How many genres and years the filter holds; the button shows it while any are chosen. */
+  filterCount?: number;
   favourites: Listenable<ReadonlyMap<string, Favourite>>;
   onFilter: () => void;
   onTab: (index: number) => void;
@@ -43,11 +45,30 @@ export function CategoryView(props: CategoryViewProps) {
   const context = useAppContext();
   const width = AppFunctions.getMovieItemWidth(context);
   const height = SizeRules.gridItemHeight(context);
+  const filterCount = props.filterCount ?? 0;
   const filter = (
-    <button type="button" className="category-view__filter" onClick={props.onFilter}>
-      <span>{t("filter")}</span>
-      <AppIcon icon={appIcons.filter} size={16} />
-    </button>
+    <>
+      <button
+        type="button"
+        className={`category-view__filter${filterCount > 0 ? " category-view__filter--on" : ""}`}
+        aria-describedby={filterCount > 0 ? "category-filter-on" : undefined}
+        onClick={props.onFilter}
+      >
+        <span>{t("filter")}</span>
+        {filterCount > 0 ? (
+          <span className="category-view__filter-count" aria-hidden="true">
+            {filterCount}
+          </span>
+        ) : (
+          <AppIcon icon={appIcons.filter} size={16} />
+        )}
+      </button>
+      {filterCount > 0 && (
+        <span id="category-filter-on" className="visually-hidden">
+          {t("filterOn")}
+        </span>
+      )}
+    </>
   );
   const tabs =
     props.category.length > 0 ? (

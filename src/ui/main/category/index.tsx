@@ -52,6 +52,7 @@ export default function CategoryScreen() {
       category={state.category}
       movies={state.movies}
       selectedCategory={category.selectedPosition}
+      filterCount={category.selectedGenres.length + category.selectedYears.length}
       favourites={category.favourites}
       onFilter={() => void onFilter()}
       onTab={onTab}
