@@ -4,15 +4,18 @@ import { RegistrationCubit } from "../../../cubit/registration/registration_cubi
 import { RegisterArguments } from "../../../routes/arguments/register_arguments";
 import { usePageArguments } from "../../../routes/page_scope";
 import { usePageHolder } from "../../app/use_page_holder";
+import { useGoBack } from "../widgets/use_go_back";
 import { RegistrationView } from "./registration_view";
 
 /** "/registration": a new number's name and captcha answer. */
 export function RegistrationScreen() {
   const args = usePageArguments(RegisterArguments.is);
   const cubit = usePageHolder(RegistrationCubit);
+  const goBack = useGoBack();
   const state = useCubitState(cubit);
   return (
     <RegistrationView
+      onBack={goBack}
       isLoading={state.isLoading}
       nameError={state.nameError}
       captchaError={state.captchaError}

@@ -10,6 +10,8 @@ import { AuthFrame } from "../widgets/auth_frame";
 import "./registration.css";
 
 export interface RegistrationViewProps {
+  /** Back to the screen this one was opened from. */
+  onBack?: () => void;
   isLoading: boolean;
   nameError: boolean;
   captchaError: boolean;
@@ -30,7 +32,7 @@ export interface RegistrationViewProps {
 export function RegistrationView(props: RegistrationViewProps) {
   const { t } = useTranslation();
   return (
-    <AuthFrame title={t("registration")} isLoading={props.isLoading}>
+    <AuthFrame title={t("registration")} isLoading={props.isLoading} onBack={props.onBack}>
       <div className="registration__captcha">
         <button
           type="button"

@@ -1,16 +1,19 @@
 import { useCubitState } from "../../../core/bloc/use_cubit_state";
 import { SignInCubit } from "../../../cubit/sign_in/sign_in_cubit";
 import { usePageHolder } from "../../app/use_page_holder";
+import { useGoBack } from "../widgets/use_go_back";
 import { useOpenOffer } from "../widgets/use_open_offer";
 import { SignInView } from "./sign_in_view";
 
 /** "/sign_in": e-mail and password. */
 export function SignInScreen() {
   const cubit = usePageHolder(SignInCubit);
+  const goBack = useGoBack();
   const state = useCubitState(cubit);
   const openOffer = useOpenOffer();
   return (
     <SignInView
+      onBack={goBack}
       isLoading={state.isLoading}
       mailError={state.mailError}
       passwordError={state.passwordError}

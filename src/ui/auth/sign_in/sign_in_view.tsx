@@ -8,6 +8,8 @@ import { AuthFrame } from "../widgets/auth_frame";
 import { ConsentRow } from "../widgets/consent_row";
 
 export interface SignInViewProps {
+  /** Back to the screen this one was opened from. */
+  onBack?: () => void;
   isLoading: boolean;
   mailError: boolean;
   passwordError: boolean;
@@ -29,7 +31,7 @@ export interface SignInViewProps {
 export function SignInView(props: SignInViewProps) {
   const { t } = useTranslation();
   return (
-    <AuthFrame title={t("signIn")} isLoading={props.isLoading}>
+    <AuthFrame title={t("signIn")} isLoading={props.isLoading} onBack={props.onBack}>
       <div className="auth-frame__fields">
         <CustomTextFiled
           controller={props.mailController}

@@ -1,16 +1,19 @@
 import { useCubitState } from "../../../core/bloc/use_cubit_state";
 import { SignUpCubit } from "../../../cubit/sign_up/sign_up_cubit";
 import { usePageHolder } from "../../app/use_page_holder";
+import { useGoBack } from "../widgets/use_go_back";
 import { useOpenOffer } from "../widgets/use_open_offer";
 import { SignUpView } from "./sign_up_view";
 
 /** "/sign_up": a new account by e-mail. */
 export function SignUpScreen() {
   const cubit = usePageHolder(SignUpCubit);
+  const goBack = useGoBack();
   const state = useCubitState(cubit);
   const openOffer = useOpenOffer();
   return (
     <SignUpView
+      onBack={goBack}
       isLoading={state.isLoading}
       name={{
         controller: cubit.nameController,

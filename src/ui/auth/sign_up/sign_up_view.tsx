@@ -15,6 +15,8 @@ export interface SignUpField {
 }
 
 export interface SignUpViewProps {
+  /** Back to the screen this one was opened from. */
+  onBack?: () => void;
   isLoading: boolean;
   name: SignUpField;
   mail: SignUpField;
@@ -33,7 +35,7 @@ export function SignUpView(props: SignUpViewProps) {
   const { t } = useTranslation();
   const { name, mail, password, confirm } = props;
   return (
-    <AuthFrame title={t("signUp")} isLoading={props.isLoading}>
+    <AuthFrame title={t("signUp")} isLoading={props.isLoading} onBack={props.onBack}>
       <div className="auth-frame__fields">
         <CustomTextFiled
           controller={name.controller}
@@ -93,7 +95,11 @@ export function SignUpView(props: SignUpViewProps) {
         onChanged={props.onConsentChanged}
         onOpenOffer={props.onOpenOffer}
       />
-      <CustomButton text={t("enter")} onPressed={props.onEnter} margin={EdgeInsets.only({ top: 8 })} />
+      <CustomButton
+        text={t("createAccount")}
+        onPressed={props.onEnter}
+        margin={EdgeInsets.only({ top: 8 })}
+      />
       <button type="button" className="auth-frame__link" onClick={props.onSignIn}>
         {t("signIn")}
       </button>

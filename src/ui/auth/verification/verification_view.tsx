@@ -8,6 +8,8 @@ import type { CodeBoxLayout } from "./code_box_layout";
 import { CodeField } from "./code_field";
 
 export interface VerificationViewProps {
+  /** Back to the screen this one was opened from. */
+  onBack?: () => void;
   isLoading: boolean;
   codeError: boolean;
   layout: CodeBoxLayout;
@@ -16,13 +18,15 @@ export interface VerificationViewProps {
   onCodeChanged: (text: string) => void;
   onCodeSubmitted: (text: string) => void;
   onConfirm: () => void;
+  /** Offered once a new code may be asked for: back to the phone screen, the number kept. */
+  onSendAgain?: () => void;
 }
 
 /** The four-digit SMS code and its confirm button. */
 export function VerificationView(props: VerificationViewProps) {
   const { t } = useTranslation();
   return (
-    <AuthFrame title={t("verify")} isLoading={props.isLoading}>
+    <AuthFrame title={t("verify")} isLoading={props.isLoading} onBack={props.onBack}>
       <CodeField
         controller={props.codeController}
         focusNode={props.codeFocusNode}
@@ -33,6 +37,11 @@ export function VerificationView(props: VerificationViewProps) {
         onSubmitted={props.onCodeSubmitted}
       />
       <CustomButton text={t("confirm")} onPressed={props.onConfirm} margin={EdgeInsets.only({ top: 32 })} />
+      {props.onSendAgain && (
+        <button type="button" className="auth-frame__link" onClick={props.onSendAgain}>
+          {t("sendAgain")}
+        </button>
+      )}
     </AuthFrame>
   );
 }

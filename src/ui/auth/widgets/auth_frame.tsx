@@ -1,7 +1,9 @@
 import type { MouseEvent, ReactNode } from "react";
 import { useId } from "react";
+import { AppIcon } from "../../../core/controls/app_icon";
 import { ModalProgressHUD } from "../../../core/controls/modal_progress_hud";
-import { appPictures, assetUrl } from "../../../core/theme/app_assets";
+import { useTranslation } from "../../../core/l10n/use_translation";
+import { appIcons, appPictures, assetUrl } from "../../../core/theme/app_assets";
 import "./auth_frame.css";
 
 export interface AuthFrameProps {
@@ -9,6 +11,8 @@ export interface AuthFrameProps {
   title: string;
   /** While set, the whole screen lies under the progress cover. */
   isLoading: boolean;
+  /** A screen reached from another shows a back arrow in its top corner, as Back does. */
+  onBack?: () => void;
   children: ReactNode;
 }
 
@@ -26,10 +30,18 @@ function hideKeyboard(event: MouseEvent<HTMLElement>): void {
  * The frame of the sign-in forms: one screen high and scrolling when the keyboard takes space;
  * space, the logo, less space, then the bottom panel with the title and the form.
  */
-export function AuthFrame({ title, isLoading, children }: AuthFrameProps) {
+export function AuthFrame({ title, isLoading, onBack, children }: AuthFrameProps) {
   const titleId = useId();
+  const { t } = useTranslation();
   return (
     <ModalProgressHUD busy={isLoading} className="auth-frame">
+      {onBack && (
+        <header className="auth-frame__top">
+          <button type="button" className="auth-frame__back" aria-label={t("back")} onClick={onBack}>
+            <AppIcon icon={appIcons.arrowBack} size={24} />
+          </button>
+        </header>
+      )}
       <div className="auth-frame__scroll" onClick={hideKeyboard}>
         <div className="auth-frame__column">
           <div className="auth-frame__space auth-frame__space--5" />
