@@ -202,7 +202,7 @@ test.describe("sign-in journeys", () => {
     await page.getByLabel(uz.password, { exact: true }).fill("jasur12345");
     await page.getByLabel(uz.passwordConfirm, { exact: true }).fill("jasur12345");
     await consent(page).check();
-    await enter(page).click();
+    await page.getByRole("button", { name: uz.createAccount, exact: true }).click();
     await expectStack(page, ["/main"]);
     const { requests } = (await emulator.admin("/requests")) as {
       requests: { path: string; body: Record<string, unknown> }[];

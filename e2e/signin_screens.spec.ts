@@ -35,6 +35,7 @@ for (const lang of languages) {
   const t = texts(lang);
   const shot = (screen: string, state: string) => `signin-${screen}-${state}-${lang}`;
   const enter = (page: Page) => page.getByRole("button", { name: t.enter, exact: true });
+  const createAccount = (page: Page) => page.getByRole("button", { name: t.createAccount, exact: true });
   const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
   /** Phone screen with the number and consent, then "enter". */
@@ -191,7 +192,7 @@ for (const lang of languages) {
       await expectNamedFields(page);
       await capture(page, shot("sign_up", "empty"));
 
-      await enter(page).click();
+      await createAccount(page).click();
       await expect(page.getByText(t.nameError)).toBeVisible();
       await capture(page, shot("sign_up", "name-error"));
 
@@ -199,14 +200,14 @@ for (const lang of languages) {
       await page.getByRole("textbox", { name: t.email }).fill("jasur@anistream.uz");
       await page.getByLabel(t.password, { exact: true }).fill("jasur12345");
       await page.getByLabel(t.passwordConfirm, { exact: true }).fill("jasur1234");
-      await enter(page).click();
+      await createAccount(page).click();
       await expect(page.getByText(t.passwordConfirmError)).toBeVisible();
       await capture(page, shot("sign_up", "confirm-error"));
 
       await page.getByLabel(t.passwordConfirm, { exact: true }).fill("jasur12345");
       await page.getByRole("checkbox").check();
       await slowDown(emulator, "/api/auth/register/email");
-      await enter(page).click();
+      await createAccount(page).click();
       await expect(page.getByTestId("progress-hud-barrier")).toBeVisible();
       await shoot(page, shot("sign_up", "loading"));
       await expectStack(page, ["/main"]);
