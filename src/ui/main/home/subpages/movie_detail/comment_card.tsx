@@ -4,6 +4,7 @@ import { appIcons, appPictures, assetUrl } from "../../../../../core/theme/app_a
 import { LikeButton } from "./like_button";
 import { ServerText } from "../../../../../core/controls/server_text";
 import { shownChars } from "../../../../../core/controls/server_text_pieces";
+import { watchClamp } from "../../../../../core/controls/clamp_watch";
 
 export interface CommentCardData {
   readonly id: string;
@@ -52,11 +53,7 @@ function CommentMessage({ text, labels }: { text: string; labels: { showMore: st
   useLayoutEffect(() => {
     const el = paragraph.current;
     if (!el || open) return;
-    const measure = () => setCut(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return watchClamp(el, setCut);
   }, [open, text]);
   return (
     <div className="comment-card__message-box">
