@@ -39,7 +39,7 @@ describe("watchClamp", () => {
     const observer = observers[0]!;
     expect(told).toEqual([]);
     observer.callback(
-      [long, short].map((target) => ({ target }) as ResizeObserverEntry),
+      [long, short].map((target) => ({ target }) as unknown as ResizeObserverEntry),
       observer as unknown as ResizeObserver,
     );
     expect(told).toEqual([
