@@ -1,4 +1,6 @@
 import { noTestEnvironment } from "../core/functions/test_environment";
+import { ImagePicker } from "../core/platform/image_picker/image_picker";
+import { PackageInfo } from "../core/platform/package_info/package_info";
 import { Analytics } from "../core/platform/analytics/analytics";
 import { Launcher } from "../core/platform/launcher/launcher";
 import { TrailerPlayer } from "../core/platform/trailer_player/trailer_player";
@@ -45,7 +47,15 @@ export function registerCatalogue(sl: ServiceLocator): void {
   shared(FavouriteCubit, () => new FavouriteCubit(route(), repository(), withHome()));
   shared(
     ProfileCubit,
-    () => new ProfileCubit(sl.get(NavigationRoute), sl.get(MainRepository), { signOut: sl.get(SignOut) }),
+    () =>
+      new ProfileCubit(route(), repository(), {
+        signOut: sl.get(SignOut),
+        analytics: () => sl.get(Analytics),
+        packageInfo: () => sl.get(PackageInfo),
+        imagePicker: () => sl.get(ImagePicker),
+        launcher: () => sl.get(Launcher),
+        home,
+      }),
   );
   sl.get(SignOut).addStep(() =>
     clearSharedHolders({

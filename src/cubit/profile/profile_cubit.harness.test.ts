@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { profileCollaborators } from "../../testing/profile_collaborators";
 import { noTestEnvironment } from "../../core/functions/test_environment";
 import { Analytics } from "../../core/platform/analytics/analytics";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
@@ -31,7 +32,10 @@ describe("ProfileCubit under the test harness", () => {
   it("does not load at construction even with a stored user, and reports the fixed version", async () => {
     const repo = new FakeAccountRepository();
     repo.user = true;
-    const cubit = new ProfileCubit(route, repo, { signOut: new SignOut(() => repo, route) });
+    const cubit = new ProfileCubit(route, repo, {
+      signOut: new SignOut(() => repo, route),
+      ...profileCollaborators(sl),
+    });
     expect(repo.calls).toEqual([]);
     await cubit.getAppVersion();
     expect(cubit.state.appVersion).toBe("1.0.0");
@@ -54,7 +58,10 @@ describe("ProfileCubit under the test harness", () => {
             ),
           ),
       });
-      const cubit = new ProfileCubit(route, repo, { signOut: new SignOut(() => repo, route) });
+      const cubit = new ProfileCubit(route, repo, {
+        signOut: new SignOut(() => repo, route),
+        ...profileCollaborators(sl),
+      });
       await cubit.getProfile();
       await cubit.buyTariff("t1");
       expect(navigator.overlay.banners).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { profileCollaborators } from "../../testing/profile_collaborators";
 import { BaseBottomSheet } from "../../core/bottom_sheet/base_bottom_sheet";
 import { AppConfig } from "../../core/config/app_config";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
@@ -73,7 +74,7 @@ afterEach(() => {
 /** A holder whose sign-out is wired as the registry wires it, over the fake shared holders. */
 function profileCubit(repo: FakeAccountRepository): ProfileCubit {
   const signOut = new SignOut(() => repo, route);
-  const cubit = new ProfileCubit(route, repo, { signOut });
+  const cubit = new ProfileCubit(route, repo, { signOut, ...profileCollaborators(sl) });
   signOut.addStep(() =>
     clearSharedHolders({
       profile: cubit,

@@ -9,28 +9,31 @@ import type { LanguageCode } from "../../core/l10n/language";
 import { isLanguageCode } from "../../core/l10n/language";
 import { tr } from "../../core/l10n/localization";
 import type { AppContext } from "../../core/overlay/app_context";
-import { Analytics } from "../../core/platform/analytics/analytics";
-import { ImagePicker } from "../../core/platform/image_picker/image_picker";
-import { Launcher } from "../../core/platform/launcher/launcher";
-import { PackageInfo } from "../../core/platform/package_info/package_info";
+import type { Analytics } from "../../core/platform/analytics/analytics";
+import type { ImagePicker } from "../../core/platform/image_picker/image_picker";
+import type { Launcher } from "../../core/platform/launcher/launcher";
+import type { PackageInfo } from "../../core/platform/package_info/package_info";
 import type { UserData } from "../../data/model/auth/user_info_response";
 import { BuyTariffRequest } from "../../data/model/profile/buy_tariff_response";
 import { OsonRequest } from "../../data/model/profile/oson_response";
 import { PayAccountRequest } from "../../data/model/profile/pay_account_response";
 import { UpdateProfileRequest } from "../../data/model/profile/update_profile_response";
-import { sl } from "../../di/service_locator";
-import type { ServiceLocator } from "../../di/service_locator";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { NavigationRoute } from "../../routes/navigation_route";
-import { HomeCubit } from "../home/home_cubit";
+import type { HomeCubit } from "../home/home_cubit";
 import type { SignOut } from "../session/sign_out";
 import { ProfileState } from "./profile_state";
 
 export interface ProfileCubitOptions {
   /** The app's one sign-out, which `logout` and a deleted account end in. */
   signOut: SignOut;
-  registry?: ServiceLocator;
+  analytics: () => Analytics;
+  packageInfo: () => PackageInfo;
+  imagePicker: () => ImagePicker;
+  launcher: () => Launcher;
+  /** The home feed, whose trailer pauses while a payment page opens. */
+  home: () => HomeCubit;
 }
 
 /** The smallest top-up, in whole som. */
@@ -56,8 +59,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   readonly moneyController = new TextController();
   /** Key of the drawer's pull-to-refresh indicator. */
   readonly refreshKey = {};
-  readonly #registry: ServiceLocator;
-  readonly #signOut: SignOut;
+  readonly #options: ProfileCubitOptions;
   #purchase: Promise<void> | undefined;
 
   constructor(
@@ -66,13 +68,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
     options: ProfileCubitOptions,
   ) {
     super(new ProfileState({ locale: repository.getLocale() }));
-    this.#registry = options.registry ?? sl;
-    this.#signOut = options.signOut;
+    this.#options = options;
     if (repository.hasUser() && noTestEnvironment()) this.getData();
   }
 
   get #analytics(): Analytics {
-    return this.#registry.get(Analytics);
+    return this.#options.analytics();
   }
 
   get #context(): AppContext | undefined {
@@ -138,7 +139,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async getAppVersion(): Promise<void> {
-    const version = noTestEnvironment() ? await this.#registry.get(PackageInfo).version() : harnessAppVersion;
+    const version = noTestEnvironment() ? await this.#options.packageInfo().version() : harnessAppVersion;
     this.emit(this.state.copyWith({ appVersion: version }));
   }
 
@@ -183,7 +184,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   async pickImage(): Promise<void> {
     try {
-      const picked = await this.#registry.get(ImagePicker).pickImage();
+      const picked = await this.#options.imagePicker().pickImage();
       if (!picked) return;
       this.emit(this.state.copyWith({ file: picked }));
       void this.uploadPhoto(picked.path);
@@ -193,7 +194,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async uploadPhoto(path: string): Promise<void> {
-    const picker = this.#registry.get(ImagePicker);
+    const picker = this.#options.imagePicker();
     const found = path === "" ? undefined : picker.fileAt(path);
     if (noTestEnvironment() && !found) return;
     const file = found ?? new File([], "photo.jpg");
@@ -232,7 +233,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async payAccount(amountText: string, kind: number): Promise<void> {
-    this.#registry.get(HomeCubit).youTubePause();
+    this.#options.home().youTubePause();
     this.moneyController.text = "";
     const amount = readAmount(amountText);
     // An empty or unreadable amount is refused like a small one: no page opens, no loading state.
@@ -274,7 +275,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       return;
     }
     // The launcher opens only allowed schemes; a refused address is simply not opened.
-    await this.#registry.get(Launcher).launch(url, "platformDefault");
+    await this.#options.launcher().launch(url, "platformDefault");
     await this.getProfile();
   }
 
@@ -317,14 +318,14 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   async openTelegram(): Promise<void> {
     this.#analytics.reportEvent("Открыт Telegramm");
-    await this.#registry.get(Launcher).launch(AppConfig.supportBotLink, "externalNonBrowser");
+    await this.#options.launcher().launch(AppConfig.supportBotLink, "externalNonBrowser");
   }
 
   async logout(): Promise<void> {
     this.#analytics.reportEvent("Выйти: " + uidText(this.state.userData));
     this.emit(this.state.copyWith({ isLoading: true }));
     // The stored login, this holder and the other shared ones, the language: see SignOut.
-    await this.#signOut.run();
+    await this.#options.signOut.run();
   }
 
   async deleteAccount(): Promise<void> {

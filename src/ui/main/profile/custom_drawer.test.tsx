@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { profileCollaborators } from "../../../testing/profile_collaborators";
 import { homeOptionsForTests } from "../../../testing/home_options_for_tests";
 import { SignOut } from "../../../cubit/session/sign_out";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -48,7 +49,7 @@ beforeEach(async () => {
     deleteAccount: () => Promise.resolve(RepositoryResult.message("Yo'q")),
   });
   const signOut = new SignOut(() => repo, route);
-  profile = new ProfileCubit(route, repo, { registry: holders, signOut });
+  profile = new ProfileCubit(route, repo, { signOut, ...profileCollaborators(holders) });
   signOut.addStep(() => profile.clear());
   await profile.getProfile();
   registry = new ServiceLocator();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { readOnlyMap } from "../../../../../data/local_data_source/read_only_map";
+import { profileCollaborators } from "../../../../../testing/profile_collaborators";
 import { openFavouritesBox } from "../../../../../testing/favourites_box";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { homeOptionsForTests } from "../../../../../testing/home_options_for_tests";
@@ -111,7 +112,11 @@ beforeEach(async () => {
   registry.registerLazySingleton(SystemChrome, () => chrome);
   registry.registerLazySingleton(
     ProfileCubit,
-    () => new ProfileCubit(route, repo, { registry, signOut: new SignOut(() => repo, route) }),
+    () =>
+      new ProfileCubit(route, repo, {
+        signOut: new SignOut(() => repo, route),
+        ...profileCollaborators(registry),
+      }),
   );
   registry.registerLazySingleton(
     HomeCubit,
