@@ -14,6 +14,7 @@ import type { AppEnv } from "./app_env";
 import { FaultInjector } from "./fault_injector";
 import { HttpError, readJsonObject } from "./http_helpers";
 import { PhotoStorage } from "./photo_storage";
+import { PremiereAnnouncer } from "./premiere_announcer";
 import { PushHub } from "./push_hub";
 import { RequestLog } from "./request_log";
 import { accountRoutes } from "./routes/account_routes";
@@ -82,6 +83,8 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string; pages: { por
   });
   const photos = new PhotoStorage(opts.dataDir);
   const hub = new PushHub();
+  const premieres = new PremiereAnnouncer(store, hub);
+  premieres.schedule();
   const faults = new FaultInjector();
   const requests = new RequestLog();
   const analytics = new AnalyticsCollector();
@@ -120,7 +123,15 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string; pages: { por
 
   app.route(
     "/admin",
-    adminRoutes({ store, hub, faults, requests, analytics, allowRemote: opts.adminFromAnyHost ?? false }),
+    adminRoutes({
+      store,
+      hub,
+      faults,
+      requests,
+      analytics,
+      premieres,
+      allowRemote: opts.adminFromAnyHost ?? false,
+    }),
   );
   app.route("/api/auth", authRoutes(store));
   app.route("/api", accountRoutes(store, photos));
@@ -169,7 +180,14 @@ export function buildApp(opts: EmulatorOptions & { dataDir: string; pages: { por
     });
   }
 
-  return { app, pagesApp, closeStreams: () => [...streams].forEach((close) => close()) };
+  return {
+    app,
+    pagesApp,
+    closeStreams: () => {
+      premieres.stop();
+      [...streams].forEach((close) => close());
+    },
+  };
 }
 
 /** The HTTP/2 sessions each server has open, for `stop` to end. */

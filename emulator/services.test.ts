@@ -640,6 +640,39 @@ describe("push hub", () => {
     expect(message).toMatchObject({ data: { page: "Profile" } });
   });
 
+  it("a premiere moved to now sends one message on its title's topic, naming the title and episode", async () => {
+    const fixtures = (await api.get("/admin/fixtures")).json as { titles: { pending: string } };
+    const titleId = fixtures.titles.pending;
+    const title = (await api.get(`/api/season/v2/${titleId}`, token)).json as {
+      data: { name: { uz: string } };
+      seria: { _id: string; status: string; name: { uz: string } }[];
+    };
+    const announced = title.seria.find((e) => e.status === "pending");
+    await api.post("/push/subscribe", { deviceId: "dev-3", topic: `premiere_${titleId}` });
+    const message = await firstMessage("dev-3", () =>
+      api.call("PUT", "/admin/premiere", { body: { inSeconds: 0 } }),
+    );
+    expect(message).toEqual({
+      messageId: expect.any(String),
+      data: { page: "News", id: titleId, serial: announced?._id },
+      notification: { title: title.data.name.uz, body: `${announced?.name.uz} chiqdi` },
+    });
+  });
+
+  it("a premiere still ahead sends nothing yet", async () => {
+    const fixtures = (await api.get("/admin/fixtures")).json as { titles: { pending: string } };
+    await api.post("/push/subscribe", { deviceId: "dev-4", topic: `premiere_${fixtures.titles.pending}` });
+    await api.call("PUT", "/admin/premiere", { body: { inSeconds: 60 } });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const probe = (await api.post("/admin/push", { topic: "probe", data: {} })).json;
+    expect(probe).toMatchObject({ devices: 0 });
+    // Only what was sent on the device's topics waits for it: the premiere's message is not among them.
+    await api.post("/push/subscribe", { deviceId: "dev-4", topic: "probe" });
+    await api.post("/admin/push", { topic: "probe", data: { page: "Probe" } });
+    const first = await firstMessage("dev-4", () => Promise.resolve());
+    expect(first).toMatchObject({ data: { page: "Probe" } });
+  });
+
   it("refuses a bad device id or topic", async () => {
     expect((await api.post("/push/subscribe", { deviceId: "a b", topic: "x" })).status).toBe(400);
     expect((await api.post("/push/subscribe", { deviceId: "a", topic: 5 })).status).toBe(400);

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { buildCatalogue, commentTime, PREMIERE_DELAY_MS } from "./catalogue";
 import type { SpecialTitles } from "./catalogue";
-import type { Catalogue, TitleRecord } from "./catalogue_types";
+import type { Catalogue, EpisodeRecord, TitleRecord } from "./catalogue_types";
 import { hashPassword, verifyPassword } from "./password_hash";
 import { CAPTCHA_ALPHABET } from "./pixel_font";
 import { SeededRandom } from "./seeded_random";
@@ -200,6 +200,13 @@ export class EmulatorStore {
     const episode = this.#announcedEpisode();
     if (!episode) throw new Error("the catalogue has no announced episode");
     episode.premery = new Date(at).toISOString();
+  }
+
+  /** The title with the announced episode, and that episode. */
+  announced(): { title: TitleRecord; episode: EpisodeRecord } | undefined {
+    const title = this.titles.get(this.special.pending);
+    const episode = this.#announcedEpisode();
+    return title && episode ? { title, episode } : undefined;
   }
 
   #announcedEpisode() {

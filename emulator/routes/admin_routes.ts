@@ -77,6 +77,8 @@ export interface AdminParts {
   faults: FaultInjector;
   requests: RequestLog;
   analytics: AnalyticsCollector;
+  /** Told when a reset or a move changes the premiere, to send its reminder then. */
+  premieres?: { schedule(): void };
   allowRemote: boolean;
 }
 
@@ -106,6 +108,7 @@ export function adminRoutes(parts: AdminParts): Hono<AppEnv> {
   app.post("/reset", (c) => {
     store.reset();
     hub.reset();
+    parts.premieres?.schedule();
     faults.clear();
     requests.clear();
     analytics.clear();
@@ -148,6 +151,7 @@ export function adminRoutes(parts: AdminParts): Hono<AppEnv> {
     if (typeof seconds !== "number" || !Number.isFinite(seconds) || Math.abs(seconds) > 366 * 86_400)
       throw new HttpError(400, '"inSeconds" must be a number of seconds');
     store.movePremiere(Date.now() + seconds * 1000);
+    parts.premieres?.schedule();
     return c.json({ success: true, premiereAt: new Date(store.premiereAt()).toISOString() });
   });
 

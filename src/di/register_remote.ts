@@ -11,6 +11,7 @@ import { AuthRepositoryImpl } from "../data/repository/auth_repository_impl";
 import { LocalBoxes } from "../data/local_data_source/local_boxes";
 import { WatchHistoryBox } from "../data/local_data_source/watch_history_box";
 import { LocalSession } from "../data/repository/local_session";
+import { premiereTopic } from "../core/notification/premiere_topic";
 import { PushTopics } from "../data/repository/push_topics";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../domain/data_source/remote_data_source";
@@ -52,7 +53,20 @@ export function registerRemote(sl: ServiceLocator, endpointClient?: () => Endpoi
       () => new LocalSession(sl.get(LocalDataSource), new PushTopics(() => sl.get(PushMessaging))),
       sl.get(NavigationRoute),
     );
-    signOut.addStep(() => sl.get(WatchHistory).clear());
+    signOut.addStep(async () => {
+      const history = sl.get(WatchHistory);
+      // Reminders are topics too, which the next user has not asked for.
+      const topics = new PushTopics(() => sl.get(PushMessaging));
+      // Read after the login is gone, so whoever set them.
+      for (const titleId of history.deviceReminders()) {
+        try {
+          await topics.unsubscribeNow(premiereTopic(titleId));
+        } catch (error) {
+          console.debug("leaving a premiere topic failed", error);
+        }
+      }
+      await history.clear();
+    });
     return signOut;
   });
   sl.registerLazySingleton(

@@ -119,6 +119,8 @@ async function signedInApp(): Promise<SignedInApp> {
   await profile.changeLocale("ru");
   await main.addFavourite(new Favourite(fixtures.paidSeries, "Nomi", "Имя"));
   sl.get(MainCubit).changeTab(2);
+  await push.subscribeToTopic(`premiere_${fixtures.paidSeries}`);
+  await sl.get(WatchHistory).setReminder(fixtures.paidSeries, true);
   await sl.get(WatchHistory).episodeLoaded({
     titleId: fixtures.paidSeries,
     title: { uz: "Nomi", ru: "Имя" },

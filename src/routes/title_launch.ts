@@ -8,7 +8,7 @@ import { Routes } from "./route_names";
  * signed in; otherwise it waits and opens over the main page once the sign-in has brought it up.
  */
 export class TitleLaunch {
-  #waiting: { id: string | undefined } | undefined;
+  #waiting: { id: string | undefined; episodeId: string | undefined } | undefined;
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
@@ -19,12 +19,13 @@ export class TitleLaunch {
     return this.#waiting !== undefined;
   }
 
-  open(id: string | undefined): void {
+  /** `episodeId` (a premiere reminder's) chooses the episode the page opens on. */
+  open(id: string | undefined, episodeId?: string): void {
     if (this.isSignedIn()) {
       this.#waiting = undefined;
-      this.#push(id);
+      this.#push(id, episodeId);
     } else {
-      this.#waiting = { id };
+      this.#waiting = { id, episodeId };
     }
   }
 
@@ -34,12 +35,12 @@ export class TitleLaunch {
     if (!waiting || stack.length !== 1 || stack[0] !== Routes.main || !this.isSignedIn()) return;
     this.#waiting = undefined;
     // Not inside the navigator's own change notice.
-    queueMicrotask(() => this.#push(waiting.id));
+    queueMicrotask(() => this.#push(waiting.id, waiting.episodeId));
   }
 
-  #push(id: string | undefined): void {
+  #push(id: string | undefined, episodeId: string | undefined): void {
     void this.navigationRoute.navigateTo(Routes.movie, {
-      arguments: new MovieArguments({ id, categoryFallback: false }),
+      arguments: new MovieArguments({ id, categoryFallback: false, episodeId }),
     });
   }
 }

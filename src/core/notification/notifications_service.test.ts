@@ -7,7 +7,7 @@ let push: FakePushMessaging;
 let moves: string[];
 
 const routing: NotificationRouting = {
-  openTitle: (id) => moves.push(`title ${id ?? "none"}`),
+  openTitle: (id, episodeId) => moves.push(`title ${id ?? "none"}${episodeId ? ` on ${episodeId}` : ""}`),
   reloadProfile: () => moves.push("profile"),
 };
 
@@ -44,6 +44,15 @@ describe("NotificationsService", () => {
     send({ data: { page: "News", id: "s1" } });
     send({ data: { page: "News", id: "s2" } });
     expect(moves).toEqual(["title s1", "title s2"]);
+  });
+
+  it.each([
+    ["in the foreground", (m: Parameters<FakePushMessaging["deliver"]>[0]) => push.deliver(m)],
+    ["from a tapped notification", (m: Parameters<FakePushMessaging["open"]>[0]) => push.open(m)],
+  ])("a premiere reminder %s opens its title on the episode it names", (_case, send) => {
+    send({ data: { page: "News", id: "s1", serial: "e9" } });
+    send({ data: { page: "News", id: "s2", serial: "" } });
+    expect(moves).toEqual(["title s1 on e9", "title s2"]);
   });
 
   it("a News message without an id opens the title page with an absent id", () => {

@@ -2,8 +2,8 @@ import type { PushMessage, PushMessaging } from "../platform/push/push_messaging
 
 /** Where messages lead; the app root supplies the moves. */
 export interface NotificationRouting {
-  /** A "News" message: open the title it names (its id may be absent). */
-  openTitle(id: string | undefined): void;
+  /** A "News" message: open the title it names (its id may be absent), on the episode it names. */
+  openTitle(id: string | undefined, episodeId?: string): void;
   /** Any other message: read the profile again. */
   reloadProfile(): void;
 }
@@ -34,7 +34,10 @@ export class NotificationsService {
   static handleMessage(message: PushMessage, routing: NotificationRouting): void {
     const data = message.data;
     if (data.page === "News") {
-      routing.openTitle(typeof data.id === "string" ? data.id : undefined);
+      const id = typeof data.id === "string" ? data.id : undefined;
+      // A premiere reminder names its episode too.
+      if (typeof data.serial === "string" && data.serial !== "") routing.openTitle(id, data.serial);
+      else routing.openTitle(id);
       return;
     }
     routing.reloadProfile();

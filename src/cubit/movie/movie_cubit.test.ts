@@ -29,6 +29,8 @@ import { FakeAccountRepository } from "../../testing/account_fakes";
 import { ProfileCubit } from "../profile/profile_cubit";
 import { ProfileState } from "../profile/profile_state";
 import { MovieCubit } from "./movie_cubit";
+import { FakePushMessaging } from "../../testing/platform/fake_push_messaging";
+import { PushMessaging } from "../../core/platform/push/push_messaging";
 import { Favourite } from "../../domain/entities/favourite";
 import { openFavouritesBox } from "../../testing/favourites_box";
 import { FakeShareSheet } from "../../testing/platform/fake_share_sheet";
@@ -557,5 +559,52 @@ describe("MovieCubit heart and share", () => {
       { title: "Naruto uz", url: new URL("/movie/m1", AppConfig.pageOrigin).href },
     ]);
     expect(navigator.overlay.banners).toEqual(banners);
+  });
+});
+
+describe("MovieCubit premiere reminder", () => {
+  async function pendingTitle() {
+    const push = new FakePushMessaging();
+    sl.registerLazySingleton(PushMessaging, () => push);
+    const history = new WatchHistoryBox(await openLocalBoxes(new MemoryBoxStore()), () => "u1");
+    const seria = [serial(1), serial(2, { status: "pending", premery: "2025-03-02T12:00:00Z" })];
+    const repo = new FakeAccountRepository({
+      getMovieDetail: () => Promise.resolve(RepositoryResult.data(detail({ seria }))),
+    });
+    const open = async () => {
+      const cubit = new MovieCubit(route, repo, { history });
+      await cubit.getMovieDetail("m1");
+      return cubit;
+    };
+    return { push, history, open };
+  }
+
+  it("'remind me' joins the title's premiere topic, is kept for the next visit, and is undone", async () => {
+    const { push, history, open } = await pendingTitle();
+    const cubit = await open();
+    expect(cubit.state.reminder).toBe(false);
+    await cubit.toggleReminder();
+    expect([cubit.state.reminder, [...push.topics], history.reminders()]).toEqual([
+      true,
+      ["premiere_m1"],
+      ["m1"],
+    ]);
+    const again = await open();
+    expect(again.state.reminder).toBe(true);
+    await again.toggleReminder();
+    expect([again.state.reminder, [...push.topics], history.reminders()]).toEqual([false, [], []]);
+  });
+
+  it("a refused subscription turns the button back and says so", async () => {
+    const { push, history, open } = await pendingTitle();
+    push.failingTopics.add("premiere_m1");
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const cubit = await open();
+    const seen: boolean[] = [];
+    cubit.subscribe((s) => seen.push(s.reminder));
+    await cubit.toggleReminder();
+    expect(seen).toEqual([true, false]);
+    expect(history.reminders()).toEqual([]);
+    expect(navigator.overlay.banners).toEqual(["reminderNotSet"]);
   });
 });

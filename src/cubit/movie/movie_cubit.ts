@@ -28,6 +28,8 @@ import { ProfileCubit } from "../profile/profile_cubit";
 import { toggleFavourite } from "../home/favourite_toggle";
 import { titleAddress } from "../../routes/title_address";
 import { ShareSheet } from "../../core/platform/share/share_sheet";
+import { PushMessaging } from "../../core/platform/push/push_messaging";
+import { premiereTopic } from "../../core/notification/premiere_topic";
 import { Movie } from "../../data/model/home/movie_response";
 import type { Favourite } from "../../domain/entities/favourite";
 import type { Listenable } from "../../domain/entities/listenable";
@@ -239,6 +241,7 @@ export class MovieCubit extends Cubit<MovieState> {
         response,
         currentSerial: this.#openingSerial(response, episodeId),
         watched: this.#watched(response),
+        reminder: this.#hasReminder(response),
         primary: premiere?.remaining,
         primaryTitle,
       }),
@@ -265,6 +268,39 @@ export class MovieCubit extends Cubit<MovieState> {
     }
     return seria[0];
   }
+
+  #hasReminder(response: MovieDetailResponse): boolean {
+    const titleId = response.data?.id;
+    return titleId !== undefined && (this.#history?.reminders().includes(titleId) ?? false);
+  }
+
+  /**
+   * "Remind me" on the countdown, and its undo: the device joins or leaves the title's premiere
+   * topic. The button turns at once and turns back, with a banner, when the hub refuses.
+   */
+  async toggleReminder(): Promise<void> {
+    const titleId = this.state.response?.data?.id;
+    const history = this.#history;
+    if (!titleId || !history || this.#reminderSending) return;
+    const on = !this.state.reminder;
+    this.#reminderSending = true;
+    this.emit(this.state.copyWith({ reminder: on }));
+    try {
+      const push = this.#registry.get(PushMessaging);
+      const topic = premiereTopic(titleId);
+      await (on ? push.subscribeToTopic(topic) : push.unsubscribeFromTopic(topic));
+      await history.setReminder(titleId, on);
+    } catch (error) {
+      console.debug("The premiere reminder was not changed", error);
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ reminder: !on }));
+      this.navigationRoute.showError(tr(on ? "reminderNotSet" : "reminderNotRemoved"));
+    } finally {
+      this.#reminderSending = false;
+    }
+  }
+
+  #reminderSending = false;
 
   #watched(response: MovieDetailResponse | undefined): readonly string[] {
     const titleId = response?.data?.id;

@@ -16,6 +16,8 @@ export interface MovieStateFields {
   readonly commentError: boolean;
   /** Ids of the title's episodes the viewer has loaded on this device. */
   readonly watched: readonly string[];
+  /** The device is on the title's premiere topic. */
+  readonly reminder: boolean;
   /** The title did not load: the page shows the failure and a way to load again. */
   readonly loadFailed: boolean;
 }
@@ -36,6 +38,7 @@ export class MovieState implements MovieStateFields {
   readonly scenesExpanded: boolean;
   readonly commentError: boolean;
   readonly watched: readonly string[];
+  readonly reminder: boolean;
   readonly loadFailed: boolean;
 
   constructor(init: Partial<MovieStateFields> = {}) {
@@ -51,6 +54,7 @@ export class MovieState implements MovieStateFields {
     this.scenesExpanded = init.scenesExpanded ?? false;
     this.commentError = init.commentError ?? false;
     this.watched = init.watched ?? [];
+    this.reminder = init.reminder ?? false;
     this.loadFailed = init.loadFailed ?? false;
   }
 
@@ -73,6 +77,7 @@ export class MovieState implements MovieStateFields {
       other.scenesExpanded === this.scenesExpanded &&
       other.commentError === this.commentError &&
       valueEquals(other.watched, this.watched) &&
+      other.reminder === this.reminder &&
       other.loadFailed === this.loadFailed
     );
   }

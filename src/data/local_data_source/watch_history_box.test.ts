@@ -84,6 +84,23 @@ describe("the watch history box", () => {
     expect(store.box(WATCH_HISTORY_BOX).keys).toEqual(["t2"]);
   });
 
+  it("keeps the viewer's reminders beside the titles, apart from the row, and drops another user's", async () => {
+    const { store, history, signInAs } = await historyOver(new MemoryFilePort());
+    await history.setReminder("t9", true);
+    await history.episodeLoaded(episode("t1", 1));
+    expect(history.reminders()).toEqual(["t9"]);
+    expect(history.listenable().entries.map((e) => e.titleId)).toEqual(["t1"]);
+    expect(store.box(WATCH_HISTORY_BOX).get("remind:t9")).toEqual({ user: "u1" });
+    signInAs("u2");
+    expect(history.reminders()).toEqual([]);
+    await history.episodeLoaded(episode("t2", 1));
+    expect(store.box(WATCH_HISTORY_BOX).keys).toEqual(["t2"]);
+    signInAs("u1");
+    await history.setReminder("t3", true);
+    await history.setReminder("t3", false);
+    expect(history.reminders()).toEqual([]);
+  });
+
   it("tells listeners after a change, with the new entries already readable", async () => {
     const { history } = await historyOver(new MemoryFilePort());
     const view = history.listenable();

@@ -14,6 +14,13 @@ const MAX_OPENED = 2000;
 
 type Stored = { readonly [key: string]: BoxValue };
 
+/** Reminders live beside the titles, under the title id with this prefix. */
+const REMINDER = "remind:";
+
+function isReminderKey(key: BoxKey): key is string {
+  return typeof key === "string" && key.startsWith(REMINDER);
+}
+
 function text(value: BoxValue | undefined): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
@@ -30,8 +37,8 @@ function twoLanguages(uz: BoxValue | undefined, ru: BoxValue | undefined): TwoLa
 
 /** The entry a stored value holds for `user`; undefined for another user's or a value this build cannot read. */
 export function readEntry(key: BoxKey, value: BoxValue | undefined, user: string): WatchEntry | undefined {
-  if (typeof key !== "string" || value === null || typeof value !== "object" || Array.isArray(value))
-    return undefined;
+  if (typeof key !== "string" || isReminderKey(key)) return undefined;
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return undefined;
   const v = value as Stored;
   if (v["user"] !== user) return undefined;
   const title = twoLanguages(v["titleUz"], v["titleRu"]);
@@ -143,6 +150,7 @@ export class WatchHistoryBox extends WatchHistory {
     );
     // Another user's leftovers and the oldest beyond the limit go in the same write.
     const mine = new Set(this.#entries().map((e) => e.titleId));
+    for (const id of this.reminders()) mine.add(REMINDER + id);
     const deletes: BoxKey[] = this.#box.keys.filter(
       (key) => key !== episode.titleId && (typeof key !== "string" || !mine.has(key)),
     );
@@ -151,6 +159,25 @@ export class WatchHistoryBox extends WatchHistory {
     this.#cache = undefined;
     await this.#box.update([[episode.titleId, storedValue(entry, user)]], deletes);
     this.#cache = undefined;
+  }
+
+  reminders(): readonly string[] {
+    const user = this.#user();
+    return this.#box.entries.flatMap(([key, value]) => {
+      if (!isReminderKey(key) || value === null || typeof value !== "object") return [];
+      return (value as Stored)["user"] === user ? [key.slice(REMINDER.length)] : [];
+    });
+  }
+
+  deviceReminders(): readonly string[] {
+    return this.#box.keys.flatMap((key) => (isReminderKey(key) ? [key.slice(REMINDER.length)] : []));
+  }
+
+  async setReminder(titleId: string, on: boolean): Promise<void> {
+    const key = REMINDER + titleId;
+    if (!titleId || new TextEncoder().encode(key).length > 255) return;
+    if (on) await this.#box.put(key, { user: this.#user() });
+    else await this.#box.delete(key);
   }
 
   async remove(titleId: string): Promise<void> {

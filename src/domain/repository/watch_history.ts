@@ -16,6 +16,11 @@ export abstract class WatchHistory {
   abstract episodeLoaded(episode: EpisodeLoaded): Promise<void>;
   /** Forgets one title. */
   abstract remove(titleId: string): Promise<void>;
+  /** Titles whose premiere the viewer asked to be reminded of. */
+  abstract reminders(): readonly string[];
+  abstract setReminder(titleId: string, on: boolean): Promise<void>;
+  /** Every reminder kept on the device, whoever set it: a sign-out leaves all their topics. */
+  abstract deviceReminders(): readonly string[];
   /** Forgets everything (every sign-out). */
   abstract clear(): Promise<void>;
 }

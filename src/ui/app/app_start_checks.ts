@@ -191,17 +191,19 @@ export async function checkLatestVersion(
 export async function checkBackgroundNotification(deps: {
   push: PushMessaging;
   navigationRoute: NavigationRoute;
-  openTitle?: (id: string | undefined) => void;
+  openTitle?: (id: string | undefined, episodeId?: string) => void;
 }): Promise<void> {
   const message = await deps.push.getInitialMessage();
   if (message?.data.page !== "News") return;
   await whenNavigatorMounted(deps.navigationRoute);
   const id = message.data.id;
+  const episodeId = message.data.serial || undefined;
   if (deps.openTitle) {
-    deps.openTitle(id);
+    if (episodeId) deps.openTitle(id, episodeId);
+    else deps.openTitle(id);
     return;
   }
   void deps.navigationRoute.navigateTo(Routes.movie, {
-    arguments: new MovieArguments({ id, categoryFallback: false }),
+    arguments: new MovieArguments({ id, categoryFallback: false, episodeId }),
   });
 }

@@ -52,7 +52,7 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
 
   const titles = registry.get(TitleLaunch);
   await NotificationsService.initialize(registry.get(PushMessaging), {
-    openTitle: (id) => titles.open(id),
+    openTitle: (id, episodeId) => titles.open(id, episodeId),
     reloadProfile: () => void ServiceModules.catalogue().then(() => registry.get(ProfileCubit).getProfile()),
   }).catch(handled("push set-up"));
   await nextTask();
@@ -97,6 +97,6 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
   void checkBackgroundNotification({
     push: registry.get(PushMessaging),
     navigationRoute,
-    openTitle: (id) => titles.open(id),
+    openTitle: (id, episodeId) => titles.open(id, episodeId),
   }).catch(handled("launch message"));
 }

@@ -110,7 +110,17 @@ function bodyProps(
     premiere:
       state.primary === undefined
         ? undefined
-        : { title: state.primaryTitle, duration: state.primary, endsAt: cubit.premiereAt, onEnd: reload },
+        : {
+            title: state.primaryTitle,
+            duration: state.primary,
+            endsAt: cubit.premiereAt,
+            onEnd: reload,
+            remind: {
+              label: t(state.reminder ? "reminderOn" : "remindMe"),
+              on: state.reminder,
+              onPressed: () => void cubit.toggleReminder(),
+            },
+          },
     serials: BaseFunctions.isSerial(detail)
       ? {
           tiles: seria.slice(0, episodeTiles).map((serial, i) => ({

@@ -23,7 +23,14 @@ export interface MovieBodyProps {
   /** The subscribe or download button; absent without a chosen episode or in the feed's fallback. */
   action?: { label: string; onPressed: () => void };
   /** The announced episode's countdown. */
-  premiere?: { title: string; duration: number; endsAt: number | undefined; onEnd: () => void };
+  premiere?: {
+    title: string;
+    duration: number;
+    endsAt: number | undefined;
+    onEnd: () => void;
+    /** "Remind me", pressed while the device is on the title's premiere topic. */
+    remind?: { label: string; on: boolean; onPressed: () => void };
+  };
   /** The episode tiles of a series; absent for a film. */
   serials?: SerialTilesProps;
   details: { heading: string; lines: readonly { icon: AppIconPath; label: string; value: string }[] };
@@ -71,6 +78,17 @@ export function MovieBody({
             <ServerText text={premiere.title} maxChars={shownChars.notice} />
           </p>
           <CountdownTimer duration={premiere.duration} endsAt={premiere.endsAt} onEnd={premiere.onEnd} />
+          {premiere.remind && (
+            <button
+              type="button"
+              className={`movie-body__remind${premiere.remind.on ? " movie-body__remind--on" : ""}`}
+              aria-pressed={premiere.remind.on}
+              onClick={premiere.remind.onPressed}
+            >
+              <AppIcon icon={appIcons.bell} size={18} />
+              <span>{premiere.remind.label}</span>
+            </button>
+          )}
         </section>
       )}
       {serials && <SerialTiles {...serials} />}
