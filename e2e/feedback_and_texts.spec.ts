@@ -187,6 +187,29 @@ test.describe("feedback while things happen", () => {
     });
   }
 
+  test("banners queue: the next one waits until the one showing has had its time", async ({ page }) => {
+    await openMainPage(page);
+    await openDrawer(page);
+    const tariff = (amount: string) =>
+      drawer(page)
+        .locator(".custom-drawer__tariff")
+        .filter({ has: page.getByText(amount, { exact: true }) })
+        .getByRole("button", { name: uz.subscribe });
+    await tariff("40000").click();
+    await expect(banner(page)).toHaveText(uz.notEnough);
+    const shownAt = Date.now();
+    await tariff("15000").click();
+    // Bought (the period shows), while the refusal still has the banner.
+    await expect(drawer(page).getByTestId("drawer-period")).toContainText(uz.period);
+    await expect(banner(page)).toHaveText(uz.notEnough);
+    await expect(banner(page)).toHaveAttribute("data-kind", "error");
+    await shoot(page, "banner-queue-first");
+    await expect(banner(page)).toHaveText(uz.success, { timeout: 5000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
+    await expect(banner(page)).toHaveAttribute("data-kind", "success");
+    await expect(banner(page)).toHaveCount(0, { timeout: 5000 });
+  });
+
   test("a filter in force shows on the filter button, in both languages", async ({ page }) => {
     await openMainPage(page);
     for (const t of [uz, ru]) {
