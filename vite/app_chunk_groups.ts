@@ -57,5 +57,8 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
     // load the main page's registry rows, which are in it, anyway, and a signed-in start fetches one
     // file less before the feed's first requests.
     { name: "main_page", takes: (roots) => signedIn(roots) },
+    // The phone sign-in's fields, frame and progress cover, which the other sign-in screens use too:
+    // one file, not one each, and every module of it is one the phone sign-in runs.
+    { name: "sign_in_forms", takes: (roots) => meets(roots, phoneSignIn) && !meets(roots, entry) },
   ];
 }
