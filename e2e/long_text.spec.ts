@@ -80,15 +80,16 @@ test.describe("long server text", () => {
     const shown = (await name.textContent()) ?? "";
     expect(shown.endsWith("…")).toBe(true);
     expect(shown.length).toBeLessThanOrEqual(102);
-    // Within the drawer, whatever its slide-in has reached.
-    const box = await name.boundingBox();
-    const drawerBox = await page.getByTestId("custom-drawer").boundingBox();
-    expect(box && drawerBox && box.x + box.width).toBeLessThanOrEqual(
-      (drawerBox?.x ?? 0) + (drawerBox?.width ?? 0),
-    );
+    // Within the drawer, once its slide-in has ended (both boxes read at one moment).
     await page.waitForFunction(() =>
       [...document.querySelectorAll(".scaffold__drawer")].every((d) => d.getAnimations().length === 0),
     );
+    const [nameRight, drawerRight] = await page.evaluate(() => {
+      const right = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().right;
+      return [right('[data-testid="drawer-name"]'), right('[data-testid="custom-drawer"]')];
+    });
+    expect(nameRight).toBeDefined();
+    expect(nameRight!).toBeLessThanOrEqual(drawerRight! + 0.01);
     await shoot(page, "drawer-long-name-uz");
     // The whole name is in the edit dialog's field.
     await page.getByTestId("custom-drawer").getByRole("button", { name: uz.edit }).click();
