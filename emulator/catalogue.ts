@@ -356,6 +356,8 @@ export function buildCatalogue(
       tags: "anime,yangilik",
       slug: `yangilik-${i + 1}`,
       __v: 0,
+      // Every third item is general news, about no title.
+      ...(i % 3 === 2 ? {} : { season: title._id }),
     });
   }
 

@@ -90,6 +90,8 @@ export interface NewsRecord {
   tags: string;
   slug: string;
   __v: number;
+  /** The title the item is about, when it is about one (an addition of this emulator's data). */
+  season?: string;
 }
 
 export interface TrailerRecord {

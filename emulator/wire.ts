@@ -206,5 +206,6 @@ export function newsDetail(n: NewsRecord): Record<string, unknown> {
     tags: n.tags,
     slug: n.slug,
     __v: n.__v,
+    ...(n.season === undefined ? {} : { season: n.season }),
   };
 }

@@ -92,6 +92,7 @@ export const newsDetailResponse = s.obj({
     tags: s.text,
     slug: s.text,
     __v: s.integer,
+    season: s.optional(s.text),
   }),
 });
 

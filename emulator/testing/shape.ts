@@ -7,7 +7,8 @@ export type Shape =
   | { kind: "any" }
   | { kind: "object"; fields: Readonly<Record<string, Shape>> }
   | { kind: "list"; of: Shape }
-  | { kind: "nullable"; of: Shape };
+  | { kind: "nullable"; of: Shape }
+  | { kind: "optional"; of: Shape };
 
 export const s = {
   text: { kind: "text" } as Shape,
@@ -18,6 +19,8 @@ export const s = {
   obj: (fields: Record<string, Shape>): Shape => ({ kind: "object", fields }),
   list: (of: Shape): Shape => ({ kind: "list", of }),
   nullable: (of: Shape): Shape => ({ kind: "nullable", of }),
+  /** A key that may be left out (this emulator's additions to a record). */
+  optional: (of: Shape): Shape => ({ kind: "optional", of }),
 };
 
 /**
@@ -30,6 +33,8 @@ export function shapeProblems(shape: Shape, value: unknown, path = "$"): string[
       return [];
     case "nullable":
       return value === null ? [] : shapeProblems(shape.of, value, path);
+    case "optional":
+      return shapeProblems(shape.of, value, path);
     case "text":
       return typeof value === "string" ? [] : [`${path}: expected text, got ${describe(value)}`];
     case "truth":
@@ -51,8 +56,9 @@ export function shapeProblems(shape: Shape, value: unknown, path = "$"): string[
       const record = value as Record<string, unknown>;
       const problems: string[] = [];
       for (const [key, field] of Object.entries(shape.fields)) {
-        if (!(key in record)) problems.push(`${path}.${key}: missing`);
-        else problems.push(...shapeProblems(field, record[key], `${path}.${key}`));
+        if (!(key in record)) {
+          if (field.kind !== "optional") problems.push(`${path}.${key}: missing`);
+        } else problems.push(...shapeProblems(field, record[key], `${path}.${key}`));
       }
       for (const key of Object.keys(record))
         if (!(key in shape.fields)) problems.push(`${path}.${key}: unexpected key`);

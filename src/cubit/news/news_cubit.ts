@@ -2,6 +2,8 @@ import { Cubit } from "../../core/bloc/cubit";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { NavigationRoute } from "../../routes/navigation_route";
+import { MovieArguments } from "../../routes/arguments/movie_arguments";
+import { Routes } from "../../routes/route_names";
 import { NewsState } from "./news_state";
 
 /** One news page: loads the full item. Made for each page and closed with it. */
@@ -26,5 +28,14 @@ export class NewsCubit extends Cubit<NewsState> {
       return;
     }
     this.emit(this.state.copyWith({ isLoading: false, detail: result.data.data }));
+  }
+
+  /** The title the item names, when it names one. */
+  openTitle(): Promise<unknown> {
+    const id = this.state.detail?.season;
+    if (!id) return Promise.resolve(undefined);
+    return this.#navigationRoute.navigateTo(Routes.movie, {
+      arguments: new MovieArguments({ id, categoryFallback: false }),
+    });
   }
 }

@@ -42,6 +42,8 @@ export class NewsDetail {
   tags?: string;
   slug?: string;
   v?: number;
+  /** The title the item is about; absent when it names none. */
+  season?: string;
 
   constructor(init: RecordInit<NewsDetail> = {}) {
     this.name = init.name;
@@ -54,6 +56,7 @@ export class NewsDetail {
     this.tags = init.tags;
     this.slug = init.slug;
     this.v = init.v;
+    this.season = init.season;
   }
 
   static readonly codec: RecordCodec<NewsDetail> = defineRecord<NewsDetail>(
@@ -70,6 +73,7 @@ export class NewsDetail {
       f.text("tags"),
       f.text("slug"),
       f.integer("v", { key: "__v" }),
+      f.text("season", { omitWhenNull: true }),
     ],
   );
 

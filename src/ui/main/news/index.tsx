@@ -48,6 +48,9 @@ export default function NewsScreen() {
       isLoading={state.isLoading}
       detail={state.detail}
       onRetry={state.loadFailed ? () => void holder.getNewsDetail(news.id ?? "") : undefined}
+      onOpenTitle={
+        state.detail?.season ? { label: t("openTitle"), onPressed: () => void holder.openTitle() } : undefined
+      }
     />
   );
 }

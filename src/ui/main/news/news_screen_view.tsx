@@ -1,3 +1,4 @@
+import { CustomButton } from "../../../core/controls/custom_button";
 import type { ReactNode } from "react";
 import { ModalProgressHUD } from "../../../core/controls/modal_progress_hud";
 import { AppFunctions } from "../../../core/functions/app_functions";
@@ -14,10 +15,12 @@ export interface NewsScreenViewProps {
   detail: NewsDetail | undefined;
   /** Set when the item did not load: the failure with a way to load again. */
   onRetry?: () => void;
+  /** Opens the title the item names; absent when it names none. */
+  onOpenTitle?: { label: string; onPressed: () => void };
 }
 
 /** One news item: picture, name, date and description, all as plain text. */
-export function NewsScreenView({ appBar, isLoading, detail, onRetry }: NewsScreenViewProps) {
+export function NewsScreenView({ appBar, isLoading, detail, onRetry, onOpenTitle }: NewsScreenViewProps) {
   const context = useAppContext();
   return (
     <div className="news-screen" data-testid="news-screen">
@@ -37,6 +40,11 @@ export function NewsScreenView({ appBar, isLoading, detail, onRetry }: NewsScree
               <ServerText text={AppFunctions.getNameByLocale(context, detail.name)} />
             </h2>
             <p className="news-screen__date">{BaseFunctions.localDateFormat(detail.date)}</p>
+            {onOpenTitle && (
+              <div className="news-screen__open-title">
+                <CustomButton text={onOpenTitle.label} onPressed={onOpenTitle.onPressed} height={44} />
+              </div>
+            )}
             <p className="news-screen__description">
               <ServerText
                 text={AppFunctions.getTitleByLocale(context, detail.description?.uz, detail.description?.ru)}
