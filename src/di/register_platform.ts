@@ -9,6 +9,8 @@ import { Launcher } from "../core/platform/launcher/launcher";
 import { WebLauncher } from "../core/platform/launcher/web_launcher";
 import { SystemChrome } from "../core/platform/system_chrome/system_chrome";
 import { WebSystemChrome } from "../core/platform/system_chrome/web_system_chrome";
+import { tr } from "../core/l10n/localization";
+import { NavigationRoute } from "../routes/navigation_route";
 import { sl } from "./service_locator";
 
 /**
@@ -20,5 +22,8 @@ export function registerWebPlatform(): void {
   sl.registerLazySingleton(SystemChrome, () => new WebSystemChrome());
   sl.registerLazySingleton(Connectivity, () => new WebConnectivity());
   sl.registerLazySingleton(ConnectionReturn, () => new WebConnectionReturn());
-  sl.registerLazySingleton(Launcher, () => new WebLauncher());
+  sl.registerLazySingleton(
+    Launcher,
+    () => new WebLauncher(() => sl.get(NavigationRoute).showError(tr("somethingWrong"))),
+  );
 }

@@ -57,6 +57,14 @@ export const AppConfig = {
   get clickMerchantId(): string {
     return setting("VITE_CLICK_MERCHANT_ID", () => "19263");
   },
+  /** The Payme pages; the server hands out each payment's address below it. */
+  get paymePayHost(): string {
+    return setting("VITE_PAYME_PAY_HOST", () => `${outsidePagesOrigin()}/pay/payme`);
+  },
+  /** The Oson pages; the server hands out each payment's address below it. */
+  get osonPayHost(): string {
+    return setting("VITE_OSON_PAY_HOST", () => `${outsidePagesOrigin()}/pay/oson`);
+  },
   get apelsinHost(): string {
     return setting("VITE_APELSIN_HOST", () => `${outsidePagesOrigin()}/pay/apelsin`);
   },
@@ -114,10 +122,5 @@ export const AppConfig = {
   },
   get appVersion(): string {
     return setting("VITE_APP_VERSION", () => "1.0.0");
-  },
-  /** Development builds may open the emulator's plain-http pages on loopback. */
-  get isDevelopment(): boolean {
-    const vars = import.meta.env as { DEV?: boolean; MODE?: string } | undefined;
-    return vars?.DEV === true || vars?.MODE === "e2e" || vars?.MODE === "test";
   },
 };

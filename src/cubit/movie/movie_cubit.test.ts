@@ -6,6 +6,7 @@ import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { FakeLauncher } from "../../testing/platform/fake_launcher";
 import { Launcher } from "../../core/platform/launcher/launcher";
 import { FakeWebViewController } from "../../testing/platform/fake_web_view_controller";
+import { IframeWebViewController } from "../../core/platform/web_view/iframe_web_view_controller";
 import { UserData } from "../../data/model/auth/user_info_response";
 import { Name } from "../../data/model/home/movie_response";
 import { CommentLinkResponse } from "../../data/model/movie/comment_like_response";
@@ -233,6 +234,13 @@ describe("MovieCubit player", () => {
       new URL(AppConfig.webSeasonPageUrl).href + "..%2F..%2Fadmin%2Fsms%3Fphone%3D998901234567",
     );
     expect(url.search).toBe("");
+  });
+  it("a page the player refuses shows the failure banner instead of a black player", async () => {
+    const { cubit } = await loaded(detail({ seria: range(1) }));
+    const frame = { src: "" };
+    await cubit.setWebViewController(new IframeWebViewController(frame, "https://elsewhere.example/web/"));
+    expect(frame.src).toBe("");
+    expect(navigator.overlay.banners).toEqual(["somethingWrong"]);
   });
 });
 

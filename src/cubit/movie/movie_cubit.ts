@@ -254,7 +254,14 @@ export class MovieCubit extends Cubit<MovieState> {
     if (!serial?.id) return;
     const controller = this.webViewController;
     if (!controller) return;
-    await controller.loadUrl(webEpisodeUrl(serial.id));
+    // A page the web view refuses would leave a black player: say so instead.
+    try {
+      await controller.loadUrl(webEpisodeUrl(serial.id));
+    } catch (error) {
+      console.warn(String(error));
+      this.navigationRoute.showError(tr("somethingWrong"));
+      return;
+    }
     await this.#remember(serial);
   }
 
@@ -360,7 +367,7 @@ export class MovieCubit extends Cubit<MovieState> {
     const serial = this.state.currentSerial;
     this.#analytics.reportEvent("Скачать: " + text(serial?.name?.ru));
     const url = serial?.url ?? AppConfig.supportBotLink;
-    // Only allowed schemes open; a refused or failed hand-over is not reported to the viewer.
+    // Only allowed addresses open; the launcher tells the viewer of a refused one.
     await this.#registry.get(Launcher).launch(url, "externalNonBrowser");
   }
 

@@ -50,7 +50,7 @@ let languageChanges: LanguageCode[];
 beforeEach(() => {
   sl.reset();
   analytics = new FakeAnalytics();
-  launcher = new FakeLauncher(true);
+  launcher = new FakeLauncher();
   sl.registerLazySingleton(Analytics, () => analytics);
   sl.registerLazySingleton(Launcher, () => launcher);
   sl.registerLazySingleton(PackageInfo, () => new FakePackageInfo("2.3.4"));

@@ -274,7 +274,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       await this.getProfile();
       return;
     }
-    // The launcher opens only allowed schemes; a refused address is simply not opened.
+    // The launcher opens only allowed addresses and tells the user of a refused one.
     await this.#options.launcher().launch(url, "platformDefault");
     await this.getProfile();
   }

@@ -7,12 +7,12 @@ export class FakeLauncher extends Launcher {
   readonly refused: string[] = [];
   readonly storeListings: string[] = [];
 
-  constructor(private readonly development = false) {
+  constructor(private readonly outsidePages?: readonly string[]) {
     super();
   }
 
   launch(url: string, mode: LaunchMode): Promise<boolean> {
-    if (!isAllowedLaunchUrl(url, this.development)) {
+    if (!isAllowedLaunchUrl(url, this.outsidePages)) {
       this.refused.push(url);
       return Promise.resolve(false);
     }

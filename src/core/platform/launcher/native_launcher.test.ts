@@ -35,7 +35,7 @@ describe("NativeLauncher", () => {
     plugins.unclaimed = new Set();
     plugins.browserFails = false;
     banners = 0;
-    launcher = new NativeLauncher(() => banners++, false);
+    launcher = new NativeLauncher(() => banners++, ["http://127.0.0.1:8788/pay"]);
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe("NativeLauncher", () => {
   it.each([
     ["a script address", "javascript:alert(1)"],
     ["a data address", "data:text/html,<b>x</b>"],
-    ["plain http outside development", "http://127.0.0.1:8787/pay"],
+    ["plain http to a page not configured", "http://127.0.0.1:8787/pay"],
     ["no address at all", "not an address"],
   ])("refuses %s and shows the banner", async (_case, url) => {
     expect(await launcher.launch(url, "externalNonBrowser")).toBe(false);

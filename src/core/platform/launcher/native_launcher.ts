@@ -1,6 +1,5 @@
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Browser } from "@capacitor/browser";
-import { AppConfig } from "../../config/app_config";
 import { Palette } from "../../theme/palette";
 import { isAllowedLaunchUrl } from "./allowed_url";
 import type { LaunchMode } from "./launcher";
@@ -17,14 +16,14 @@ const appSchemes = new Set(["tg:", "market:"]);
 export class NativeLauncher extends Launcher {
   constructor(
     private readonly notOpened: () => void,
-    private readonly development = AppConfig.isDevelopment,
+    private readonly outsidePages?: readonly string[],
   ) {
     super();
   }
 
   async launch(url: string, mode: LaunchMode): Promise<boolean> {
-    if (!isAllowedLaunchUrl(url, this.development)) {
-      console.warn(`Refused to open an address with a scheme that is not allowed: ${url.slice(0, 80)}`);
+    if (!isAllowedLaunchUrl(url, this.outsidePages)) {
+      console.warn(`Refused to open an address that is not allowed: ${url.slice(0, 80)}`);
       this.notOpened();
       return false;
     }

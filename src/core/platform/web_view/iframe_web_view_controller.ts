@@ -11,13 +11,12 @@ export class IframeWebViewController extends WebViewController {
   constructor(
     private readonly frame: FrameLike,
     private readonly page = AppConfig.webSeasonPageUrl,
-    private readonly development = AppConfig.isDevelopment,
   ) {
     super();
   }
 
   loadUrl(url: string): Promise<void> {
-    if (!isWebEpisodePage(url, this.page, this.development)) {
+    if (!isWebEpisodePage(url, this.page)) {
       return Promise.reject(new Error(`The web view refuses ${url.slice(0, 80)}`));
     }
     this.frame.src = new URL(url).href;

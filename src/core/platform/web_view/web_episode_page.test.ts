@@ -22,23 +22,24 @@ describe("the web episode address", () => {
 
 describe("pages the web view loads", () => {
   it.each([
-    [page + "s1", page, false, true],
-    [page + "..%2Fx", page, false, true],
-    [page + "..", page, false, false],
-    ["https://video.example.uz/admin/sms?phone=1", page, false, false],
-    ["https://other.example.uz/web/season/app/s1", page, false, false],
-    ["http://video.example.uz/web/season/app/s1", page, false, false],
-    ["javascript:alert(1)", page, true, false],
-    [loopbackPage + "s1", loopbackPage, true, true],
-    [loopbackPage + "s1", loopbackPage, false, false],
-    ["http://127.0.0.1:8787/web/season/app/s1", loopbackPage, true, false],
-  ])("%s on %s (development %s): %s", (url, base, development, expected) => {
-    expect(isWebEpisodePage(url, base, development)).toBe(expected);
+    [page + "s1", page, true],
+    [page + "..%2Fx", page, true],
+    [page + "..", page, false],
+    ["https://video.example.uz/admin/sms?phone=1", page, false],
+    ["https://other.example.uz/web/season/app/s1", page, false],
+    ["http://video.example.uz/web/season/app/s1", page, false],
+    ["javascript:alert(1)", page, false],
+    [loopbackPage + "s1", loopbackPage, true],
+    ["https://127.0.0.1:8788/web/season/app/s1", loopbackPage, false],
+    ["http://127.0.0.1:8787/web/season/app/s1", loopbackPage, false],
+    ["http://127.0.0.1:8788/web/season/apps1", loopbackPage, false],
+  ])("%s on %s: %s", (url, base, expected) => {
+    expect(isWebEpisodePage(url, base)).toBe(expected);
   });
 
   it("the iframe loads the episode page and refuses any other", async () => {
     const frame = { src: "" };
-    const view = new IframeWebViewController(frame, page, false);
+    const view = new IframeWebViewController(frame, page);
     await view.loadUrl(webEpisodeUrl("../../admin/sms?phone=1", page));
     expect(frame.src).toBe(`${page}..%2F..%2Fadmin%2Fsms%3Fphone%3D1`);
     await expect(view.loadUrl("https://video.example.uz/admin/sms?phone=1")).rejects.toThrow(/refuses/);
