@@ -11,3 +11,14 @@ export function getAttempt(request: HttpRequest): number {
 export function setAttempt(request: HttpRequest, attempt: number): void {
   request.extra = { ...request.extra, [attemptKey]: attempt };
 }
+
+const waitedKey = "ro_waited";
+
+/** Whether the request already waited on the no-connection page after its retries. */
+export function hasWaited(request: HttpRequest): boolean {
+  return request.extra?.[waitedKey] === true;
+}
+
+export function setWaited(request: HttpRequest): void {
+  request.extra = { ...request.extra, [waitedKey]: true };
+}

@@ -497,13 +497,60 @@ describe("offline", () => {
     expect(client.retryInterceptor.isNoConnectionShown).toBe(false);
   });
 
-  it("a connectivity check that fails is taken as online: retried, no page, the failure kept", async () => {
-    vi.spyOn(connectivity, "check").mockRejectedValue(new Error("no platform answer"));
+  it.each([
+    ["reports itself online", () => undefined],
+    [
+      "cannot say",
+      () => void vi.spyOn(connectivity, "check").mockRejectedValue(new Error("no platform answer")),
+    ],
+  ])(
+    "a server out of reach while the browser %s: retried, then the page opens, and the request goes again once it closes",
+    async (_case, arrange) => {
+      arrange();
+      let reachable = false;
+      server.on("/janr", () => (reachable ? { status: 200, body: '{"success":true,"data":[]}' } : "drop"));
+      const call = client.getGenres("Bearer a");
+      for (let step = 0; step < 20 && navigator.stack.length === 0; step++) {
+        await quiet();
+        if (vi.getTimerCount() > 0) await vi.advanceTimersToNextTimerAsync();
+      }
+      expect(navigator.stack).toEqual(["/internetConnection"]);
+      expect(server.requests("/janr")).toHaveLength(4);
+      expect(client.retryInterceptor.isNoConnectionShown).toBe(true);
+
+      reachable = true;
+      navigator.pop();
+      const answer = await drive(call);
+      expect(answer.success).toBe(true);
+      expect(server.requests("/janr")).toHaveLength(5);
+      expect(navigator.stack).toEqual([]);
+      expect(client.retryInterceptor.isNoConnectionShown).toBe(false);
+    },
+  );
+
+  it("a server still out of reach after the page closed: one more round, then the failure reaches the caller", async () => {
+    server.on("/janr", () => "drop");
+    const call = failureOf(client.getGenres("Bearer a"));
+    for (let step = 0; step < 20 && navigator.stack.length === 0; step++) {
+      await quiet();
+      if (vi.getTimerCount() > 0) await vi.advanceTimersToNextTimerAsync();
+    }
+    expect(navigator.stack).toEqual(["/internetConnection"]);
+    navigator.pop();
+    expect(isHttpFailure(await call)).toBe(true);
+    expect(server.requests("/janr")).toHaveLength(8);
+    expect(navigator.stack).toEqual([]);
+  });
+
+  it("a server out of reach where no page can be opened: the failure reaches the caller", async () => {
+    vi.spyOn(sl.get(NavigationRoute), "navigateTo").mockImplementation(() => {
+      throw new Error("navigator gone");
+    });
     server.on("/janr", () => "drop");
     const error = await failureOf(client.getGenres("Bearer a"));
     expect(isHttpFailure(error)).toBe(true);
     expect(server.requests("/janr")).toHaveLength(4);
-    expect(navigator.stack).toEqual([]);
+    expect(client.retryInterceptor.isNoConnectionShown).toBe(false);
   });
 
   it("a no-connection page that cannot be opened does not leave the flag set", async () => {

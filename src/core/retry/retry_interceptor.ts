@@ -6,7 +6,7 @@ import type { HttpRequest } from "../http/http_request";
 import type { HttpResponse } from "../http/http_response";
 import type { Connectivity } from "../platform/connectivity/connectivity";
 import { failureKindOf } from "./failure_kind";
-import { getAttempt, setAttempt } from "./request_options_x";
+import { getAttempt, hasWaited, setAttempt, setWaited } from "./request_options_x";
 
 const retryableStatuses: ReadonlySet<number> = new Set([401, 598, 599, 522]);
 
@@ -47,7 +47,7 @@ export class RetryInterceptor {
   readonly #options: RetryInterceptorOptions;
   /** Bumped each time the refresh request fails, so waiting 401s can tell a sign-out happened. */
   #refreshFailures = 0;
-  #noConnectionScreen: Promise<void> | undefined;
+  #noConnectionScreen: Promise<boolean> | undefined;
   /** The refresh under way; every 401 for the token it replaces waits for this one. */
   #refresh: Promise<void> | undefined;
 
@@ -76,7 +76,7 @@ export class RetryInterceptor {
     }
 
     const attempt = getAttempt(request) + 1;
-    if (attempt > this.retries) throw failure;
+    if (attempt > this.retries) return this.#afterRetries(failure);
 
     if (!(await this.defaultRetryEvaluator(failure))) throw failure;
 
@@ -118,12 +118,7 @@ export class RetryInterceptor {
       }
     }
 
-    if (
-      kind === "connectionError" ||
-      kind === "connectionTimeout" ||
-      kind === "receiveTimeout" ||
-      kind === "sendTimeout"
-    ) {
+    if (isConnectionFailure(failure)) {
       const connectivity = await Promise.resolve()
         .then(() => this.#options.connectivity().check())
         .catch((error: unknown) => {
@@ -136,6 +131,25 @@ export class RetryInterceptor {
     }
 
     return retry ?? false;
+  }
+
+  /**
+   * The retries are spent. A server still out of reach opens the no-connection page, whatever the
+   * browser says about its network (it can report itself online with nothing getting through);
+   * once the page closes the request goes out again for one fresh round. Anything else fails.
+   */
+  async #afterRetries(failure: HttpFailure): Promise<HttpResponse> {
+    const request = failure.request;
+    // One page per request: after its second round the failure reaches the caller's own screen.
+    if (!isConnectionFailure(failure) || hasWaited(request) || !(await this.#waitForConnection())) {
+      throw failure;
+    }
+    setWaited(request);
+    setAttempt(request, 0);
+    return this.#options.client.request({
+      ...request,
+      headers: withHeader(request.headers, "Authorization", this.#options.authorizationHook()),
+    });
   }
 
   /** Joins the refresh under way, or starts one; never rejects. */
@@ -160,18 +174,25 @@ export class RetryInterceptor {
     return this.retryDelays[attempt - 1] ?? this.retryDelays.at(-1) ?? 0;
   }
 
-  /** One screen for any number of offline failures; every one of them waits until it closes. */
-  async #waitForConnection(): Promise<void> {
+  /**
+   * One screen for any number of offline failures; every one of them waits until it closes.
+   * Gives false when the screen could not be shown.
+   */
+  #waitForConnection(): Promise<boolean> {
     if (this.#noConnectionScreen === undefined) {
       this.isNoConnectionShown = true;
       this.#noConnectionScreen = Promise.resolve()
         .then(() => this.#options.noConnectionHook())
         .then(
-          () => this.#closeNoConnection(),
-          () => this.#closeNoConnection(),
-        );
+          () => true,
+          (error: unknown) => {
+            console.debug("The no-connection page could not be shown", error);
+            return false;
+          },
+        )
+        .finally(() => this.#closeNoConnection());
     }
-    await this.#noConnectionScreen;
+    return this.#noConnectionScreen;
   }
 
   #closeNoConnection(): void {
@@ -213,4 +234,15 @@ function htmlAnswer(failure: HttpFailure): HttpResponse {
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A failure to reach the server at all: no connection, or no answer in time. */
+function isConnectionFailure(failure: HttpFailure): boolean {
+  const kind = failureKindOf(failure);
+  return (
+    kind === "connectionError" ||
+    kind === "connectionTimeout" ||
+    kind === "receiveTimeout" ||
+    kind === "sendTimeout"
+  );
 }

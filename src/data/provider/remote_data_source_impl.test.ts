@@ -97,10 +97,16 @@ let analytics: FakeAnalytics;
 let api: ApiClient;
 let remote: RemoteDataSourceImpl;
 
-async function build(options: { baseUrl?: string; timeoutMs?: number } = {}): Promise<void> {
+/** `pageClosesAtOnce`: the no-connection page is left as soon as it opens, as a user taps its button. */
+async function build(
+  options: { baseUrl?: string; timeoutMs?: number; pageClosesAtOnce?: boolean } = {},
+): Promise<void> {
   const local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())));
   const navigationRoute = new NavigationRoute();
   navigationRoute.navigatorKey.current = new FakeNavigatorState();
+  if (options.pageClosesAtOnce) {
+    vi.spyOn(navigationRoute, "navigateTo").mockResolvedValue(undefined);
+  }
   const connectivity = new FakeConnectivity("wifi");
   const push = new FakePushMessaging();
   api = new ApiClient(
@@ -346,12 +352,12 @@ describe("failure classification", () => {
     }
   });
 
-  it("a request that times out reads noConnection, after its retries, and reports nothing", async () => {
-    await build({ timeoutMs: 80 });
+  it("a request that times out reads noConnection, after its retries, the page and a second round, and reports nothing", async () => {
+    await build({ timeoutMs: 80, pageClosesAtOnce: true });
     server.reply = "silent";
     const handler = await remote.getGenres("Bearer t");
     expect(handler.error?.errorMessage).toBe(uz.noConnection);
-    expect(server.seen).toHaveLength(4);
+    expect(server.seen).toHaveLength(8);
     expect(analytics.errors).toEqual([]);
   });
 
@@ -359,7 +365,7 @@ describe("failure classification", () => {
     const closed = new TestServer();
     await closed.start();
     await closed.close();
-    await build({ baseUrl: `${closed.url}/api` });
+    await build({ baseUrl: `${closed.url}/api`, pageClosesAtOnce: true });
     const handler = await remote.getGenres("Bearer t");
     expect(handler.error?.errorMessage).toBe(uz.noConnection);
   });
