@@ -4,7 +4,6 @@ import { createRoot, type Root } from "react-dom/client";
 import { AppConfig } from "./core/config/app_config";
 import { rememberFirstScreen } from "./core/config/first_screen_hint";
 import { nextTask } from "./core/functions/next_task";
-import { noTestEnvironment } from "./core/functions/test_environment";
 import { whenIdle } from "./core/functions/when_idle";
 import { builtInTranslations, loadTranslations } from "./core/l10n/built_in_translations";
 import { Analytics, describeUnhandled } from "./core/platform/analytics/analytics";
@@ -31,12 +30,7 @@ import { firstRoute, hasStoredUser } from "./ui/app/first_route";
 import { installOverlays } from "./ui/app/overlays";
 import { offerTakeOver, showMovedElsewhere, showStartupFailure } from "./ui/app/startup_failure";
 
-/** The harness keeps nothing on disk; its in-memory store is loaded only in builds that allow it. */
 async function openBoxes(): Promise<BoxStore> {
-  if (__HARNESS_BUILD__ && !noTestEnvironment()) {
-    const { openHarnessBoxes } = await import("./data/fixture/harness_box_store");
-    return openHarnessBoxes();
-  }
   return openAppBoxes({
     openKept: async () => {
       const store = await openBrowserBoxStore("boxes", { onStorageFull: () => storageNotice.report("full") });
@@ -113,10 +107,6 @@ async function main(): Promise<void> {
     );
   });
   await afterFirstContentfulPaint();
-  if (import.meta.env.MODE === "e2e") {
-    const { installE2eHooks } = await import("./ui/app/e2e_hooks");
-    installE2eHooks();
-  }
   // The first page's own requests and pictures go first; the start sequence waits for a quiet moment.
   await whenIdle();
   const { runStartSequence } = await import("./ui/app/start_sequence");
@@ -133,8 +123,7 @@ async function preloadFirstRoute(): Promise<void> {
   rememberFirstScreen(signedIn);
   const route = firstRoute(signedIn);
   const loading = AppPages.preload(route).catch(() => undefined);
-  if (route === Routes.main && noTestEnvironment())
-    void readAheadHomeFeed(AppConfig.baseUrl, local.getToken());
+  if (route === Routes.main) void readAheadHomeFeed(AppConfig.baseUrl, local.getToken());
   await loading;
 }
 

@@ -1,4 +1,3 @@
-import { noTestEnvironment } from "../core/functions/test_environment";
 import { ImagePicker } from "../core/platform/image_picker/image_picker";
 import { PackageInfo } from "../core/platform/package_info/package_info";
 import { Analytics } from "../core/platform/analytics/analytics";
@@ -19,12 +18,13 @@ import { WatchHistory } from "../domain/repository/watch_history";
 import { NavigationRoute } from "../routes/navigation_route";
 import type { ServiceLocator, Token } from "./service_locator";
 
+/** How long a shared holder lives: as long as the app, or (the test harness) one per request. */
+export type HolderLifetime = "app" | "perRequest";
+
 /** The six shared holders of the main page and its drawer, and the news page's holder. */
-export function registerCatalogue(sl: ServiceLocator): void {
-  // The shared holders live as long as the app; under the harness each request gets a fresh one.
-  const harness = !noTestEnvironment();
+export function registerCatalogue(sl: ServiceLocator, lifetime: HolderLifetime = "app"): void {
   const shared = <T>(token: Token<T>, build: () => T): void => {
-    if (harness) sl.registerFactory(token, build);
+    if (lifetime === "perRequest") sl.registerFactory(token, build);
     else sl.registerLazySingleton(token, build);
   };
   const home = () => sl.get(HomeCubit);
@@ -78,7 +78,6 @@ export function registerCatalogue(sl: ServiceLocator): void {
  * sign-in then finds each built and loads it once.
  */
 export function startSharedHolders(sl: ServiceLocator, idle: () => Promise<void> = whenIdle): void {
-  if (!noTestEnvironment()) return;
   const build = (tokens: readonly Token<object>[]) => tokens.forEach((token) => sl.get(token));
   const later = [SearchCubit, CategoryCubit, FavouriteCubit, ProfileCubit];
   if (!sl.get(MainRepository).hasUser()) return build([MainCubit, HomeCubit, ...later]);
@@ -93,6 +92,5 @@ export function startSharedHolders(sl: ServiceLocator, idle: () => Promise<void>
  * its answer is on its way before the title's, as when every holder was built at start.
  */
 export function startTitlePageHolders(sl: ServiceLocator): void {
-  if (!noTestEnvironment()) return;
   sl.get(ProfileCubit);
 }

@@ -1,4 +1,3 @@
-import { noTestEnvironment } from "../core/functions/test_environment";
 import { registerIntro } from "./register_intro";
 import { sl } from "./service_locator";
 
@@ -21,12 +20,7 @@ const platform = once(async () => {
 
 const remote = once(async () => {
   const [{ registerRemote }] = await Promise.all([import("./register_remote"), platform()]);
-  if (__HARNESS_BUILD__ && !noTestEnvironment()) {
-    const { fixtureEndpointClient } = await import("./register_harness");
-    registerRemote(sl, fixtureEndpointClient(sl));
-  } else {
-    registerRemote(sl);
-  }
+  registerRemote(sl);
 });
 
 /**

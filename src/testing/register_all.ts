@@ -29,6 +29,6 @@ export function registerAll(): void {
   const loaded = () => Promise.resolve();
   registerAuth(sl, { catalogue: loaded, remote: loaded });
   registerAuthForms(sl);
-  registerCatalogue(sl);
+  registerCatalogue(sl, noTestEnvironment() ? "app" : "perRequest");
   registerMovie(sl);
 }
