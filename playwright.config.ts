@@ -1,8 +1,13 @@
 import { defineConfig } from "@playwright/test";
 
+/** The fixtures' option: which build the emulator serves. */
+interface BuildOption {
+  appDir: string;
+}
+
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
-export default defineConfig({
+export default defineConfig<BuildOption>({
   testDir: "e2e",
   fullyParallel: false,
   workers: process.env.CI ? 2 : 4,
@@ -31,4 +36,10 @@ export default defineConfig({
     },
     trace: "off",
   },
+  projects: [
+    // What `npm start` serves, as a user gets it.
+    { name: "app", testIgnore: /gallery_.*\.spec\.ts/ },
+    // The developer gallery of controls and dialogs, which the production build leaves out.
+    { name: "gallery", testMatch: /gallery_.*\.spec\.ts/, use: { appDir: "dist-gallery" } },
+  ],
 });

@@ -3,12 +3,9 @@ import { expectNoSeriousViolations } from "./support/a11y";
 import { analyticsEvents, requests } from "./support/emulator_log";
 import { expect, test } from "./support/fixtures";
 import type { AppServer } from "./support/fixtures";
-import { navigatorStack, openMainPage } from "./support/main_page";
+import { chooseLanguage, navigatorStack, openMainPage } from "./support/main_page";
 import { shoot } from "./support/screenshots";
 import { ru, uz } from "./support/texts";
-
-type Hooks = { changeLanguage(code: "uz" | "ru"): Promise<void> };
-declare const window: Window & { __app: Hooks };
 
 type Texts = typeof uz;
 type TabKey = "home" | "search" | "categories" | "favourites";
@@ -272,13 +269,14 @@ test.describe("tab screenshots", () => {
   ] as const;
 
   async function inLanguage(page: Page, code: "uz" | "ru"): Promise<void> {
-    if (code !== "uz") await page.evaluate((c) => window.__app.changeLanguage(c), code);
+    if (code !== "uz") await chooseLanguage(page, code);
   }
 
   for (const { code, texts } of languages) {
     test(`loading (${code})`, async ({ page, emulator }) => {
+      // Held back also when the language choice loads them again.
       for (const path of ["/api/news/home", "/api/category", "/api/like/me"]) {
-        await emulator.admin("/faults", { body: { path, delayMs: 15_000, count: 2 } });
+        await emulator.admin("/faults", { body: { path, delayMs: 15_000, count: 4 } });
       }
       await openMainPage(page);
       await inLanguage(page, code);

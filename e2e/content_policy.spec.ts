@@ -1,7 +1,8 @@
 import { expect, test, waitForApp } from "./support/fixtures";
+import { signInByEmail } from "./support/main_page";
+import { openPhoneSignIn } from "./support/sign_in_steps";
 
-type Hooks = { storeLogin(): Promise<void> };
-declare const window: Window & { __app: Hooks; __ran?: string[] };
+declare const window: Window & { __ran?: string[] };
 
 /** Names at the top of the origin's private file system, where the app keeps its boxes. */
 async function privateFileNames(): Promise<string[]> {
@@ -72,9 +73,8 @@ test.describe("outside pages", () => {
     emulator,
     context,
   }) => {
-    await page.goto("/");
-    await waitForApp(page);
-    await page.evaluate(() => window.__app.storeLogin());
+    await openPhoneSignIn(page);
+    expect(await signInByEmail(page)).toBe("data");
     expect(await page.evaluate(privateFileNames)).toContain("boxes");
 
     const pages = new URL(emulator.pagesUrl);

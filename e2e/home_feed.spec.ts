@@ -3,15 +3,15 @@ import { ru, uz } from "./support/texts";
 import { expectNoSeriousViolations } from "./support/a11y";
 import { expect, test, waitForApp } from "./support/fixtures";
 import { fontsAndStills } from "./support/first_fetches";
-import { demoAccount, navigatorStack, openMainPage } from "./support/main_page";
+import {
+  chooseLanguage,
+  demoAccount,
+  navigatorStack,
+  openMainPage,
+  signInByEmail,
+} from "./support/main_page";
+import { openPhoneSignIn } from "./support/sign_in_steps";
 import { shoot } from "./support/screenshots";
-
-type Hooks = {
-  signInByEmail(mail: string, password: string): Promise<string>;
-  goBack(): void;
-  changeLanguage(code: "uz" | "ru"): Promise<void>;
-};
-declare const window: Window & { __app: Hooks };
 
 interface Recorded {
   method: string;
@@ -32,14 +32,8 @@ test.describe("home feed", () => {
     emulator,
     problems,
   }) => {
-    await page.goto("/");
-    await waitForApp(page);
-    expect(
-      await page.evaluate(([m, p]) => window.__app.signInByEmail(m, p), [
-        demoAccount.mail,
-        demoAccount.password,
-      ] as const),
-    ).toBe("data");
+    await openPhoneSignIn(page);
+    expect(await signInByEmail(page, demoAccount)).toBe("data");
     // The first page of titles takes a while: the skeleton shows meanwhile.
     // The category tab asks for the same first page; both wait.
     await emulator.admin("/faults", {
@@ -64,7 +58,7 @@ test.describe("home feed", () => {
     const banner = page.locator(".home-carousel__page").nth(Number(current));
     await banner.click();
     await expect.poll(() => navigatorStack(page)).toEqual(["/main", "/movie"]);
-    await page.evaluate(() => window.__app.goBack());
+    await page.goBack();
     await expect.poll(() => navigatorStack(page)).toEqual(["/main"]);
 
     const pages = async () =>
@@ -273,7 +267,7 @@ test.describe("home feed in Russian", () => {
     emulator,
   }) => {
     await openMainPage(page);
-    await page.evaluate(() => window.__app.changeLanguage("ru"));
+    await chooseLanguage(page, "ru");
     await expect(feed(page)).toBeVisible();
     await expect(page.getByRole("heading", { name: ru.videos })).toBeVisible();
     await expect(page.getByRole("heading", { name: ru.allAnime })).toBeVisible();

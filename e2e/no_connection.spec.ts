@@ -1,43 +1,38 @@
-import { expect, test, waitForApp } from "./support/fixtures";
-
-type Hooks = {
-  navigatorStack(): string[];
-  signInByEmail(mail: string, password: string): Promise<string>;
-  loadHome(): void;
-};
-declare const window: Window & { __app: Hooks };
+import { expect, test } from "./support/fixtures";
+import { navigatorStack, openMainPage } from "./support/main_page";
+import { uz } from "./support/texts";
 
 test("offline requests open one no-connection page, which closes only when the network is back", async ({
   page,
   context,
   emulator,
 }) => {
-  await page.goto("/");
-  await waitForApp(page);
-  expect(await page.evaluate(() => window.__app.signInByEmail("demo@anistream.uz", "demo1234"))).toBe("data");
-  await page.reload();
-  await waitForApp(page);
-  await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main"]);
+  await openMainPage(page);
+  await page.getByTestId("bottom-navigation").getByRole("button", { name: uz.search, exact: true }).click();
+  await expect(page.locator('[data-tab="search"]')).toHaveAttribute("aria-hidden", "false");
 
+  await page.getByRole("searchbox", { name: uz.search }).click();
   await context.setOffline(true);
-  await page.evaluate(() => window.__app.loadHome());
+  // A search while offline (unless another request has failed first): it fails for want of a
+  // connection.
+  await page.keyboard.type("Sak", { delay: 50 });
   const screen = page.locator('[data-route="/internetConnection"]');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId("retry-connection")).toBeVisible();
-  // Several requests failed, one page opened.
-  expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main", "/internetConnection"]);
+  // One page opened for the failure.
+  expect(await navigatorStack(page)).toEqual(["/main", "/internetConnection"]);
 
   // The back action and a retry while still offline keep the page.
   await page.goBack();
   await screen.getByTestId("retry-connection").click();
   await page.waitForTimeout(500);
-  expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main", "/internetConnection"]);
+  expect(await navigatorStack(page)).toEqual(["/main", "/internetConnection"]);
 
   await context.setOffline(false);
   const count = async () => ((await emulator.admin("/requests")) as { requests: unknown[] }).requests.length;
   const before = await count();
   await screen.getByTestId("retry-connection").click();
-  await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main"]);
+  await expect.poll(() => navigatorStack(page)).toEqual(["/main"]);
   // The waiting requests are sent again once the page has closed.
   await expect.poll(count).toBeGreaterThan(before);
 });

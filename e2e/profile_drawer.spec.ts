@@ -2,12 +2,9 @@ import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations } from "./support/a11y";
 import { expect, test, waitForApp } from "./support/fixtures";
 import { requests } from "./support/emulator_log";
-import { demoAccount, navigatorStack, openMainPage } from "./support/main_page";
+import { demoAccount, navigatorStack, openMainPage, signInByEmail } from "./support/main_page";
 import { shoot } from "./support/screenshots";
 import { ru, uz } from "./support/texts";
-
-type Hooks = { signInByEmail(mail: string, password: string): Promise<string> };
-declare const window: Window & { __app: Hooks };
 
 const drawer = (page: Page) => page.getByTestId("custom-drawer");
 const dialog = (page: Page) => page.getByRole("dialog");
@@ -298,6 +295,7 @@ test.describe("profile drawer", () => {
 
   test("(h) sign-out asks first, then leads to the sign-in screen, and back does not return", async ({
     page,
+    emulator,
   }) => {
     await openMainPage(page);
     await openDrawer(page);
@@ -313,9 +311,7 @@ test.describe("profile drawer", () => {
     await expect.poll(() => navigatorStack(page)).toEqual(["/auth"]);
     await page.goBack();
     await page.waitForTimeout(500);
-    if (page.url().startsWith(new URL(page.url()).origin) && (await page.evaluate(() => "__app" in window))) {
-      expect(await navigatorStack(page)).toEqual(["/auth"]);
-    }
+    if (page.url().startsWith(emulator.url)) expect(await navigatorStack(page)).toEqual(["/auth"]);
     // Opening the app again starts signed out.
     await page.goto("/");
     await waitForApp(page);
@@ -344,10 +340,7 @@ test.describe("profile drawer", () => {
       data: { phone: demoAccount.mail, password: demoAccount.password },
     });
     expect(await answer.json()).toMatchObject({ success: false, error: "Mail topilmadi" });
-    await page.evaluate(([m, p]) => window.__app.signInByEmail(m, p), [
-      demoAccount.mail,
-      demoAccount.password,
-    ] as const);
+    expect(await signInByEmail(page)).not.toBe("data");
     await page.reload();
     await waitForApp(page);
     await page.waitForTimeout(500);

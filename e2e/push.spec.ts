@@ -1,18 +1,10 @@
-import { expect, test, waitForApp } from "./support/fixtures";
-
-type Hooks = {
-  navigatorStack(): string[];
-  signInByEmail(mail: string, password: string): Promise<string>;
-};
-declare const window: Window & { __app: Hooks };
+import { expect, test } from "./support/fixtures";
+import { navigatorStack, openMainPage } from "./support/main_page";
 
 test("a foreground 'News' push opens the title page, other pushes open nothing", async ({
   page,
   emulator,
 }) => {
-  await page.goto("/");
-  await waitForApp(page);
-  expect(await page.evaluate(() => window.__app.signInByEmail("demo@anistream.uz", "demo1234"))).toBe("data");
   // The browser's own view of the stream's priority: a high one holds "still loading" for ever.
   const cdp = await page.context().newCDPSession(page);
   const streamPriorities: string[] = [];
@@ -20,9 +12,10 @@ test("a foreground 'News' push opens the title page, other pushes open nothing",
     if (event.request.url.includes("/push/events")) streamPriorities.push(event.request.initialPriority);
   });
   await cdp.send("Network.enable");
-  await page.reload();
-  await waitForApp(page);
-  await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main"]);
+  const firstProfile = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/auth/test/me");
+  await openMainPage(page);
+  // The start's own profile load is in before any push arrives.
+  await firstProfile;
   await expect.poll(() => streamPriorities).not.toEqual([]);
   expect(streamPriorities.every((priority) => priority === "Low")).toBe(true);
 
@@ -56,10 +49,10 @@ test("a foreground 'News' push opens the title page, other pushes open nothing",
   });
   // Any other message reloads the profile and opens nothing.
   await expect.poll(profileLoads).toBe(before + 1);
-  expect(await page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main"]);
+  expect(await navigatorStack(page)).toEqual(["/main"]);
 
   await emulator.admin("/push", {
     body: { topic: "news_uz", data: { page: "News", id: "title-1" }, notification: { title: "Yangi qism" } },
   });
-  await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main", "/movie"]);
+  await expect.poll(() => navigatorStack(page)).toEqual(["/main", "/movie"]);
 });

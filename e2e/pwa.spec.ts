@@ -127,7 +127,7 @@ test("after one visit, an offline start draws the signed-in main page, then the 
 test("a new version waits for the next start and never reloads a running session", async ({ browser }) => {
   // A private copy of the build, so a new version can be published to this emulator alone.
   const appDir = await mkdtemp(join(tmpdir(), "pwa-app-"));
-  await cp("dist-e2e", appDir, { recursive: true });
+  await cp("dist", appDir, { recursive: true });
   const server = await startEmulator({ port: 0, seed: 7, appDir, log: () => {} });
   const context = await browser.newContext();
   try {

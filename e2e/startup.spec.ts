@@ -3,8 +3,7 @@ import { fontsAndStills } from "./support/first_fetches";
 import { expect, test, waitForApp } from "./support/fixtures";
 import type { AppServer } from "./support/fixtures";
 
-type Hooks = { navigatorStack(): string[]; signInByEmail(mail: string, password: string): Promise<string> };
-declare const window: Window & { __app: Hooks; __askedAt?: number };
+declare const window: Window & { __askedAt?: number };
 
 interface Reports {
   errors: { kind: string; message: string }[];
@@ -60,9 +59,11 @@ const html = { html: "<!doctype html><html><body>Bad gateway</body></html>" };
 const dropped = { drop: true };
 
 test.describe("start-up with the services failing", () => {
-  for (const [name, fault] of [
-    ["answering an HTML page", html],
-    ["down (connections dropped)", dropped],
+  // A server out of reach keeps the version check waiting on the no-connection page, which opens
+  // after its retries; a server that answers badly ends it with a failure.
+  for (const [name, fault, reported] of [
+    ["answering an HTML page", html, ["push stream", "remote notice", "version check"]],
+    ["down (connections dropped)", dropped, ["push stream", "remote notice"]],
   ] as const) {
     test(`with every service ${name}, each failure is reported as handled and nothing is thrown`, async ({
       page,
@@ -77,9 +78,10 @@ test.describe("start-up with the services failing", () => {
       await waitForApp(page);
       await expect
         .poll(async () => (await reports(emulator)).errors.map((e) => e.message).sort(), { timeout: 20_000 })
-        .toEqual(["push stream", "remote notice", "version check"]);
+        .toEqual(reported);
       expect((await reports(emulator)).errors.every((e) => e.kind === "error")).toBe(true);
       await expect(page.locator("[data-route]").first()).toBeVisible();
+      if (fault === dropped) await expect(page.locator('[data-route="/internetConnection"]')).toBeVisible();
       expect(await failures()).toEqual([]);
     });
   }

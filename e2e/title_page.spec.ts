@@ -1,31 +1,22 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { expectNoSeriousViolations } from "./support/a11y";
 import { expect, test, waitForApp } from "./support/fixtures";
+import { chooseLanguage, navigatorStack, openMainPage } from "./support/main_page";
 import { shoot } from "./support/screenshots";
 import { demoMail, expectStack, settlePage, texts } from "./support/sign_in_steps";
 import { requestCount, titleAnswer, titleIds } from "./support/title_fixtures";
 
-type Hooks = {
-  signInByEmail(mail: string, password: string): Promise<string>;
-  navigatorStack(): string[];
-  changeLanguage(code: "uz" | "ru"): Promise<void>;
-};
-declare const window: Window & { __app: Hooks; __opened: string[] };
+declare const window: Window & { __opened: string[] };
 
 const accounts = {
   demo: ["demo@anistream.uz", "demo1234"],
   vip: ["vip@anistream.uz", "vip12345"],
 } as const;
 
-/** Signs in through the repository and starts the app again, now on the main page. */
+/** Signs in through the e-mail screen and starts the app again, now on the main page. */
 async function signIn(page: Page, account: keyof typeof accounts = "demo"): Promise<void> {
-  await page.goto("/");
-  await waitForApp(page);
   const [mail, password] = accounts[account];
-  expect(await page.evaluate(([m, p]) => window.__app.signInByEmail(m, p), [mail, password])).toBe("data");
-  await page.reload();
-  await waitForApp(page);
-  await expect.poll(() => page.evaluate(() => window.__app.navigatorStack())).toEqual(["/main"]);
+  await openMainPage(page, { mail, password });
 }
 
 /** Opens the title by its own address, as a shared link does. */
@@ -36,7 +27,7 @@ async function openTitle(page: Page, id: string): Promise<void> {
   await expect(page.getByTestId("movie-body-shimmer")).toHaveCount(0);
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__app.navigatorStack());
+const stack = (page: Page) => navigatorStack(page);
 const panel = (page: Page) => page.locator(".movie-video");
 const player = (page: Page) => page.locator('iframe[title="Pleer"]');
 const body = (page: Page) => page.locator(".movie-body");
@@ -525,7 +516,7 @@ test.describe("title page in Russian", () => {
     const ids = await titleIds(emulator);
     const ru = texts("ru");
     await signIn(page);
-    await page.evaluate(() => window.__app.changeLanguage("ru"));
+    await chooseLanguage(page, "ru");
 
     await openTitle(page, ids.longSeries);
     await expect(page.getByRole("heading", { name: ru.anime })).toBeVisible();

@@ -1,5 +1,6 @@
 // Checks what each first screen downloads before it draws (JavaScript and CSS, brotli) against its
-// budget: `node scripts/bundle_size.mjs [dist]`. Reads the build's manifest; exits 1 over budget.
+// budget: `node scripts/bundle_size.mjs [dist]`. Reads the build's manifest; exits 1 over budget,
+// or when a test hook or the harness ships in the build.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync } from "node:zlib";
@@ -82,14 +83,26 @@ for (const route of routes) {
   const note = missing.length ? ` (not built yet: ${missing.join(", ")})` : "";
   console.log(`${route.name}: ${kb(bytes)} brotli, budget ${route.budgetKb} kB: ${verdict}${note}`);
 }
-const fixtures = Object.values(manifest).filter((c) =>
-  /test\/resources|data\/fixture|src\/ui\/gallery/.test(c.src ?? ""),
-);
-if (fixtures.length > 0) {
+// Nothing that only tests or the harness use may ship: no module of theirs in any chunk, and no
+// page hook or harness marker in the served code.
+const testOnlyModule =
+  /test\/resources|src\/data\/fixture|src\/testing\/|src\/ui\/gallery|e2e_hooks|register_harness/;
+const shippedModules = [
+  ...Object.values(manifest).map((c) => c.src ?? ""),
+  ...Object.values(chunkModules).flat(),
+].filter((module) => testOnlyModule.test(module));
+if (shippedModules.length > 0) {
   over = true;
-  console.log(
-    `the build carries ${fixtures.length} harness or gallery chunks; a production build must carry none`,
-  );
+  console.log(`the build carries test-only modules: ${[...new Set(shippedModules)].join(", ")}`);
+}
+const testOnlyText = [/\b__app\b/, /APP_TEST_HARNESS/, /installE2eHooks/];
+for (const file of readdirSync(join(dist, "assets")).filter((f) => f.endsWith(".js"))) {
+  const code = readFileSync(join(dist, "assets", file), "utf8");
+  const found = testOnlyText.filter((pattern) => pattern.test(code));
+  if (found.length > 0) {
+    over = true;
+    console.log(`${file} carries a test hook: ${found.map(String).join(", ")}`);
+  }
 }
 if (readdirSync(join(dist, "assets")).some((f) => f.endsWith(".map"))) {
   over = true;

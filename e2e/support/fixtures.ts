@@ -14,12 +14,16 @@ interface PageProblems {
   errors: string[];
 }
 
-/** Each worker runs its own emulator serving the test build; each test starts from the seed. */
-export const test = base.extend<{ problems: PageProblems; emulator: AppServer }, { appServer: AppServer }>({
+/** Each worker runs its own emulator serving the production build; each test starts from the seed. */
+export const test = base.extend<
+  { problems: PageProblems; emulator: AppServer },
+  { appServer: AppServer; appDir: string }
+>({
+  /** The built app the emulator serves: the production build, or the developer gallery's build. */
+  appDir: ["dist", { scope: "worker", option: true }],
   appServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright requires the object pattern
-    async ({}, use) => {
-      const running = await startEmulator({ port: 0, seed: 7, appDir: "dist-e2e", log: () => {} });
+    async ({ appDir }, use) => {
+      const running = await startEmulator({ port: 0, seed: 7, appDir, log: () => {} });
       const admin = async (path: string, init: { method?: string; body?: unknown } = {}) => {
         const res = await fetch(`${running.url}/admin${path}`, {
           method: init.method ?? (init.body === undefined ? "GET" : "POST"),
@@ -52,10 +56,7 @@ export const test = base.extend<{ problems: PageProblems; emulator: AppServer },
 
 export { expect };
 
-/** Waits until the app has mounted its navigator. */
+/** Waits until the app has mounted its navigator: its first page is in the document. */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const app = (window as unknown as { __app?: { navigatorStack(): string[] } }).__app;
-    return app !== undefined && app.navigatorStack().length > 0;
-  });
+  await page.locator(".page[data-route]").first().waitFor({ state: "attached" });
 }

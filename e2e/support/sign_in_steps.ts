@@ -2,13 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { AppServer } from "./fixtures";
-import { expect, waitForApp } from "./fixtures";
-
-interface Hooks {
-  navigatorStack(): string[];
-  changeLanguage(code: "uz" | "ru"): Promise<void>;
-}
-declare const window: Window & { __app?: Hooks };
+import { expect, test, waitForApp } from "./fixtures";
 
 /** The app's own texts in one language, by key. */
 export function texts(code: "uz" | "ru"): Record<string, string> {
@@ -17,22 +11,28 @@ export function texts(code: "uz" | "ru"): Record<string, string> {
 }
 
 export const readyPhone = "998901234567";
-export const demoMail = { mail: "demo@anistream.uz", password: "demo1234" };
+export const demoMail = { mail: "demo@anistream.uz", password: "demo1234" } as const;
 
-/** The navigator's stack; empty while the app is still starting. */
+/** The navigator's stack, as the document shows it: each page's route, bottom first; empty while starting. */
 export function stackOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__app?.navigatorStack() ?? []);
+  return page
+    .locator(".page[data-route]:not(.page--exiting)")
+    .evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route") ?? ""));
 }
 
 export async function expectStack(page: Page, stack: string[]): Promise<void> {
   await expect.poll(() => stackOf(page)).toEqual(stack);
 }
 
-/** A new user's start: the intro plays to its end and the phone sign-in replaces it. */
+/**
+ * A new user's start: the intro plays to its end and the phone sign-in replaces it. No path leads
+ * a user to these screens in Russian: the language lives with the login, and signing out empties
+ * both. A test that asks for them is skipped, saying so.
+ */
 export async function openPhoneSignIn(page: Page, language: "uz" | "ru" = "uz"): Promise<void> {
+  test.skip(language !== "uz", "the signed-out screens speak Russian on no path a user can take");
   await page.goto("/");
   await waitForApp(page);
-  if (language !== "uz") await page.evaluate((code) => window.__app?.changeLanguage(code), language);
   await expectStack(page, ["/auth"]);
   await expect(page.locator('[data-route="/auth"] .auth-frame')).toBeVisible();
   await settlePage(page);
@@ -72,4 +72,40 @@ export async function apiCalls(emulator: AppServer): Promise<string[]> {
 /** Holds every answer of `path` back for `ms`, so the loading cover can be seen. */
 export async function slowDown(emulator: AppServer, path: string, ms = 2500): Promise<void> {
   await emulator.admin("/faults", { body: { path, delayMs: ms, count: 1 } });
+}
+
+/**
+ * From the phone sign-in, signs an e-mail account in through the e-mail screen, as a person does;
+ * gives the banner's text when the server refuses it, else "data" once the main page shows.
+ */
+export async function signInByEmail(
+  page: Page,
+  account: { mail: string; password: string } = demoMail,
+): Promise<string> {
+  const tx = texts("uz");
+  await page.getByRole("button", { name: tx.signIn }).click();
+  await expect.poll(() => stackOf(page)).toEqual(["/auth", "/sign_in"]);
+  await settlePage(page);
+  await page.getByRole("textbox", { name: tx.email }).fill(account.mail);
+  await page.getByLabel(tx.password, { exact: true }).fill(account.password);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: tx.enter, exact: true }).click();
+  const banner = page.getByTestId("error-banner");
+  const main = page.locator('[data-route="/main"]');
+  await expect(banner.or(main).first()).toBeVisible({ timeout: 15_000 });
+  if (!(await main.isVisible())) return (await banner.textContent()) ?? "";
+  await expect.poll(() => stackOf(page)).toEqual(["/main"]);
+  return "data";
+}
+
+/** Chooses the interface language with the drawer's language buttons, then closes the drawer. */
+export async function chooseLanguage(page: Page, code: "uz" | "ru"): Promise<void> {
+  const current = texts((await page.locator("html").getAttribute("lang")) === "ru" ? "ru" : "uz");
+  await page.getByRole("button", { name: current.profile, exact: true }).click();
+  const drawer = page.getByTestId("custom-drawer");
+  await expect(page.locator(".scaffold__drawer--open")).toBeVisible();
+  await drawer.getByRole("button", { name: current[code], exact: true }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", code);
+  await page.getByTestId("drawer-barrier").click({ position: { x: 10, y: 10 } });
+  await expect(page.locator(".scaffold__drawer--open")).toHaveCount(0);
 }
