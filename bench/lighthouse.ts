@@ -8,13 +8,14 @@
 // LIGHTHOUSE_RUNS=N changes the number of runs and LIGHTHOUSE_ROUTE=/ or /main measures one route only.
 // The app is served over HTTP/2 with TLS (a certificate made for the run), as a CDN serves it;
 // LIGHTHOUSE_HTTP1=1 serves plain HTTP/1.1 instead.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import type { RunnerResult } from "lighthouse";
 import { chromium } from "playwright-core";
 import { chromiumPath, median, startProductionApp } from "./support/production_app";
+import { signInByEmail } from "./support/sign_in";
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const only = process.env.LIGHTHOUSE_ROUTE;
@@ -29,8 +30,6 @@ interface Figures {
   /** Lighthouse's measure of this machine's speed during the run: TBT follows it. */
   benchmarkIndex: number;
 }
-
-const uz = JSON.parse(readFileSync("public/assets/l10n/uz.json", "utf8")) as Record<string, string>;
 
 const reportDir = process.env.LIGHTHOUSE_REPORTS;
 
@@ -88,16 +87,7 @@ async function signIn(port: number, url: string): Promise<boolean> {
   try {
     const context = browser.contexts()[0] ?? (await browser.newContext());
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByRole("button", { name: uz.signIn }).click({ timeout: 20_000 });
-    await page.getByRole("textbox", { name: uz.email }).fill("demo@anistream.uz");
-    await page.getByLabel(uz.password ?? "password", { exact: true }).fill("demo1234");
-    const consent = page.getByRole("checkbox");
-    if ((await consent.count()) > 0) await consent.first().check();
-    await page.getByRole("button", { name: uz.enter, exact: true }).click();
-    await page.locator('[data-route="/main"]').waitFor({ timeout: 20_000 });
-    // The stored sign-in is written behind the answer; let it land before the page goes.
-    await page.waitForTimeout(1000);
+    await signInByEmail(page, url);
     await page.close();
     return true;
   } catch (error) {
