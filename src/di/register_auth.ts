@@ -29,8 +29,11 @@ export function registerAuth(sl: ServiceLocator, modules: AuthModules): void {
   // rows, which the sign-in screens do not wait for.
   sl.get(AppEvents).on("signedIn", () => {
     void modules.catalogue().then(async () => {
-      const { refreshSharedHolders } = await import("../cubit/main/refresh_shared_holders");
-      refreshSharedHolders(sl);
+      const [{ refreshSharedHolders }, { sharedHoldersOf }] = await Promise.all([
+        import("../cubit/main/refresh_shared_holders"),
+        import("./shared_holders_of"),
+      ]);
+      refreshSharedHolders(sharedHoldersOf(sl));
     });
   });
   // The phone screen draws before the network layer has arrived; its first request waits for it.

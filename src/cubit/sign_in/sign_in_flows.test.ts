@@ -25,6 +25,7 @@ import { VerificationCubit } from "../verification/verification_cubit";
 import { AppEvents } from "../../core/events/app_events";
 import { SignInFinish } from "../session/sign_in_finish";
 import { refreshSharedHolders } from "../main/refresh_shared_holders";
+import { sharedHoldersOf } from "../../di/shared_holders_of";
 import { SignInCubit } from "./sign_in_cubit";
 
 let navigator: FakeNavigatorState;
@@ -43,7 +44,7 @@ beforeEach(() => {
   sl.registerLazySingleton(SmsAutofill, () => sms);
   holderLog = registerSharedHolderFakes(sl);
   const events = new AppEvents();
-  events.on("signedIn", () => refreshSharedHolders(sl));
+  events.on("signedIn", () => refreshSharedHolders(sharedHoldersOf(sl)));
   signInFinish = new SignInFinish(events, () => analytics, route);
   const profile = { getData: () => holderLog.push({ name: "ProfileCubit.getData", args: [] }) };
   sl.registerLazySingleton(ProfileCubit, () => profile as unknown as ProfileCubit);
