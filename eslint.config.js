@@ -29,7 +29,11 @@ function layerRules() {
       ),
     ],
     domain: [outward(["routes", "cubit", "ui", "di", "testing"], "domain holds interfaces only.")],
-    cubit: [outward(["ui", "testing"], "State holders know no screen."), implementations, registryRows],
+    cubit: [
+      outward(["ui", "testing"], "State holders know no screen."),
+      outward(["di"], "A holder is given its collaborators by di; it never reads the registry."),
+      implementations,
+    ],
     routes: [outward(["testing"], "No test code in the product."), implementations, registryRows],
     ui: [outward(["testing"], "No test code in the product."), implementations, registryRows],
   };

@@ -26,6 +26,7 @@ describe("layer rules", () => {
     ["src/cubit/home/probe.ts", 'import { x } from "../../data/repository/main_repository_impl";'],
     ["src/cubit/home/probe.ts", 'import { x } from "../../ui/main/home";'],
     ["src/cubit/home/probe.ts", 'import { x } from "../../di/register_catalogue";'],
+    ["src/cubit/home/probe.ts", 'import { x } from "../../di/service_locator";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../data/provider/api_client";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../data/local_data_source/box/box_store";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../di/injection";'],
@@ -38,7 +39,6 @@ describe("layer rules", () => {
   it.each([
     ["src/core/functions/probe.ts", 'import { x } from "../../data/model/home/movie_response";'],
     ["src/cubit/home/probe.ts", 'import type { x } from "../../data/local_data_source/box/box_types";'],
-    ["src/cubit/home/probe.ts", 'import { x } from "../../di/service_locator";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../di/service_modules";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../cubit/home/home_cubit";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../routes/navigation_route";'],

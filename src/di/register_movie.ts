@@ -1,4 +1,9 @@
+import { PushMessaging } from "../core/platform/push/push_messaging";
+import { Analytics } from "../core/platform/analytics/analytics";
+import { Launcher } from "../core/platform/launcher/launcher";
+import { ShareSheet } from "../core/platform/share/share_sheet";
 import { MovieCubit } from "../cubit/movie/movie_cubit";
+import { ProfileCubit } from "../cubit/profile/profile_cubit";
 import { MainRepository } from "../domain/repository/main_repository";
 import { WatchHistory } from "../domain/repository/watch_history";
 import { NavigationRoute } from "../routes/navigation_route";
@@ -8,6 +13,14 @@ import type { ServiceLocator } from "./service_locator";
 export function registerMovie(sl: ServiceLocator): void {
   sl.registerFactory(
     MovieCubit,
-    () => new MovieCubit(sl.get(NavigationRoute), sl.get(MainRepository), { history: sl.get(WatchHistory) }),
+    () =>
+      new MovieCubit(sl.get(NavigationRoute), sl.get(MainRepository), {
+        analytics: () => sl.get(Analytics),
+        launcher: () => sl.get(Launcher),
+        shareSheet: () => sl.get(ShareSheet),
+        push: () => sl.get(PushMessaging),
+        profile: () => sl.get(ProfileCubit),
+        history: sl.get(WatchHistory),
+      }),
   );
 }

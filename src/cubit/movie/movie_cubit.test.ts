@@ -1,4 +1,5 @@
 import { readOnlyMap } from "../../data/local_data_source/read_only_map";
+import { movieCollaborators } from "../../testing/movie_collaborators";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../core/config/app_config";
 import { Analytics } from "../../core/platform/analytics/analytics";
@@ -91,7 +92,7 @@ async function loaded(
   repo = new FakeAccountRepository(),
 ): Promise<{ cubit: MovieCubit; repo: FakeAccountRepository }> {
   repo.impl.getMovieDetail ??= () => Promise.resolve(RepositoryResult.data(response));
-  const cubit = new MovieCubit(route, repo);
+  const cubit = new MovieCubit(route, repo, movieCollaborators(sl));
   await cubit.getMovieDetail("m1");
   return { cubit, repo };
 }
@@ -174,7 +175,7 @@ describe("MovieCubit.getMovieDetail", () => {
       RepositoryResult.data(detail({ seria: range(1) })),
     ];
     const repo = new FakeAccountRepository({ getMovieDetail: () => Promise.resolve(answers.shift()!) });
-    const cubit = new MovieCubit(route, repo);
+    const cubit = new MovieCubit(route, repo, movieCollaborators(sl));
     await cubit.getMovieDetail("nope");
     expect(cubit.state).toMatchObject({ loadFailed: true, isLoading: false, response: undefined });
     expect(navigator.overlay.banners).toEqual(["Kino topilmadi"]);
@@ -188,7 +189,7 @@ describe("MovieCubit.getMovieDetail", () => {
   it("an answer that arrives after close publishes and shows nothing", async () => {
     let release!: (r: ReturnType<typeof RepositoryResult.message<Detail>>) => void;
     const repo = new FakeAccountRepository({ getMovieDetail: () => new Promise((r) => (release = r)) });
-    const cubit = new MovieCubit(route, repo);
+    const cubit = new MovieCubit(route, repo, movieCollaborators(sl));
     const seen: unknown[] = [];
     const pending = cubit.getMovieDetail("m1");
     cubit.subscribe((s) => seen.push(s));
@@ -408,7 +409,7 @@ describe("MovieCubit subscription, drawer and download", () => {
   });
 
   it("reading a dialog opener before the page set it fails loudly", () => {
-    const cubit = new MovieCubit(route, new FakeAccountRepository());
+    const cubit = new MovieCubit(route, new FakeAccountRepository(), movieCollaborators(sl));
     expect(() => cubit.showSubscribeForDownloadDialog).toThrow(/showSubscribeForDownloadDialog/);
   });
 
@@ -467,7 +468,7 @@ describe("MovieCubit watch history", () => {
       getMovieDetail: () => Promise.resolve(RepositoryResult.data(detail({ seria }))),
     });
     const open = async (episodeId?: string) => {
-      const cubit = new MovieCubit(route, repo, { history });
+      const cubit = new MovieCubit(route, repo, { ...movieCollaborators(sl), history });
       await cubit.getMovieDetail("m1", episodeId);
       return cubit;
     };
@@ -539,7 +540,7 @@ describe("MovieCubit heart and share", () => {
       },
     });
     repo.getFavourites = () => readOnlyMap(box.listenable());
-    const cubit = new MovieCubit(route, repo);
+    const cubit = new MovieCubit(route, repo, movieCollaborators(sl));
     await cubit.getMovieDetail("m1");
     cubit.toggleFavourite();
     await vi.waitFor(() => expect(box.containsKey("m1")).toBe(true));

@@ -8,27 +8,25 @@ import { AppFunctions } from "../../core/functions/app_functions";
 import { BaseFunctions } from "../../core/functions/base_functions";
 import { tr } from "../../core/l10n/localization";
 import type { AppContext } from "../../core/overlay/app_context";
-import { Analytics } from "../../core/platform/analytics/analytics";
-import { Launcher } from "../../core/platform/launcher/launcher";
+import type { Analytics } from "../../core/platform/analytics/analytics";
+import type { Launcher } from "../../core/platform/launcher/launcher";
 import { webEpisodeUrl } from "../../core/platform/web_view/web_episode_page";
 import type { WebViewController } from "../../core/platform/web_view/web_view_controller";
 import { CommentLikeRequest } from "../../data/model/movie/comment_like_response";
 import type { CommentLinkResponse } from "../../data/model/movie/comment_like_response";
 import type { Comment, MovieDetailResponse, Serial } from "../../data/model/movie/movie_detail_response";
 import { PostCommentRequest } from "../../data/model/movie/post_comment_response";
-import { sl } from "../../di/service_locator";
-import type { ServiceLocator } from "../../di/service_locator";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import type { WatchHistory } from "../../domain/repository/watch_history";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { ImageArguments } from "../../routes/arguments/image_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
 import { Routes } from "../../routes/route_names";
-import { ProfileCubit } from "../profile/profile_cubit";
+import type { ProfileCubit } from "../profile/profile_cubit";
 import { toggleFavourite } from "../home/favourite_toggle";
 import { titleAddress } from "../../routes/title_address";
-import { ShareSheet } from "../../core/platform/share/share_sheet";
-import { PushMessaging } from "../../core/platform/push/push_messaging";
+import type { ShareSheet } from "../../core/platform/share/share_sheet";
+import type { PushMessaging } from "../../core/platform/push/push_messaging";
 import { premiereTopic } from "../../core/notification/premiere_topic";
 import { Movie } from "../../data/model/home/movie_response";
 import type { Favourite } from "../../domain/entities/favourite";
@@ -46,7 +44,13 @@ export interface Still {
 export type SubscribeDialogOpener = (context: AppContext) => Promise<boolean | undefined>;
 
 export interface MovieCubitOptions {
-  registry?: ServiceLocator;
+  analytics: () => Analytics;
+  launcher: () => Launcher;
+  shareSheet: () => ShareSheet;
+  /** Where a premiere reminder subscribes. */
+  push: () => PushMessaging;
+  /** The signed-in user's profile, whose status decides what plays. */
+  profile: () => ProfileCubit;
   /** Where the episodes loaded in the player are remembered. */
   history?: WatchHistory;
 }
@@ -69,7 +73,7 @@ export class MovieCubit extends Cubit<MovieState> {
   webViewController: WebViewController | undefined;
   #showSubscribeDialog: SubscribeDialogOpener | undefined;
   #showSubscribeForDownloadDialog: SubscribeDialogOpener | undefined;
-  readonly #registry: ServiceLocator;
+  readonly #options: MovieCubitOptions;
   readonly #history: WatchHistory | undefined;
   /** The instant the countdown of the title shown counts to. */
   #premiereAt: number | undefined;
@@ -81,10 +85,10 @@ export class MovieCubit extends Cubit<MovieState> {
   constructor(
     private readonly navigationRoute: NavigationRoute,
     private readonly repository: MainRepository,
-    options: MovieCubitOptions = {},
+    options: MovieCubitOptions,
   ) {
     super(new MovieState());
-    this.#registry = options.registry ?? sl;
+    this.#options = options;
     this.#history = options.history;
   }
 
@@ -111,7 +115,7 @@ export class MovieCubit extends Cubit<MovieState> {
   }
 
   get #analytics(): Analytics {
-    return this.#registry.get(Analytics);
+    return this.#options.analytics();
   }
 
   get #context(): AppContext | undefined {
@@ -128,7 +132,7 @@ export class MovieCubit extends Cubit<MovieState> {
   }
 
   get isStatusActive(): boolean {
-    return this.#registry.get(ProfileCubit).state.userData?.status === "vip";
+    return this.#options.profile().state.userData?.status === "vip";
   }
 
   get showSubscribe(): boolean {
@@ -193,7 +197,7 @@ export class MovieCubit extends Cubit<MovieState> {
     if (!detail?.id) return;
     const url = new URL(titleAddress(detail.id), AppConfig.pageOrigin).href;
     const title = AppFunctions.getNameByLocale(this.#context, detail.name);
-    const outcome = await this.#registry.get(ShareSheet).share({ title, url });
+    const outcome = await this.#options.shareSheet().share({ title, url });
     if (this.isClosed) return;
     if (outcome === "copied") this.navigationRoute.showError(tr("linkCopied"));
     if (outcome === "failed") this.navigationRoute.showError(tr("linkNotCopied"));
@@ -293,7 +297,7 @@ export class MovieCubit extends Cubit<MovieState> {
     this.#reminderSending = true;
     this.emit(this.state.copyWith({ reminder: on }));
     try {
-      const push = this.#registry.get(PushMessaging);
+      const push = this.#options.push();
       const topic = premiereTopic(titleId);
       await (on ? push.subscribeToTopic(topic) : push.unsubscribeFromTopic(topic));
       await history.setReminder(titleId, on);
@@ -368,7 +372,7 @@ export class MovieCubit extends Cubit<MovieState> {
     this.#analytics.reportEvent("Скачать: " + text(serial?.name?.ru));
     const url = serial?.url ?? AppConfig.supportBotLink;
     // Only allowed addresses open; the launcher tells the viewer of a refused one.
-    await this.#registry.get(Launcher).launch(url, "externalNonBrowser");
+    await this.#options.launcher().launch(url, "externalNonBrowser");
   }
 
   /** The stills that have both a thumbnail and a full picture, in the server's order. */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { readOnlyMap } from "../../../../../data/local_data_source/read_only_map";
+import { movieCollaborators } from "../../../../../testing/movie_collaborators";
 import { profileCollaborators } from "../../../../../testing/profile_collaborators";
 import { openFavouritesBox } from "../../../../../testing/favourites_box";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
@@ -122,7 +123,7 @@ beforeEach(async () => {
     HomeCubit,
     () => new HomeCubit(new NavigationRoute(), new FakeMainRepository(), homeOptionsForTests()),
   );
-  registry.registerFactory(MovieCubit, () => new MovieCubit(route, repo, { registry }));
+  registry.registerFactory(MovieCubit, () => new MovieCubit(route, repo, movieCollaborators(registry)));
   BaseDialogs.installForTest({
     showSubscribeDialog: () => Promise.resolve(subscribeAnswers.shift()),
     showSubscribeForDownloadDialog: () => Promise.resolve(subscribeAnswers.shift()),
