@@ -581,7 +581,7 @@ describe("MovieCubit premiere reminder", () => {
       getMovieDetail: () => Promise.resolve(RepositoryResult.data(detail({ seria }))),
     });
     const open = async () => {
-      const cubit = new MovieCubit(route, repo, { history });
+      const cubit = new MovieCubit(route, repo, { ...movieCollaborators(sl), history });
       await cubit.getMovieDetail("m1");
       return cubit;
     };
