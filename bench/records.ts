@@ -175,6 +175,8 @@ const pageWithWholeReals = page.replace(/"balance":1500,/g, '"balance":1500.0,')
 // would walk once per point.
 const pointRun = "1.".repeat(100000);
 const pageWithPointRun = page.replace(/"message":"[^"]*"/, `"message":"${pointRun}"`);
+// 50,000 numbers, a third of them whole reals, a third other reals, a third integers.
+const listOfReals = `[${Array.from({ length: 50000 }, (_, i) => [`${i % 100}.0`, `${i % 100}.50`, `${i % 100}`][i % 3]).join(",")}]`;
 
 console.log(`records benchmark, Node ${process.version}`);
 compare("MovieResponse, 1000 titles", movies, (t) => MovieResponse.fromJson(decodeJson(t)));
@@ -191,3 +193,8 @@ compare('MovieDetailResponse, a comment of 200,000 characters of "1."', pageWith
   MovieDetailResponse.fromJson(decodeJson(t)),
 );
 compare('a 200,000-character run of "1." in a string, decodeJson alone', `{"a":"${pointRun}1"}`, decodeJson);
+compare(
+  "a list of 50,000 numbers, a third whole reals (8.0, 12.50, 3), decodeJson alone",
+  listOfReals,
+  decodeJson,
+);
