@@ -55,6 +55,33 @@ describe.each(decoders)("%s", (_name, decode) => {
       ],
     ],
     ['{"a":1.25,"b":1.0000000000000000001}', { a: 1.25, b: new JsonReal(1, "1.0000000000000000001") }],
+    [
+      "[-0.0, 1E-0, 10e-1, 0.5e1, 8.00, 12.50, 3, -7]",
+      [
+        new JsonReal(-0, "-0.0"),
+        new JsonReal(1, "1E-0"),
+        new JsonReal(1, "10e-1"),
+        new JsonReal(5, "0.5e1"),
+        new JsonReal(8, "8.00"),
+        12.5,
+        3,
+        -7,
+      ],
+    ],
+    ["-3.0", new JsonReal(-3, "-3.0")],
+    ["7", 7],
+    [
+      '{"s":"8.0 \\"9.0\\" \\\\","n":[8.0,"\\\\",7.0],"t":"1e3"}',
+      { s: '8.0 "9.0" \\', n: [new JsonReal(8, "8.0"), "\\", new JsonReal(7, "7.0")], t: "1e3" },
+    ],
+    [
+      '{"a":{"b":{"c":[[[4.0]]]}},"d":5.0}',
+      { a: { b: { c: [[[new JsonReal(4, "4.0")]]] } }, d: new JsonReal(5, "5.0") },
+    ],
+    ['{"a":"x","b":2,"a":2.0}', { a: new JsonReal(2, "2.0"), b: 2 }],
+    ['{"a":[1.0],"b":2,"a":3}', { a: 3, b: 2 }],
+    ['{"b":1.0,"1":2,"0":3.0}', { b: new JsonReal(1, "1.0"), "1": 2, "0": new JsonReal(3, "3.0") }],
+    ['{"\\u0031":2.0,"a":3}', { "1": new JsonReal(2, "2.0"), a: 3 }],
   ])("decodes %s", (text, expected) => {
     expect(decode(text)).toEqual(expected);
   });
@@ -136,6 +163,27 @@ describe.each(decoders)("%s", (_name, decode) => {
     );
   });
 
+  it("boxes the same reals as the own parser where keys repeat or look like list indexes", () => {
+    const key = fc.constantFrom('"a"', '"b"', '"0"', '"7"', '"\\u0031"', '"__proto__"');
+    const number = fc.constantFrom("1", "2.0", "2", "1e3", "-0.0", "0.5", '"2.0"');
+    const { value } = fc.letrec<{ value: string }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: "small" },
+        number,
+        fc.array(tie("value"), { maxLength: 4 }).map((items) => `[${items.join(",")}]`),
+        fc
+          .array(fc.tuple(key, tie("value")), { maxLength: 5 })
+          .map((pairs) => `{${pairs.map(([k, v]) => `${k}:${v}`).join(",")}}`),
+      ),
+    }));
+    fc.assert(
+      fc.property(value, (text) => {
+        expect(encodeJson(decode(text))).toBe(encodeJson(parseJsonKeepingReals(text)));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it("gives what JSON.parse gives for any JSON text, reals aside", () => {
     fc.assert(
       fc.property(fc.json(), (text) => {
@@ -155,6 +203,7 @@ describe.each(decoders)("%s on deep text", (_name, decode) => {
     ["lists and objects, reals at every level", nested(5_000, '[{"k":12.0,"a":', "0", "}]")],
     ["lists, an escaped NUL beside the real", nested(5_000, "[", '"\\u0000",2.0', "]")],
     ["lists 100 000 deep", nested(100_000, "[", "12.0", "]")],
+    ["objects and lists 999 deep", nested(333, '[{"k":[', "12.0", "]}]")],
   ])("decodes %s, whole reals kept", (_label, text) => {
     const value = decode(text);
     expect(encodeJson(value)).toBe(text);
@@ -315,7 +364,12 @@ describe("encodeJson", () => {
 describe("decodeJson where the parser reports lexemes", () => {
   // Chromium hands the reviver each number's source text; Node 20 does so only behind this flag.
   it("boxes whole reals through the reviver like the own parser does", () => {
-    const texts = ['{"a":12.0,"b":[1e3,4.5,-0.0],"c":"1.0","d":{"__proto__":2.0}}', '[1,2.50e1,"x\\"3.0"]'];
+    const texts = [
+      '{"a":12.0,"b":[1e3,4.5,-0.0],"c":"1.0","d":{"__proto__":2.0}}',
+      '[1,2.50e1,"x\\"3.0"]',
+      // Keys that decoded objects order first take the reviver.
+      '{"0":3.0,"1":2,"b":1.0}',
+    ];
     const dir = fileURLToPath(new URL(".", import.meta.url));
     const script = `Promise.all([import(${JSON.stringify(dir + "decode_json.ts")}), import(${JSON.stringify(dir + "encode_json.ts")})])
       .then(([d, e]) => console.log(JSON.stringify(${JSON.stringify(texts)}.map((t) => e.encodeJson(d.decodeJson(t))))));`;
