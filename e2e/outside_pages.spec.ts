@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test, waitForApp } from "./support/fixtures";
-import { openMainPage } from "./support/main_page";
+import { chooseLanguage, openMainPage } from "./support/main_page";
 import { shoot } from "./support/screenshots";
 import { openPhoneSignIn } from "./support/sign_in_steps";
-import { uz } from "./support/texts";
+import { ru, uz } from "./support/texts";
 import { titleAnswer, titleIds } from "./support/title_fixtures";
 
 // The emulator serves these pages over plain http on its second origin, as the build's settings
@@ -92,3 +92,34 @@ test("the consent sentence's offer link opens the offer page", async ({ page, em
   await expect(offer.getByRole("heading", { level: 1 })).toHaveText("Ommaviy oferta va sertifikatlar");
   await expect(page.getByTestId("error-banner")).toHaveCount(0);
 });
+
+for (const code of ["uz", "ru"] as const) {
+  test(`(${code}) a payment address the app may not open says so in the banner`, async ({
+    page,
+    emulator,
+  }) => {
+    const t = code === "uz" ? uz : ru;
+    // The server hands out a plain-http page no setting names.
+    await emulator.admin("/faults", {
+      body: {
+        path: "/api/payment/paymeurl",
+        status: 200,
+        body: { success: true, url: "http://elsewhere.example/pay/1" },
+        count: 1,
+      },
+    });
+    await openMainPage(page);
+    if (code === "ru") await chooseLanguage(page, "ru");
+    await page.getByRole("button", { name: t.profile, exact: true }).click();
+    await expect(page.locator(".scaffold__drawer--open")).toBeVisible();
+    await drawer(page).getByRole("button", { name: t.payAccount }).click();
+    await dialog(page).getByRole("button", { name: "Payme" }).click();
+    await dialog(page).getByRole("textbox").fill("7000");
+    let opened = 0;
+    page.context().on("page", () => opened++);
+    await dialog(page).getByRole("button", { name: t.transfer }).click();
+    await expect(page.getByTestId("error-banner")).toHaveText(t.somethingWrong!);
+    await shoot(page, `outside-refused-${code}`);
+    expect(opened).toBe(0);
+  });
+}
