@@ -10,7 +10,8 @@ import { routeChunkName } from "./vite/route_chunk_groups.ts";
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
-  const harnessBuild = mode !== "production" || Boolean(env.VITE_APP_TEST_HARNESS);
+  // Development and gallery builds keep the harness switch's code; production folds it away.
+  const harnessBuild = mode !== "production";
   return {
     // The first-screen preloads write an inline script, which the content policy then allows by its hash.
     plugins: [

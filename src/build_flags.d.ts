@@ -1,6 +1,6 @@
 /**
- * True in builds that may run the test harness (tests, development, the e2e build, or a build with
- * VITE_APP_TEST_HARNESS set); a production build folds it to false and drops the harness code.
+ * True where the harness switch is read (the unit tests, development and gallery builds); a
+ * production build folds it to false and drops the switch's code.
  */
 declare const __HARNESS_BUILD__: boolean;
 
