@@ -21,8 +21,28 @@ import type { ServiceLocator, Token } from "./service_locator";
 /** How long a shared holder lives: as long as the app, or (the test harness) one per request. */
 export type HolderLifetime = "app" | "perRequest";
 
+/** The classes of the shared holders the registry builds; the test harness gives its own. */
+export interface CatalogueHolders {
+  readonly home: typeof HomeCubit;
+  readonly search: typeof SearchCubit;
+  readonly category: typeof CategoryCubit;
+  readonly favourite: typeof FavouriteCubit;
+  readonly profile: typeof ProfileCubit;
+}
+
+export const appHolders: CatalogueHolders = {
+  home: HomeCubit,
+  search: SearchCubit,
+  category: CategoryCubit,
+  favourite: FavouriteCubit,
+  profile: ProfileCubit,
+};
+
 /** The six shared holders of the main page and its drawer, and the news page's holder. */
-export function registerCatalogue(sl: ServiceLocator, lifetime: HolderLifetime = "app"): void {
+export function registerCatalogue(
+  sl: ServiceLocator,
+  { lifetime = "app", holders = appHolders }: { lifetime?: HolderLifetime; holders?: CatalogueHolders } = {},
+): void {
   const shared = <T>(token: Token<T>, build: () => T): void => {
     if (lifetime === "perRequest") sl.registerFactory(token, build);
     else sl.registerLazySingleton(token, build);
@@ -35,20 +55,20 @@ export function registerCatalogue(sl: ServiceLocator, lifetime: HolderLifetime =
   shared(
     HomeCubit,
     () =>
-      new HomeCubit(route(), repository(), {
+      new holders.home(route(), repository(), {
         analytics: sl.get(Analytics),
         launcher: () => sl.get(Launcher),
         trailerPlayer: () => sl.get(TrailerPlayer),
         history: sl.get(WatchHistory),
       }),
   );
-  shared(SearchCubit, () => new SearchCubit(route(), repository(), withHome()));
-  shared(CategoryCubit, () => new CategoryCubit(route(), repository(), withHome()));
-  shared(FavouriteCubit, () => new FavouriteCubit(route(), repository(), withHome()));
+  shared(SearchCubit, () => new holders.search(route(), repository(), withHome()));
+  shared(CategoryCubit, () => new holders.category(route(), repository(), withHome()));
+  shared(FavouriteCubit, () => new holders.favourite(route(), repository(), withHome()));
   shared(
     ProfileCubit,
     () =>
-      new ProfileCubit(route(), repository(), {
+      new holders.profile(route(), repository(), {
         signOut: sl.get(SignOut),
         analytics: () => sl.get(Analytics),
         packageInfo: () => sl.get(PackageInfo),

@@ -7,12 +7,15 @@ import { MainRepository } from "../domain/repository/main_repository";
 import { NavigationRoute } from "../routes/navigation_route";
 import type { ServiceLocator } from "./service_locator";
 
-/** The catalogue's repository, on the rows of `registerRemote`. */
-export function registerMainRepository(sl: ServiceLocator): void {
+/** The catalogue's repository, on the rows of `registerRemote`; the test harness gives its own class. */
+export function registerMainRepository(
+  sl: ServiceLocator,
+  Repository: typeof MainRepositoryImpl = MainRepositoryImpl,
+): void {
   sl.registerLazySingleton(
     MainRepository,
     () =>
-      new MainRepositoryImpl(
+      new Repository(
         sl.get(RemoteDataSource),
         sl.get(LocalDataSource),
         new PushTopics(() => sl.get(PushMessaging)),

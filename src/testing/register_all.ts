@@ -11,6 +11,7 @@ import { registerMainRepository } from "../di/register_main_repository";
 import { registerMovie } from "../di/register_movie";
 import { registerRemote } from "../di/register_remote";
 import { sl } from "../di/service_locator";
+import { HarnessMainRepository, harnessHolders } from "./harness_holders";
 
 /**
  * Fills the process-wide registry with every row at once, as the app has it after all feature
@@ -18,17 +19,19 @@ import { sl } from "../di/service_locator";
  */
 export function registerAll(): void {
   init({ boxStore: harnessBoxStore });
-  if (noTestEnvironment()) {
+  // The harness is chosen here, once: its endpoint client, repository and holders.
+  const harness = !noTestEnvironment();
+  if (!harness) {
     registerRemote(sl);
   } else {
     sl.registerLazySingleton(FixtureApiClient, () => new FixtureApiClient(bundledFixtureLoader));
     registerRemote(sl, () => sl.get(FixtureApiClient));
   }
   registerIntro(sl);
-  registerMainRepository(sl);
+  registerMainRepository(sl, harness ? HarnessMainRepository : undefined);
   const loaded = () => Promise.resolve();
   registerAuth(sl, { catalogue: loaded, remote: loaded });
   registerAuthForms(sl);
-  registerCatalogue(sl, noTestEnvironment() ? "app" : "perRequest");
+  registerCatalogue(sl, harness ? { lifetime: "perRequest", holders: harnessHolders } : {});
   registerMovie(sl);
 }

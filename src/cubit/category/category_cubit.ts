@@ -1,5 +1,4 @@
 import { Cubit } from "../../core/bloc/cubit";
-import { noTestEnvironment } from "../../core/functions/test_environment";
 import type { Analytics } from "../../core/platform/analytics/analytics";
 import type { Listenable } from "../../domain/entities/listenable";
 import { CategoryMovieRequest } from "../../data/model/category/category_movie_response";
@@ -47,7 +46,22 @@ export class CategoryCubit extends Cubit<CategoryState> {
     this.#navigationRoute = navigationRoute;
     this.#repository = repository;
     this.#options = options;
-    if (repository.hasUser() && noTestEnvironment()) this.getData();
+    if (repository.hasUser() && this.loadsOnCreate) this.getData();
+  }
+
+  /** A holder built for a stored user loads its data at once. */
+  protected get loadsOnCreate(): boolean {
+    return true;
+  }
+
+  /** The category list leads on to the chosen category's titles, which each request names. */
+  protected get followsCategories(): boolean {
+    return true;
+  }
+
+  /** `clear` closes the filter sheet it was called from. */
+  protected get closesFilterSheet(): boolean {
+    return true;
   }
 
   get selectedPosition(): number {
@@ -93,7 +107,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
       return;
     }
     this.emit(this.state.copyWith({ isLoading: false, category: result.data.data ?? [] }));
-    if (noTestEnvironment()) await this.getMovies({ isFirst: true });
+    if (this.followsCategories) await this.getMovies({ isFirst: true });
   }
 
   async getGenres(): Promise<void> {
@@ -160,7 +174,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
     this.#selectedGenres = [];
     this.#selectedYears = [];
     // Without a mounted navigator there is no sheet to close.
-    if (noTestEnvironment() && this.#navigationRoute.navigatorKey.current) this.#navigationRoute.goBack();
+    if (this.closesFilterSheet && this.#navigationRoute.navigatorKey.current) this.#navigationRoute.goBack();
     return this.getMovies({ isFirst: true });
   }
 
@@ -195,7 +209,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
   }
 
   #request(): CategoryMovieRequest {
-    const category = noTestEnvironment() ? (this.state.category[this.#selectedPosition]?.id ?? "") : "";
+    const category = this.followsCategories ? (this.state.category[this.#selectedPosition]?.id ?? "") : "";
     return new CategoryMovieRequest({
       category,
       janr: [...this.#selectedGenres],

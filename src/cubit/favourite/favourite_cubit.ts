@@ -1,5 +1,4 @@
 import { Cubit } from "../../core/bloc/cubit";
-import { noTestEnvironment } from "../../core/functions/test_environment";
 import type { Analytics } from "../../core/platform/analytics/analytics";
 import type { Listenable } from "../../domain/entities/listenable";
 import type { Movie } from "../../data/model/home/movie_response";
@@ -30,7 +29,12 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
     this.#navigationRoute = navigationRoute;
     this.#repository = repository;
     this.#options = options;
-    if (repository.hasUser() && noTestEnvironment()) void this.getFavouriteMovies();
+    if (repository.hasUser() && this.loadsOnCreate) void this.getFavouriteMovies();
+  }
+
+  /** A holder built for a stored user loads its data at once. */
+  protected get loadsOnCreate(): boolean {
+    return true;
   }
 
   get favourites(): Listenable<ReadonlyMap<string, Favourite>> {

@@ -12,6 +12,7 @@ import { CategoryData, CategoryResponse } from "../../data/model/category/catego
 import { MovieResponse } from "../../data/model/home/movie_response";
 import { News } from "../../data/model/search/news_response";
 import { registerAll } from "../../testing/register_all";
+import { HarnessCategoryCubit, HarnessHomeCubit } from "../../testing/harness_holders";
 import { sl } from "../../di/service_locator";
 import type { Token } from "../../di/service_locator";
 import { RepositoryResult } from "../../domain/repository/repository_result";
@@ -75,14 +76,14 @@ describe("catalogue holders under the harness", () => {
           Promise.resolve(RepositoryResult.data(new CategoryMovieResponse({ data: [] }))),
       },
     });
-    const home = new HomeCubit(sl.get(NavigationRoute), repository, homeOptionsForTests());
+    const home = new HarnessHomeCubit(sl.get(NavigationRoute), repository, homeOptionsForTests());
     await home.getCategories();
     expect(repository.callsTo("getMovies")).toEqual([]);
     expect(home.state.isLoading).toBe(false);
     await home.getMovies({ isFirst: true });
     expect(repository.callsTo("getCategoryMovies")[0]?.[3]).toMatchObject({ category: "" });
 
-    const category = new CategoryCubit(sl.get(NavigationRoute), repository, {
+    const category = new HarnessCategoryCubit(sl.get(NavigationRoute), repository, {
       analytics: new FakeAnalytics(),
       home: () => home,
     });

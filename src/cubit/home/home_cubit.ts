@@ -2,7 +2,6 @@ import { tr } from "../../core/l10n/localization";
 import { Cubit } from "../../core/bloc/cubit";
 import { PageController } from "../../core/controllers/page_controller";
 import { BaseFunctions } from "../../core/functions/base_functions";
-import { noTestEnvironment } from "../../core/functions/test_environment";
 import type { AppContext } from "../../core/overlay/app_context";
 import type { Analytics } from "../../core/platform/analytics/analytics";
 import type { Launcher } from "../../core/platform/launcher/launcher";
@@ -77,8 +76,18 @@ export class HomeCubit extends Cubit<HomeState> {
     this.#navigationRoute = navigationRoute;
     this.#repository = repository;
     this.#options = options;
-    if (repository.hasUser() && noTestEnvironment()) this.getData();
+    if (repository.hasUser() && this.loadsOnCreate) this.getData();
     this.pageController = new PageController(0);
+  }
+
+  /** A holder built for a stored user loads its data at once. */
+  protected get loadsOnCreate(): boolean {
+    return true;
+  }
+
+  /** The category list leads on to the first category's titles, which the fallback asks for. */
+  protected get followsCategories(): boolean {
+    return true;
   }
 
   /** The feed fell back to the category source; title pages then hide paid features. */
@@ -110,8 +119,8 @@ export class HomeCubit extends Cubit<HomeState> {
     const result = await this.#repository.getCategories();
     if (this.isClosed) return;
     if (result.kind === "data") {
-      if (!noTestEnvironment()) {
-        // No page follows under the harness, so nothing else would end this load.
+      if (!this.followsCategories) {
+        // No page follows, so nothing else would end this load.
         this.emit(this.state.copyWith({ isLoading: false }));
         return;
       }
@@ -288,7 +297,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   async #loadByCategory(generation: number): Promise<void> {
-    const category = noTestEnvironment() ? this.#categoryId : "";
+    const category = this.followsCategories ? this.#categoryId : "";
     const result = await this.#repository.getCategoryMovies(
       this.#movies.page,
       pageSize,

@@ -11,7 +11,7 @@ import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { FakeAccountRepository } from "../../testing/account_fakes";
 import { SignOut } from "../session/sign_out";
-import { ProfileCubit } from "./profile_cubit";
+import { HarnessProfileCubit } from "../../testing/harness_holders";
 
 let navigator: FakeNavigatorState;
 let route: NavigationRoute;
@@ -32,7 +32,7 @@ describe("ProfileCubit under the test harness", () => {
   it("does not load at construction even with a stored user, and reports the fixed version", async () => {
     const repo = new FakeAccountRepository();
     repo.user = true;
-    const cubit = new ProfileCubit(route, repo, {
+    const cubit = new HarnessProfileCubit(route, repo, {
       signOut: new SignOut(() => repo, route),
       ...profileCollaborators(sl),
     });
@@ -58,7 +58,7 @@ describe("ProfileCubit under the test harness", () => {
             ),
           ),
       });
-      const cubit = new ProfileCubit(route, repo, {
+      const cubit = new HarnessProfileCubit(route, repo, {
         signOut: new SignOut(() => repo, route),
         ...profileCollaborators(sl),
       });

@@ -4,7 +4,6 @@ import { AppConfig } from "../../core/config/app_config";
 import { TextController } from "../../core/controllers/text_controller";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
 import { BaseFunctions } from "../../core/functions/base_functions";
-import { noTestEnvironment } from "../../core/functions/test_environment";
 import type { LanguageCode } from "../../core/l10n/language";
 import { isLanguageCode } from "../../core/l10n/language";
 import { tr } from "../../core/l10n/localization";
@@ -45,7 +44,6 @@ export const PaymentKind = { click: 1, payme: 2, apelsin: 3, oson: 4, paynet: 5 
 /** `BuyTariffData.status` of a purchase. */
 const PurchaseStatus = { bought: 200, alreadyActive: 100, balanceTooLow: 401 } as const;
 
-const harnessAppVersion = "1.0.0";
 const startLanguage: LanguageCode = "uz";
 
 function uidText(user: UserData | undefined): string {
@@ -69,7 +67,32 @@ export class ProfileCubit extends Cubit<ProfileState> {
   ) {
     super(new ProfileState({ locale: repository.getLocale() }));
     this.#options = options;
-    if (repository.hasUser() && noTestEnvironment()) this.getData();
+    if (repository.hasUser() && this.loadsOnCreate) this.getData();
+  }
+
+  /** A holder built for a stored user loads its data at once. */
+  protected get loadsOnCreate(): boolean {
+    return true;
+  }
+
+  /** `getData` also reads the installed app's version. */
+  protected get readsAppVersion(): boolean {
+    return true;
+  }
+
+  /** A saved name closes the edit dialog. */
+  protected get closesEditDialog(): boolean {
+    return true;
+  }
+
+  /** A photo upload needs the picked file at its path. */
+  protected get needsPickedFile(): boolean {
+    return true;
+  }
+
+  /** A purchase's answer is told with a banner and updates the user. */
+  protected get tellsPurchaseResult(): boolean {
+    return true;
   }
 
   get #analytics(): Analytics {
@@ -99,7 +122,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     void this.getProfile();
     void this.getTariffs();
     void this.getPaymentTypes();
-    if (noTestEnvironment()) void this.getAppVersion();
+    if (this.readsAppVersion) void this.getAppVersion();
   }
 
   async getProfile(): Promise<void> {
@@ -139,7 +162,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async getAppVersion(): Promise<void> {
-    const version = noTestEnvironment() ? await this.#options.packageInfo().version() : harnessAppVersion;
+    const version = await this.#options.packageInfo().version();
     this.emit(this.state.copyWith({ appVersion: version }));
   }
 
@@ -168,7 +191,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       this.emit(this.state.copyWith({ nameError: true }));
       return;
     }
-    if (noTestEnvironment()) this.#closeDialog();
+    if (this.closesEditDialog) this.#closeDialog();
     this.emit(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.updateProfile(new UpdateProfileRequest({ name }));
     if (result.kind === "data") {
@@ -196,7 +219,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   async uploadPhoto(path: string): Promise<void> {
     const picker = this.#options.imagePicker();
     const found = path === "" ? undefined : picker.fileAt(path);
-    if (noTestEnvironment() && !found) return;
+    if (this.needsPickedFile && !found) return;
     const file = found ?? new File([], "photo.jpg");
     this.emit(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.updatePhoto(file);
@@ -299,7 +322,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       this.#showFailure(result);
       return;
     }
-    if (!noTestEnvironment()) return;
+    if (!this.tellsPurchaseResult) return;
     const status = result.data.data?.status;
     if (status === PurchaseStatus.balanceTooLow) {
       this.navigationRoute.showError(tr("notEnough"));

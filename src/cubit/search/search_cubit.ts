@@ -1,6 +1,5 @@
 import { Cubit } from "../../core/bloc/cubit";
 import { FocusNode } from "../../core/controllers/focus_node";
-import { noTestEnvironment } from "../../core/functions/test_environment";
 import type { Analytics } from "../../core/platform/analytics/analytics";
 import type { Listenable } from "../../domain/entities/listenable";
 import type { Movie } from "../../data/model/home/movie_response";
@@ -39,7 +38,17 @@ export class SearchCubit extends Cubit<SearchState> {
     this.#navigationRoute = navigationRoute;
     this.#repository = repository;
     this.#options = options;
-    if (repository.hasUser() && noTestEnvironment()) void this.getNews({ isFirst: true });
+    if (repository.hasUser() && this.loadsOnCreate) void this.getNews({ isFirst: true });
+  }
+
+  /** A holder built for a stored user loads its data at once. */
+  protected get loadsOnCreate(): boolean {
+    return true;
+  }
+
+  /** A news item or a title chosen in the tab opens its page. */
+  protected get opensPages(): boolean {
+    return true;
   }
 
   get favourites(): Listenable<ReadonlyMap<string, Favourite>> {
@@ -89,12 +98,12 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   openNews(news: News): Promise<unknown> | undefined {
-    if (!noTestEnvironment()) return undefined;
+    if (!this.opensPages) return undefined;
     return this.#navigationRoute.navigateTo(Routes.news, { arguments: new NewsArguments({ news }) });
   }
 
   openMovie(id: string | undefined): Promise<unknown> | undefined {
-    if (!noTestEnvironment()) return undefined;
+    if (!this.opensPages) return undefined;
     const home = this.#options.home();
     return this.#navigationRoute.navigateTo(Routes.movie, {
       arguments: new MovieArguments({ id, categoryFallback: home.categoryFallback }),

@@ -1,4 +1,3 @@
-import { noTestEnvironment } from "../../core/functions/test_environment";
 import type { LocalDataSource } from "../../domain/data_source/local_data_source";
 import type { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import { Favourite } from "../../domain/entities/favourite";
@@ -51,6 +50,14 @@ export class MainRepositoryImpl extends MainRepository {
     private readonly showError: (text: string | undefined) => void,
   ) {
     super();
+  }
+
+  /**
+   * A profile answer's new tokens are stored and its topics joined; loaded favourites replace the
+   * mirror. The app's rule; the test harness registers a repository that overrides it.
+   */
+  protected get keepsSession(): boolean {
+    return true;
   }
 
   /** "Bearer " and the stored token; "Bearer " alone without one. */
@@ -149,12 +156,12 @@ export class MainRepositoryImpl extends MainRepository {
         if (result.kind !== "data") return result;
         const answer = result.data;
         const withTokens =
-          noTestEnvironment() && answer.accessToken !== undefined && answer.refreshToken !== undefined;
+          this.keepsSession && answer.accessToken !== undefined && answer.refreshToken !== undefined;
         // New tokens and the user they belong to go to the box in one write.
         const stored = withTokens
           ? this.local.setTokenAndUser(answer.accessToken, answer.refreshToken, answer.data)
           : this.local.setUserData(answer.data);
-        if (noTestEnvironment()) {
+        if (this.keepsSession) {
           this.topics.subscribe(answer.data?.id ?? "");
           this.topics.subscribe(newsTopic(this.local.getLocale()));
         }
@@ -181,7 +188,7 @@ export class MainRepositoryImpl extends MainRepository {
       async (handler) => {
         const result = successOf(handler);
         if (result.kind !== "data") return result;
-        if (noTestEnvironment()) {
+        if (this.keepsSession) {
           for (const old of this.local.getFavourite().value.values()) this.#leaveTitle(old.id);
           await this.local.clearFavourite();
           const entries = result.data.data ?? [];
