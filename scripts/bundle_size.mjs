@@ -95,7 +95,13 @@ if (shippedModules.length > 0) {
   over = true;
   console.log(`the build carries test-only modules: ${[...new Set(shippedModules)].join(", ")}`);
 }
-const testOnlyText = [/\b__app\b/, /APP_TEST_HARNESS/, /installE2eHooks/];
+const testOnlyText = [
+  /\b__app\b/,
+  /APP_TEST_HARNESS/,
+  /installE2eHooks/,
+  /\bnoTestEnvironment\b/,
+  /\bHarness[A-Z]\w+/,
+];
 for (const file of readdirSync(join(dist, "assets")).filter((f) => f.endsWith(".js"))) {
   const code = readFileSync(join(dist, "assets", file), "utf8");
   const found = testOnlyText.filter((pattern) => pattern.test(code));

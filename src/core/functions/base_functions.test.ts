@@ -181,8 +181,7 @@ describe("title tests and lists", () => {
     expect(BaseFunctions.getListToString(list)).toBe(text);
   });
 
-  it("noTestEnvironment follows the harness switch", () => {
-    expect(BaseFunctions.noTestEnvironment).toBe(noTestEnvironment());
-    expect(BaseFunctions.noTestEnvironment).toBe(true);
+  it("the harness switch is off outside the harness project", () => {
+    expect(noTestEnvironment()).toBe(true);
   });
 });

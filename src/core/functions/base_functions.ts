@@ -2,7 +2,6 @@ import { AppConfig } from "../config/app_config";
 import type { MovieDetail } from "../../data/model/movie/movie_detail_response";
 import { FormatError } from "./format_error";
 import { formatServerDate, formatServerDateTime, parseServerDateTime } from "./server_date";
-import { noTestEnvironment } from "./test_environment";
 
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -14,11 +13,6 @@ const dayMs = 86_400_000;
 /** Pure text helpers shared by every layer. */
 export class BaseFunctions {
   private constructor() {}
-
-  /** False under the automated test harness; read once, on first use. */
-  static get noTestEnvironment(): boolean {
-    return noTestEnvironment();
-  }
 
   /** The CDN base, "/", then the path (the shipped base ends in "/", so two slashes follow the host). */
   static getImage(path: string | null | undefined): string {
