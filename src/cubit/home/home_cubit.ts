@@ -65,7 +65,6 @@ export class HomeCubit extends Cubit<HomeState> {
   readonly #repository: MainRepository;
   readonly #options: HomeCubitOptions;
   readonly #movies = new PagedLoader<Movie>();
-  #categoryFallback = false;
   #categoryId = "";
   #player: TrailerPlayerController | undefined;
   #bannerTimer: ReturnType<typeof setInterval> | undefined;
@@ -92,7 +91,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** The feed fell back to the category source; title pages then hide paid features. */
   get categoryFallback(): boolean {
-    return this.#categoryFallback;
+    return this.state.categoryFallback;
   }
 
   /** The trailer player, once the trailer has arrived. */
@@ -151,14 +150,20 @@ export class HomeCubit extends Cubit<HomeState> {
     }
     const titles = result.data.data;
     if (titles !== undefined && titles.length === 0) {
-      this.#categoryFallback = true;
+      this.emit(this.state.copyWith({ categoryFallback: true }));
       await this.#loadByCategory(generation);
       return;
     }
     // A missing list counts as a short page: paging ends, the source stays.
-    this.#categoryFallback = false;
     this.#movies.append(titles ?? []);
-    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: this.#movies.items }));
+    this.emit(
+      this.state.copyWith({
+        isLoading: false,
+        isPageLoading: false,
+        movies: this.#movies.items,
+        categoryFallback: false,
+      }),
+    );
   }
 
   /** The fallback source: the first category's titles for the same page number. */
@@ -223,7 +228,7 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.#navigationRoute.navigateTo(Routes.movie, {
       arguments: new MovieArguments({
         id: entry.titleId,
-        categoryFallback: this.#categoryFallback,
+        categoryFallback: this.state.categoryFallback,
         episodeId: entry.episodeId,
       }),
     });
@@ -242,7 +247,7 @@ export class HomeCubit extends Cubit<HomeState> {
   openMovie(id: string | undefined): Promise<unknown> {
     this.youTubePause();
     return this.#navigationRoute.navigateTo(Routes.movie, {
-      arguments: new MovieArguments({ id, categoryFallback: this.#categoryFallback }),
+      arguments: new MovieArguments({ id, categoryFallback: this.state.categoryFallback }),
     });
   }
 

@@ -17,6 +17,8 @@ export interface HomeStateFields {
   loadFailed: boolean;
   /** The last banner load failed or brought none: the carousel takes no room. */
   bannerFailed: boolean;
+  /** The feed fell back to the category source; title pages then hide paid features. */
+  categoryFallback: boolean;
 }
 
 export class HomeState implements HomeStateFields {
@@ -28,6 +30,7 @@ export class HomeState implements HomeStateFields {
   readonly trailerFailed: boolean;
   readonly loadFailed: boolean;
   readonly bannerFailed: boolean;
+  readonly categoryFallback: boolean;
 
   constructor(fields: Partial<HomeStateFields> = {}) {
     this.isLoading = fields.isLoading ?? false;
@@ -38,6 +41,7 @@ export class HomeState implements HomeStateFields {
     this.trailerFailed = fields.trailerFailed ?? false;
     this.loadFailed = fields.loadFailed ?? false;
     this.bannerFailed = fields.bannerFailed ?? false;
+    this.categoryFallback = fields.categoryFallback ?? false;
   }
 
   /** A field given as undefined (only `video` may be) is cleared. */
@@ -51,6 +55,7 @@ export class HomeState implements HomeStateFields {
       trailerFailed: this.trailerFailed,
       loadFailed: this.loadFailed,
       bannerFailed: this.bannerFailed,
+      categoryFallback: this.categoryFallback,
       ...changes,
     });
   }
@@ -65,7 +70,8 @@ export class HomeState implements HomeStateFields {
       valueEquals(other.video, this.video) &&
       other.trailerFailed === this.trailerFailed &&
       other.loadFailed === this.loadFailed &&
-      other.bannerFailed === this.bannerFailed
+      other.bannerFailed === this.bannerFailed &&
+      other.categoryFallback === this.categoryFallback
     );
   }
 }

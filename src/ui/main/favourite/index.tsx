@@ -18,7 +18,7 @@ export default function FavouriteScreen() {
   const analytics = useService(Analytics);
   const state = useCubitState(favourite);
   // The fallback flag changes with the home feed's loads.
-  useCubitState(home);
+  const { categoryFallback } = useCubitState(home);
   const { t } = useTranslation();
   const systemChrome = registry.isRegistered(SystemChrome) ? registry.get(SystemChrome) : undefined;
 
@@ -39,7 +39,7 @@ export default function FavouriteScreen() {
       appBar={<CustomAppBar title={t("favourites")} leading={null} systemChrome={systemChrome} />}
       isLoading={state.isLoading}
       movies={movies}
-      categoryFallback={home.categoryFallback}
+      categoryFallback={categoryFallback}
       onOpen={onOpen}
       onFavourite={onFavourite}
       onReport={onReport}

@@ -28,7 +28,7 @@ export function CustomDrawer({ withoutBottomBar = false }: CustomDrawerProps) {
   const home = useService(HomeCubit);
   const state = useCubitState(profile);
   // The fallback flag changes with the feed's pages: redraw with them.
-  useCubitState(home);
+  const { categoryFallback } = useCubitState(home);
   const context = useAppContext();
 
   // The picked picture shows only while its file is still there.
@@ -56,7 +56,7 @@ export function CustomDrawer({ withoutBottomBar = false }: CustomDrawerProps) {
       tariffs={state.tariff}
       boughtTariff={state.boughtTariff}
       appVersion={state.appVersion}
-      categoryFallback={home.categoryFallback}
+      categoryFallback={categoryFallback}
       supportBotHandle={AppConfig.supportBotHandle}
       width={AppFunctions.getDrawerWidth(context)}
       headerHeight={AppFunctions.getProfileHeight(context)}
