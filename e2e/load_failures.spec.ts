@@ -67,9 +67,10 @@ for (const [code, texts] of [
     await expect(page.getByText("error", { exact: true })).toHaveCount(0);
     await page.waitForTimeout(3500);
     await shoot(page, `load-failure-home-${code}`);
-    // Still failing: a retry shows the failure again.
+    // Still failing: a retry loads (the failure goes meanwhile), then shows the failure again.
     await retry.click();
-    await expect(alert).toBeVisible();
+    await expect(alert).toHaveCount(0);
+    await expect(alert).toBeVisible({ timeout: 20_000 });
     await heal(emulator);
     await retry.click();
     await expect(page.getByTestId("home-feed")).toBeVisible();
