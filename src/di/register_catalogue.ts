@@ -14,6 +14,7 @@ import { ProfileCubit } from "../cubit/profile/profile_cubit";
 import { SearchCubit } from "../cubit/search/search_cubit";
 import { SignOut } from "../cubit/session/sign_out";
 import { MainRepository } from "../domain/repository/main_repository";
+import { KeptHomeFeed } from "../domain/repository/kept_home_feed";
 import { WatchHistory } from "../domain/repository/watch_history";
 import { NavigationRoute } from "../routes/navigation_route";
 import type { ServiceLocator, Token } from "./service_locator";
@@ -60,6 +61,7 @@ export function registerCatalogue(
         launcher: () => sl.get(Launcher),
         trailerPlayer: () => sl.get(TrailerPlayer),
         history: sl.get(WatchHistory),
+        kept: sl.get(KeptHomeFeed),
       }),
   );
   shared(SearchCubit, () => new holders.search(route(), repository(), withHome()));

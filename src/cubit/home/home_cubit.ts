@@ -12,9 +12,11 @@ import { CategoryMovieRequest } from "../../data/model/category/category_movie_r
 import { BannerData, BannerSerial } from "../../data/model/home/banner_response";
 import type { Movie } from "../../data/model/home/movie_response";
 import { MovieRequest } from "../../data/model/home/movie_response";
+import type { Video } from "../../data/model/home/you_tube_response";
 import type { Favourite } from "../../domain/entities/favourite";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import type { WatchEntry } from "../../domain/entities/watch_entry";
+import type { KeptHome, KeptHomeFeed, KeptHomePart } from "../../domain/repository/kept_home_feed";
 import type { WatchHistory, WatchHistoryListenable } from "../../domain/repository/watch_history";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
@@ -51,6 +53,8 @@ export interface HomeCubitOptions {
   trailerPlayer: () => TrailerPlayer;
   /** The device's watch history, for the "continue watching" row. */
   history?: WatchHistory;
+  /** The last visit's answers, drawn at once on a signed-in start. */
+  kept?: KeptHomeFeed;
 }
 
 export const bannerIntervalMs = 3000;
@@ -71,12 +75,14 @@ export class HomeCubit extends Cubit<HomeState> {
   #waitingAlert: NewsAlert | undefined;
 
   constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: HomeCubitOptions) {
-    super(new HomeState());
+    const kept = repository.hasUser() ? options.kept?.read() : undefined;
+    super(kept ? keptState(kept) : new HomeState());
     this.#navigationRoute = navigationRoute;
     this.#repository = repository;
     this.#options = options;
-    if (repository.hasUser() && this.loadsOnCreate) this.getData();
     this.pageController = new PageController(0);
+    if (kept) this.#startFromKept(kept);
+    if (repository.hasUser() && this.loadsOnCreate) this.getData();
   }
 
   /** A holder built for a stored user loads its data at once. */
@@ -118,6 +124,7 @@ export class HomeCubit extends Cubit<HomeState> {
     const result = await this.#repository.getCategories();
     if (this.isClosed) return;
     if (result.kind === "data") {
+      this.#keep("categories", result.data);
       if (!this.followsCategories) {
         // No page follows, so nothing else would end this load.
         this.emit(this.state.copyWith({ isLoading: false }));
@@ -127,7 +134,8 @@ export class HomeCubit extends Cubit<HomeState> {
       await this.getMovies({ isFirst: true });
       return;
     }
-    this.emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
+    // The kept titles stay on screen under the failure's banner.
+    this.emit(this.state.copyWith({ isLoading: false, loadFailed: this.state.movies.length === 0 }));
     this.#showFailure(result);
   }
 
@@ -155,6 +163,7 @@ export class HomeCubit extends Cubit<HomeState> {
       return;
     }
     // A missing list counts as a short page: paging ends, the source stays.
+    if (this.#movies.page === 1 && titles !== undefined) this.#keep("titles", result.data);
     this.#movies.append(titles ?? []);
     this.emit(
       this.state.copyWith({
@@ -177,10 +186,13 @@ export class HomeCubit extends Cubit<HomeState> {
     const result = await this.#repository.getBanners();
     if (this.isClosed) return;
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isLoading: false, bannerFailed: true }));
+      const kept = this.state.banner.length;
+      this.emit(this.state.copyWith({ isLoading: false, bannerFailed: kept === 0 }));
+      if (kept > 0) this.#startBannerTimer(kept);
       this.#showFailure(result);
       return;
     }
+    this.#keep("banners", result.data);
     const banners = result.data.data ?? [];
     this.emit(this.state.copyWith({ isLoading: false, banner: banners, bannerFailed: banners.length === 0 }));
     if (banners.length > 0) this.#startBannerTimer(banners.length);
@@ -192,18 +204,25 @@ export class HomeCubit extends Cubit<HomeState> {
     const result = await this.#repository.getYouTubeVideo();
     if (this.isClosed) return;
     if (result.kind !== "data") {
-      this.emit(this.state.copyWith({ isLoading: false, trailerFailed: true }));
+      // A kept trailer plays on; without one the box shows its placeholder.
+      const video = this.state.video;
+      if (video !== undefined) this.#usePlayer(video);
+      this.emit(this.state.copyWith({ isLoading: false, trailerFailed: video === undefined }));
       this.#showFailure(result);
       return;
     }
+    this.#keep("trailer", result.data);
     const video = result.data.data;
+    this.#usePlayer(video);
+    this.emit(this.state.copyWith({ isLoading: false, video, trailerFailed: video === undefined }));
+  }
+
+  #usePlayer(video: Video | undefined): void {
     const videoId = BaseFunctions.getYouTubeLink(video?.video);
     // The same video keeps its player, so the screen never holds a released one.
-    if (this.#player?.videoId !== videoId) {
-      this.#player?.dispose();
-      this.#player = this.#trailerPlayer().create(videoId, { autoPlay: false });
-    }
-    this.emit(this.state.copyWith({ isLoading: false, video, trailerFailed: video === undefined }));
+    if (this.#player?.videoId === videoId) return;
+    this.#player?.dispose();
+    this.#player = this.#trailerPlayer().create(videoId, { autoPlay: false });
   }
 
   youTubePause(): void {
@@ -345,6 +364,19 @@ export class HomeCubit extends Cubit<HomeState> {
     );
   }
 
+  /** The kept titles are the list's first page, so a further page follows them. */
+  #startFromKept(kept: KeptHome): void {
+    this.#categoryId = kept.categories?.data?.[0]?.id ?? "";
+    this.#movies.append(this.state.movies);
+    if (this.state.banner.length > 0) this.#startBannerTimer(this.state.banner.length);
+    if (this.state.video !== undefined) this.#usePlayer(this.state.video);
+  }
+
+  #keep<P extends KeptHomePart>(part: P, answer: NonNullable<KeptHome[P]>): void {
+    // Not kept is only a slower next start.
+    this.#options.kept?.keep(part, answer).catch((error: unknown) => console.debug("not kept", part, error));
+  }
+
   #startBannerTimer(count: number): void {
     this.#cancelBannerTimer();
     this.#bannerTimer = setInterval(() => {
@@ -379,6 +411,15 @@ export class HomeCubit extends Cubit<HomeState> {
   #showFailure(result: RepositoryResult<unknown>): void {
     this.#navigationRoute.showError(RepositoryResult.failureText(result));
   }
+}
+
+/** The feed as the last visit left it: drawn at once, nothing loading until the refresh starts. */
+function keptState(kept: KeptHome): HomeState {
+  return new HomeState({
+    movies: kept.titles?.data ?? [],
+    banner: kept.banners?.data ?? [],
+    video: kept.trailer?.data,
+  });
 }
 
 function bannerFromTitle(movie: Movie): BannerData {

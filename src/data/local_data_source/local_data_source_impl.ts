@@ -10,6 +10,7 @@ import { readOnlyMap } from "./read_only_map";
 export const CREDENTIALS_BOX = "credentials";
 export const FAVOURITE_BOX = "favourite";
 export const WATCH_HISTORY_BOX = "watch_history";
+export const HOME_FEED_BOX = "home_feed";
 
 // The token pair lives in one entry so that no cut write can leave a new access token with an
 // old refresh token; builds before that kept them under two keys, which are still read.
