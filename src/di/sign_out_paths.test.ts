@@ -19,7 +19,8 @@ import { MemoryFilePort } from "../data/local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../data/local_data_source/open_local_boxes";
 import { LocalBoxes } from "../data/local_data_source/local_boxes";
-import { WATCH_HISTORY_BOX } from "../data/local_data_source/local_data_source_impl";
+import { HOME_FEED_BOX, WATCH_HISTORY_BOX } from "../data/local_data_source/local_data_source_impl";
+import { HomeCubit } from "../cubit/home/home_cubit";
 import { WatchHistory } from "../domain/repository/watch_history";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { Favourite } from "../domain/entities/favourite";
@@ -130,6 +131,9 @@ async function signedInApp(): Promise<SignedInApp> {
     episodeName: { uz: "3-qism", ru: "3 серия" },
   });
   await sl.get(SearchCubit).getNews({ isFirst: true });
+  // The home feed loads as its holder is built, and is kept for the next start.
+  sl.get(HomeCubit);
+  await vi.waitFor(() => expect(app.store.box(HOME_FEED_BOX).keys).toContain("titles"));
 
   expect(profile.state.userData?.name).toBeTruthy();
   expect([...local.getFavourite().value.values()]).toHaveLength(1);
@@ -169,6 +173,7 @@ describe("every way of signing out", () => {
     expect(app.local.getToken()).toBe("");
     expect([...app.local.getFavourite().value.values()]).toEqual([]);
     expect(app.store.box(WATCH_HISTORY_BOX).length).toBe(0);
+    expect(app.store.box(HOME_FEED_BOX).length).toBe(0);
     expect(app.push.topics.size).toBe(0);
     expect(hint.has(firstScreenHintKey)).toBe(false);
     expect(sl.get(ProfileCubit).state.userData).toBeUndefined();
