@@ -262,7 +262,7 @@ test.describe("signed-in start", () => {
 });
 
 test.describe("home feed in Russian", () => {
-  test("the feed's texts, and a feed whose titles cannot be loaded says so with a retry; a failed trailer costs only the trailer", async ({
+  test("the feed's texts; a refresh whose titles or trailer cannot be loaded keeps the last feed and says so", async ({
     page,
     emulator,
   }) => {
@@ -274,7 +274,8 @@ test.describe("home feed in Russian", () => {
     await shoot(page, "home-feed-ru");
     await expectNoSeriousViolations(page, ".main-page");
 
-    // Without titles the feed has nothing to show: it says so, with a way to load again. The category
+    // The titles failing on the next start: the last visit's feed stays under the error banner, with no
+    // failure page over it (a start with nothing kept shows that page, see load_failures). The category
     // tab asks for its first page too, and each is tried four times: all of them fail.
     await emulator.admin("/faults", {
       body: { path: "/api/season/home", method: "POST", status: 500, count: 8 },
@@ -282,21 +283,20 @@ test.describe("home feed in Russian", () => {
     await page.reload();
     await waitForApp(page);
     await expect(page.getByTestId("error-banner")).toBeVisible();
-    await expect(page.getByTestId("home-screen").getByRole("alert")).toContainText(ru.somethingWrong);
-    await expect(page.getByTestId("home-screen").getByRole("button", { name: ru.repeatAgain })).toBeVisible();
+    await expect(feed(page)).toBeVisible();
+    await expect(page.getByTestId("home-screen").getByRole("alert")).toHaveCount(0);
     await expect(page.getByTestId("home-skeleton")).toHaveCount(0);
-    await expect(feed(page)).toHaveCount(0);
-    await expect(page.getByRole("button", { name: ru.home, exact: true })).toBeVisible();
-    await shoot(page, "home-error-ru");
+    await shoot(page, "home-kept-refresh-failed-ru");
     await emulator.admin("/faults", { method: "DELETE" });
 
-    // A failed trailer costs only the trailer: the feed shows, the player box says it is unavailable.
+    // A failed trailer refresh keeps the last trailer: the feed shows, the banner says what failed.
     await emulator.admin("/faults", { body: { path: "/api/anotatsiya/home", status: 500 } });
     await page.reload();
     await waitForApp(page);
     await expect(page.getByTestId("error-banner")).toBeVisible();
     await expect(feed(page)).toBeVisible();
-    await expect(page.getByRole("img", { name: ru.trailerUnavailable })).toBeVisible();
+    await expect(page.getByRole("button", { name: new RegExp(`^${ru.playTrailer}: `) })).toBeVisible();
+    await expect(page.getByRole("img", { name: ru.trailerUnavailable })).toHaveCount(0);
     await expect(page.getByTestId("home-skeleton")).toHaveCount(0);
     await emulator.admin("/faults", { method: "DELETE" });
 

@@ -56,9 +56,10 @@ for (const [code, texts] of [
     page,
     emulator,
   }) => {
+    // From the first start on, so no feed of an earlier visit is kept to show instead.
+    await fail(emulator, "/api/season/home", "POST");
     await openMainPage(page);
     await speak(page, texts);
-    await fail(emulator, "/api/season/home", "POST");
     await restart(page);
     const home = page.getByTestId("home-screen");
     const { alert, retry } = failure(home, texts);
@@ -82,8 +83,8 @@ test("the connection coming back loads the failed home feed and category tab aga
   page,
   emulator,
 }) => {
-  await openMainPage(page);
   await fail(emulator, "/api/season/home", "POST");
+  await openMainPage(page);
   await restart(page);
   await expect(failure(page.getByTestId("home-screen")).alert).toBeVisible();
   const categories = await openTab(page, "categories");
@@ -98,8 +99,8 @@ test("the connection coming back loads the failed home feed and category tab aga
 });
 
 test("a failed banner load leaves no empty carousel box above the feed", async ({ page, emulator }) => {
-  await openMainPage(page);
   await fail(emulator, "/api/slider/client");
+  await openMainPage(page);
   await restart(page);
   await expect(page.getByTestId("home-feed")).toBeVisible();
   await expect(page.locator(".home-carousel")).toHaveCount(0);
