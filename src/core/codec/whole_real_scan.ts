@@ -60,23 +60,31 @@ export function scanNumbers(text: string): NumberScan {
       lastString = i;
       i = endOfString(text, i);
     } else if ((c >= DIGIT_0 && c <= DIGIT_9) || c === MINUS) {
+      // A JSON number: digits, then an optional fraction and exponent. Invalid text may stop
+      // early; the native parser rejects it before the scan is used.
       const start = i;
-      let point = false;
-      let exponent = false;
-      let fraction = false;
-      i++;
-      for (; i < length; i++) {
-        const d = text.charCodeAt(i);
-        if (d >= DIGIT_0 && d <= DIGIT_9) {
-          if (point && !exponent && d !== DIGIT_0) fraction = true;
-        } else if (d === DOT) point = true;
-        else if (d === LOWER_E || d === UPPER_E) exponent = true;
-        else if (d !== PLUS && d !== MINUS) break;
-      }
-      if ((point || exponent) && isWhole(text, start, i, exponent, fraction)) {
-        starts.push(start);
-        ends.push(i);
-        ordinals.push(numbers);
+      let d = text.charCodeAt(++i);
+      while (d >= DIGIT_0 && d <= DIGIT_9) d = text.charCodeAt(++i);
+      if (d === DOT || d === LOWER_E || d === UPPER_E) {
+        let fraction = false;
+        if (d === DOT) {
+          d = text.charCodeAt(++i);
+          while (d >= DIGIT_0 && d <= DIGIT_9) {
+            if (d !== DIGIT_0) fraction = true;
+            d = text.charCodeAt(++i);
+          }
+        }
+        const exponent = d === LOWER_E || d === UPPER_E;
+        if (exponent) {
+          d = text.charCodeAt(++i);
+          if (d === PLUS || d === MINUS) d = text.charCodeAt(++i);
+          while (d >= DIGIT_0 && d <= DIGIT_9) d = text.charCodeAt(++i);
+        }
+        if (isWhole(text, start, i, exponent, fraction)) {
+          starts.push(start);
+          ends.push(i);
+          ordinals.push(numbers);
+        }
       }
       numbers++;
     } else {
