@@ -145,7 +145,9 @@ function timePerRun(run: () => unknown, minMs = 400): number {
   return elapsed / runs;
 }
 
-function compare(label: string, text: string, decode: (text: string) => unknown): void {
+function compare(label: string, built: string, decode: (text: string) => unknown): void {
+  // A body read from the network is one flat string; the texts built here are joined pieces.
+  const text = new TextDecoder().decode(new TextEncoder().encode(built));
   // Interleave the two measurements so that drift in the machine hits both alike.
   const parse: number[] = [];
   const ours: number[] = [];
