@@ -8,9 +8,8 @@ import {
   demoAccount,
   navigatorStack,
   openMainPage,
-  signInByEmail,
+  signInElsewhere,
 } from "./support/main_page";
-import { openPhoneSignIn } from "./support/sign_in_steps";
 import { shoot } from "./support/screenshots";
 
 interface Recorded {
@@ -32,14 +31,13 @@ test.describe("home feed", () => {
     emulator,
     problems,
   }) => {
-    await openPhoneSignIn(page);
-    expect(await signInByEmail(page, demoAccount)).toBe("data");
+    await signInElsewhere(page, demoAccount);
     // The first page of titles takes a while: the skeleton shows meanwhile.
     // The category tab asks for the same first page; both wait.
     await emulator.admin("/faults", {
       body: { path: "/api/season/home", method: "POST", delayMs: 2500, count: 2 },
     });
-    await page.reload();
+    await page.goto("/");
     await waitForApp(page);
     await expect(page.getByTestId("home-skeleton")).toBeVisible();
     await shoot(page, "home-skeleton");

@@ -22,11 +22,14 @@ function mainPageTraffic(url: URL): boolean {
 }
 
 /**
- * Signs the ready e-mail account in through the screens, then opens the app again on its main
- * page. The sign-in happens in a second tab of the same browser, whose main page never reaches
- * the emulator: the faults a test set and the request log stay as they were, save the sign-in.
+ * Signs the account in through the screens in a second tab of the same browser, whose main page
+ * never reaches the emulator: the faults a test set and the request log stay as they were, save
+ * the sign-in. The page's next start is then a signed-in one.
  */
-export async function openMainPage(page: Page, account: { mail: string; password: string } = demoAccount) {
+export async function signInElsewhere(
+  page: Page,
+  account: { mail: string; password: string } = demoAccount,
+): Promise<void> {
   // One tab at a time holds the app's storage: the page lets go of it while the helper signs in.
   if ((await page.locator(".page[data-route]").count()) > 0) await page.goto("about:blank");
   const helper = await page.context().newPage();
@@ -37,6 +40,11 @@ export async function openMainPage(page: Page, account: { mail: string; password
   } finally {
     await helper.close();
   }
+}
+
+/** Signs the ready e-mail account in (`signInElsewhere`), then opens the app on its main page. */
+export async function openMainPage(page: Page, account: { mail: string; password: string } = demoAccount) {
+  await signInElsewhere(page, account);
   // A signed-in start, as the next visit has it.
   await page.goto("/");
   await waitForApp(page);
