@@ -68,7 +68,12 @@ for (const [code, texts] of [
     await expect(page.getByText("error", { exact: true })).toHaveCount(0);
     await page.waitForTimeout(3500);
     await shoot(page, `load-failure-home-${code}`);
-    // Still failing: a retry loads (the failure goes meanwhile), then shows the failure again.
+    // Still failing: a retry loads (the failure goes meanwhile), then shows the failure again. The
+    // failing answer is held back a moment, so the load in between can be seen.
+    await heal(emulator);
+    await emulator.admin("/faults", {
+      body: { path: "/api/season/home", method: "POST", ...failing, delayMs: 1500 },
+    });
     await retry.click();
     await expect(alert).toHaveCount(0);
     await expect(alert).toBeVisible({ timeout: 20_000 });
