@@ -66,14 +66,16 @@ test.describe("continue watching", () => {
     await page.getByRole("button", { name: uz.back }).click();
     await expect(card).toBeVisible();
 
-    // A signed-in start draws the row with its first frame, while the feed is still on its way.
+    // A signed-in start draws the row with its first frame, while the feed's titles are still on
+    // their way (the feed kept from the last visit is drawn with it).
     await emulator.admin("/faults", { body: { path: "/api/season/home", method: "POST", delayMs: 3000 } });
+    const titlesAsked = page.waitForRequest((r) => r.url().includes("/api/season/home"));
     await page.goto("/");
     await waitForApp(page);
-    await expect(page.getByTestId("home-skeleton")).toBeVisible();
+    await titlesAsked;
     await expect(card).toBeVisible();
-    await shoot(page, "continue-row-skeleton-uz");
-    await expectNoSeriousViolations(page, ".home-skeleton");
+    await shoot(page, "continue-row-warm-start-uz");
+    await expectNoSeriousViolations(page, '[data-testid="home-screen"]');
     await emulator.admin("/faults", { method: "DELETE" });
     await expect(page.getByRole("heading", { name: uz.videos })).toBeVisible();
 
