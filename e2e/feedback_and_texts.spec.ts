@@ -33,12 +33,13 @@ async function openTitle(page: Page, emulator: AppServer): Promise<void> {
   await settlePage(page);
 }
 
-for (const lang of languages) {
+// Signed out, the screens speak the first language on every path a user can take.
+for (const lang of ["uz"] as const) {
   const t = texts(lang);
 
   test.describe(`sign-in sub-screens in ${lang}`, () => {
     test("each has a back arrow in its top corner that goes back", async ({ page, emulator }) => {
-      await openPhoneSignIn(page, lang);
+      await openPhoneSignIn(page);
       const back = (route: string) =>
         page.locator(`[data-route="${route}"]`).getByRole("button", { name: t.back });
       const expectCorner = async (route: string) => {
@@ -84,7 +85,7 @@ for (const lang of languages) {
       emulator,
     }) => {
       await page.clock.install();
-      await openPhoneSignIn(page, lang);
+      await openPhoneSignIn(page);
       const captcha = nextCaptchaAnswer(page, emulator);
       await page.getByRole("textbox", { name: t.phoneNumber }).fill("901234567");
       await page.getByRole("checkbox").check();

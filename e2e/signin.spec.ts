@@ -14,7 +14,6 @@ import {
 } from "./support/sign_in_steps";
 
 const uz = texts("uz");
-const ru = texts("ru");
 
 const phoneField = (page: Page) => page.getByRole("textbox", { name: uz.phoneNumber });
 const consent = (page: Page) => page.getByRole("checkbox");
@@ -262,19 +261,6 @@ test.describe("sign-in journeys", () => {
       phone: readyPhone,
       country_code: "UZ",
     });
-  });
-
-  test("(i) in Russian the sign-in screens speak Russian", async ({ page }) => {
-    await openPhoneSignIn(page, "ru");
-    await expect(page.getByRole("heading", { name: ru.enterApp })).toBeVisible();
-    await expect(page.getByRole("textbox", { name: ru.phoneNumber })).toBeVisible();
-    await expect(page.getByRole("button", { name: ru.enter, exact: true })).toBeVisible();
-    await page.getByRole("button", { name: ru.signUp }).click();
-    await expect(page.getByRole("heading", { name: ru.signUp })).toBeVisible();
-    await page.getByRole("button", { name: ru.signIn }).click();
-    await expect(page.getByRole("heading", { name: ru.signIn })).toBeVisible();
-    await expect(page.getByRole("textbox", { name: ru.email })).toBeVisible();
-    await expectStack(page, ["/auth", "/sign_up", "/sign_in"]);
   });
 
   test("(j) an intro clip that cannot load still leads to the phone sign-in", async ({ page, emulator }) => {

@@ -12,7 +12,8 @@ import {
   texts,
 } from "./support/sign_in_steps";
 
-const languages = ["uz", "ru"] as const;
+// Signed out, the screens speak the first language on every path a user can take.
+const languages = ["uz"] as const;
 
 /** Shoots the page and checks it with axe: every screen and state is both looked at and checked. */
 async function capture(page: Page, name: string): Promise<void> {
@@ -46,7 +47,7 @@ for (const lang of languages) {
   }
 
   async function openCodeScreen(page: Page, emulator: AppServer): Promise<void> {
-    await openPhoneSignIn(page, lang);
+    await openPhoneSignIn(page);
     const captcha = nextCaptchaAnswer(page, emulator);
     await submitPhone(page, "901234567");
     const dialog = page.getByRole("dialog", { name: t.check });
@@ -71,7 +72,7 @@ for (const lang of languages) {
       page,
       emulator,
     }) => {
-      await openPhoneSignIn(page, lang);
+      await openPhoneSignIn(page);
       await expectNamedFields(page);
       await capture(page, shot("login", "empty"));
 
@@ -110,7 +111,7 @@ for (const lang of languages) {
     });
 
     test("registration: empty, errors, loading", async ({ page, emulator }) => {
-      await openPhoneSignIn(page, lang);
+      await openPhoneSignIn(page);
       await submitPhone(page, "935550011");
       await expectStack(page, ["/auth", "/registration"]);
       await settlePage(page);
@@ -153,7 +154,7 @@ for (const lang of languages) {
     });
 
     test("e-mail sign-in: empty, errors, loading", async ({ page, emulator }) => {
-      await openPhoneSignIn(page, lang);
+      await openPhoneSignIn(page);
       await page.getByRole("button", { name: t.signIn }).click();
       await expectStack(page, ["/auth", "/sign_in"]);
       await settlePage(page);
@@ -185,7 +186,7 @@ for (const lang of languages) {
     });
 
     test("e-mail sign-up: empty, errors, loading", async ({ page, emulator }) => {
-      await openPhoneSignIn(page, lang);
+      await openPhoneSignIn(page);
       await page.getByRole("button", { name: t.signUp }).click();
       await expectStack(page, ["/auth", "/sign_up"]);
       await settlePage(page);

@@ -48,13 +48,10 @@ test.describe("a browser that gives the app no storage", () => {
     });
   }
 
-  for (const [code, texts] of [
-    ["uz", uz],
-    ["ru", ru],
-  ] as const) {
+  for (const [code, texts] of [["uz", uz]] as const) {
     test(`the notice in ${code}`, async ({ page }) => {
       await page.addInitScript(lacks[0]![1]);
-      await openPhoneSignIn(page, code);
+      await openPhoneSignIn(page);
       const bar = page.getByTestId("storage-notice");
       await expect(bar).toHaveText(`${texts.storageMemoryOnly}${texts.close}`);
       await expectNoSeriousViolations(page);
@@ -64,15 +61,12 @@ test.describe("a browser that gives the app no storage", () => {
 });
 
 test.describe("a second tab", () => {
-  for (const [code, texts] of [
-    ["uz", uz],
-    ["ru", ru],
-  ] as const) {
+  for (const [code, texts] of [["uz", uz]] as const) {
     test(`is offered the app in both languages, takes it over, and the first tab says where it went (${code})`, async ({
       page,
       context,
     }) => {
-      await openPhoneSignIn(page, code);
+      await openPhoneSignIn(page);
       const second = await context.newPage();
       await second.goto("/");
       // Before its boxes open, a tab does not know the user's language.

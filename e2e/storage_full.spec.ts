@@ -13,12 +13,13 @@ async function leaveRoom(page: Page, room: number | undefined): Promise<void> {
   });
 }
 
-for (const code of ["uz", "ru"] as const) {
+// Signed out, the screens speak the first language on every path a user can take.
+for (const code of ["uz"] as const) {
   test(`a sign-in on a full device does not pass, and the app says storage is full (${code})`, async ({
     page,
   }) => {
     const t = texts(code);
-    await openPhoneSignIn(page, code);
+    await openPhoneSignIn(page);
     await page.getByRole("button", { name: t.signIn }).click();
     await expectStack(page, ["/auth", "/sign_in"]);
     await settlePage(page);

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { AppServer } from "./fixtures";
-import { expect, test, waitForApp } from "./fixtures";
+import { expect, waitForApp } from "./fixtures";
 
 /** The app's own texts in one language, by key. */
 export function texts(code: "uz" | "ru"): Record<string, string> {
@@ -25,12 +25,11 @@ export async function expectStack(page: Page, stack: string[]): Promise<void> {
 }
 
 /**
- * A new user's start: the intro plays to its end and the phone sign-in replaces it. No path leads
- * a user to these screens in Russian: the language lives with the login, and signing out empties
- * both. A test that asks for them is skipped, saying so.
+ * A new user's start: the intro plays to its end and the phone sign-in replaces it. These screens
+ * speak the first language on every path a user can take: the language lives with the login, and
+ * signing out empties both.
  */
-export async function openPhoneSignIn(page: Page, language: "uz" | "ru" = "uz"): Promise<void> {
-  test.skip(language !== "uz", "the signed-out screens speak Russian on no path a user can take");
+export async function openPhoneSignIn(page: Page): Promise<void> {
   await page.goto("/");
   await waitForApp(page);
   await expectStack(page, ["/auth"]);

@@ -1,7 +1,7 @@
 import { bundledFixtureLoader } from "../data/fixture/bundled_fixture_loader";
 import { FixtureApiClient } from "../data/fixture/fixture_api_client";
 import { harnessBoxStore } from "../data/fixture/harness_box_store";
-import { noTestEnvironment } from "../core/functions/test_environment";
+import { noTestEnvironment } from "./test_environment";
 import { init } from "../di/injection";
 import { registerAuth } from "../di/register_auth";
 import { registerAuthForms } from "../di/register_auth_forms";

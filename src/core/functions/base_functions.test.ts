@@ -3,7 +3,7 @@ import { MovieDetail } from "../../data/model/movie/movie_detail_response";
 import { AppConfig } from "../config/app_config";
 import { BaseFunctions } from "./base_functions";
 import { FormatError } from "./format_error";
-import { noTestEnvironment } from "./test_environment";
+import { noTestEnvironment } from "../../testing/test_environment";
 
 describe("server date-times", () => {
   const originalZone = process.env.TZ;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { profileCollaborators } from "../../testing/profile_collaborators";
-import { noTestEnvironment } from "../../core/functions/test_environment";
+import { noTestEnvironment } from "../../testing/test_environment";
 import { Analytics } from "../../core/platform/analytics/analytics";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { UserData, UserInfoResponse } from "../../data/model/auth/user_info_response";
