@@ -10,6 +10,7 @@ import { refreshToken } from "../data/provider/token_refresh";
 import { AuthRepositoryImpl } from "../data/repository/auth_repository_impl";
 import { LocalBoxes } from "../data/local_data_source/local_boxes";
 import { KeptHomeFeedBox } from "../data/local_data_source/kept_home_feed_box";
+import { KeptTitlesBox } from "../data/local_data_source/kept_titles_box";
 import { WatchHistoryBox } from "../data/local_data_source/watch_history_box";
 import { LocalSession } from "../data/repository/local_session";
 import { premiereTopic } from "../core/notification/premiere_topic";
@@ -18,6 +19,7 @@ import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../domain/data_source/remote_data_source";
 import { AuthRepository } from "../domain/repository/auth_repository";
 import { KeptHomeFeed } from "../domain/repository/kept_home_feed";
+import { KeptTitles } from "../domain/repository/kept_titles";
 import { WatchHistory } from "../domain/repository/watch_history";
 import { NavigationRoute } from "../routes/navigation_route";
 import { Routes } from "../routes/route_names";
@@ -53,6 +55,10 @@ export function registerRemote(sl: ServiceLocator, endpointClient?: () => Endpoi
     KeptHomeFeed,
     () => new KeptHomeFeedBox(sl.get(LocalBoxes).store, () => sl.get(LocalDataSource).getUserData().id ?? ""),
   );
+  sl.registerLazySingleton(
+    KeptTitles,
+    () => new KeptTitlesBox(sl.get(LocalBoxes).store, () => sl.get(LocalDataSource).getUserData().id ?? ""),
+  );
   // Every sign-out runs these steps; each feature module adds what it must forget (addStep).
   sl.registerLazySingleton(SignOut, () => {
     const signOut = new SignOut(
@@ -74,6 +80,7 @@ export function registerRemote(sl: ServiceLocator, endpointClient?: () => Endpoi
       await history.clear();
     });
     signOut.addStep(() => sl.get(KeptHomeFeed).clear());
+    signOut.addStep(() => sl.get(KeptTitles).clear());
     return signOut;
   });
   sl.registerLazySingleton(

@@ -19,9 +19,14 @@ import { MemoryFilePort } from "../data/local_data_source/box/memory_file_port";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
 import { openLocalBoxes } from "../data/local_data_source/open_local_boxes";
 import { LocalBoxes } from "../data/local_data_source/local_boxes";
-import { HOME_FEED_BOX, WATCH_HISTORY_BOX } from "../data/local_data_source/local_data_source_impl";
+import {
+  HOME_FEED_BOX,
+  KEPT_TITLES_BOX,
+  WATCH_HISTORY_BOX,
+} from "../data/local_data_source/local_data_source_impl";
 import { HomeCubit } from "../cubit/home/home_cubit";
 import { WatchHistory } from "../domain/repository/watch_history";
+import { KeptTitles } from "../domain/repository/kept_titles";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { Favourite } from "../domain/entities/favourite";
 import { MainRepository } from "../domain/repository/main_repository";
@@ -130,6 +135,9 @@ async function signedInApp(): Promise<SignedInApp> {
     episodeIndex: 2,
     episodeName: { uz: "3-qism", ru: "3 серия" },
   });
+  const detail = await main.getMovieDetail(fixtures.paidSeries);
+  if (detail.kind !== "data") throw new Error("the title did not load");
+  await sl.get(KeptTitles).keep(fixtures.paidSeries, detail.data);
   await sl.get(SearchCubit).getNews({ isFirst: true });
   // The home feed loads as its holder is built, and is kept for the next start.
   sl.get(HomeCubit);
@@ -144,6 +152,7 @@ async function signedInApp(): Promise<SignedInApp> {
       .entries.map((e) => e.episodeId),
   ).toEqual(["e3"]);
   expect(sl.get(MainCubit).state.tab).toBe(2);
+  expect(await sl.get(KeptTitles).read(fixtures.paidSeries)).toBeDefined();
   expect(sl.get(SearchCubit).state.news.length).toBeGreaterThan(0);
   expect(push.topics.size).toBeGreaterThan(0);
   expect(hint.get(firstScreenHintKey)).toBe("main");
@@ -174,6 +183,7 @@ describe("every way of signing out", () => {
     expect([...app.local.getFavourite().value.values()]).toEqual([]);
     expect(app.store.box(WATCH_HISTORY_BOX).length).toBe(0);
     expect(app.store.box(HOME_FEED_BOX).length).toBe(0);
+    expect((await app.store.openBox(KEPT_TITLES_BOX)).length).toBe(0);
     expect(app.push.topics.size).toBe(0);
     expect(hint.has(firstScreenHintKey)).toBe(false);
     expect(sl.get(ProfileCubit).state.userData).toBeUndefined();

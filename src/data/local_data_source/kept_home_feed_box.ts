@@ -7,6 +7,7 @@ import { BannerResponse } from "../model/home/banner_response";
 import { MovieResponse } from "../model/home/movie_response";
 import { YouTubeResponse } from "../model/home/you_tube_response";
 import type { Box, BoxStore, BoxValue } from "./box/box_types";
+import { readKeptAnswer } from "./kept_answer";
 import { HOME_FEED_BOX } from "./local_data_source_impl";
 
 export { HOME_FEED_BOX };
@@ -21,18 +22,13 @@ const readers: { readonly [P in KeptHomePart]-?: (json: unknown) => NonNullable<
 
 const parts = Object.keys(readers) as KeptHomePart[];
 
-type Stored = { readonly [key: string]: BoxValue };
-
 /**
  * The JSON text of a kept answer when `value` was kept for `user`, or before any user was known:
  * the first feed after a sign-in comes before the profile that names the user.
  */
 function keptText(value: BoxValue | undefined, user: string): string | undefined {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return undefined;
-  const v = value as Stored;
-  const json = v["json"];
-  const mine = v["user"] === user || v["user"] === "";
-  return mine && typeof json === "string" ? json : undefined;
+  const kept = readKeptAnswer(value);
+  return kept && (kept.user === user || kept.user === "") ? kept.json : undefined;
 }
 
 /**

@@ -11,6 +11,7 @@ export const CREDENTIALS_BOX = "credentials";
 export const FAVOURITE_BOX = "favourite";
 export const WATCH_HISTORY_BOX = "watch_history";
 export const HOME_FEED_BOX = "home_feed";
+export const KEPT_TITLES_BOX = "kept_titles";
 
 // The token pair lives in one entry so that no cut write can leave a new access token with an
 // old refresh token; builds before that kept them under two keys, which are still read.
