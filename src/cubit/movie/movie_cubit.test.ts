@@ -2,6 +2,7 @@ import { readOnlyMap } from "../../data/local_data_source/read_only_map";
 import { movieCollaborators } from "../../testing/movie_collaborators";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../core/config/app_config";
+import { Cubit } from "../../core/bloc/cubit";
 import { Analytics } from "../../core/platform/analytics/analytics";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { FakeLauncher } from "../../testing/platform/fake_launcher";
@@ -48,6 +49,7 @@ let route: NavigationRoute;
 let analytics: FakeAnalytics;
 let launcher: FakeLauncher;
 let profileState: ProfileState;
+let profile: Cubit<ProfileState>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -58,7 +60,10 @@ beforeEach(() => {
   sl.registerLazySingleton(Analytics, () => analytics);
   sl.registerLazySingleton(Launcher, () => launcher);
   profileState = new ProfileState({ locale: "uz" });
-  sl.registerLazySingleton(ProfileCubit, () => ({ state: profileState }) as unknown as ProfileCubit);
+  sl.registerLazySingleton(
+    ProfileCubit,
+    () => (profile = new Cubit(profileState)) as unknown as ProfileCubit,
+  );
   route = new NavigationRoute();
   navigator = new FakeNavigatorState();
   route.navigatorKey.current = navigator;
@@ -107,10 +112,10 @@ describe("MovieCubit list limits", () => {
     [0, false, 0, 0],
   ])("%s episodes: more-limit %s, %s tiles, %s after showMoreSerial", async (n, limit, tiles, expanded) => {
     const { cubit } = await loaded(detail({ seria: range(n) }));
-    expect(cubit.isSerialMoreLimit).toBe(limit);
-    expect(cubit.serialLength).toBe(tiles);
+    expect(cubit.state.isSerialMoreLimit).toBe(limit);
+    expect(cubit.state.serialLength).toBe(tiles);
     cubit.showMoreSerial();
-    expect(cubit.serialLength).toBe(expanded);
+    expect(cubit.state.serialLength).toBe(expanded);
   });
 
   it.each([
@@ -118,10 +123,10 @@ describe("MovieCubit list limits", () => {
     [4, true, 3, 4],
   ])("%s comments: more-limit %s, shows %s, then %s", async (n, limit, shown, expanded) => {
     const { cubit } = await loaded(detail({ comment: comments(n) }));
-    expect(cubit.isCommentMoreLimit).toBe(limit);
-    expect(cubit.commentLength).toBe(shown);
+    expect(cubit.state.isCommentMoreLimit).toBe(limit);
+    expect(cubit.state.commentLength).toBe(shown);
     cubit.toggleComment();
-    expect(cubit.commentLength).toBe(expanded);
+    expect(cubit.state.commentLength).toBe(expanded);
   });
 });
 
@@ -153,7 +158,7 @@ describe("MovieCubit.getMovieDetail", () => {
   ])("countdown for %s", async (_name, seria, primary, title) => {
     const { cubit } = await loaded(detail({ seria }));
     expect(cubit.state.primary).toBe(primary);
-    expect(cubit.premiereAt).toBe(primary === undefined ? undefined : now.getTime() + primary);
+    expect(cubit.state.premiereAt).toBe(primary === undefined ? undefined : now.getTime() + primary);
     expect(cubit.state.primaryTitle).toBe(title);
     expect(cubit.state.response).toBeDefined();
   });
@@ -307,11 +312,11 @@ describe("MovieCubit comments", () => {
     const held = rated(0);
     const { cubit } = await loaded(detail({ comment: [held] }), repo);
     const first = cubit.clickCommentFeedback(held, 1);
-    expect(cubit.voteSending(held.id)).toBe(1);
+    expect(cubit.state.voteSending(held.id)).toBe(1);
     const second = cubit.clickCommentFeedback(held, -1);
     // The latest tap is the one that waits, and the page shows it.
     const third = cubit.clickCommentFeedback(held, -1);
-    expect(cubit.voteSending(held.id)).toBe(-1);
+    expect(cubit.state.voteSending(held.id)).toBe(-1);
     answers.shift()?.();
     await Promise.all([second, third]);
     await vi.waitFor(() => expect(answers).toHaveLength(1));
@@ -325,7 +330,7 @@ describe("MovieCubit comments", () => {
     ]);
     expect(held.likesCount).toMatchObject({ countLike: 3, countDislike: 3, ownLike: -1 });
     expect(cubit.state.isChange).toBe(false);
-    expect(cubit.voteSending(held.id)).toBe(0);
+    expect(cubit.state.voteSending(held.id)).toBe(0);
 
     // A tap repeating the vote on its way is not sent again.
     const again = cubit.clickCommentFeedback(held, 1);
@@ -388,7 +393,19 @@ describe("MovieCubit subscription, drawer and download", () => {
   ])("status %s and price %s: showSubscribe %s", async (status, price, expected) => {
     if (status) profileState = new ProfileState({ locale: "uz", userData: new UserData({ status }) });
     const { cubit } = await loaded(detail({ price }));
-    expect(cubit.showSubscribe).toBe(expected);
+    expect(cubit.state.showSubscribe).toBe(expected);
+  });
+
+  it("a status bought while the page is open is published: the subscribe button gives way to download", async () => {
+    const { cubit } = await loaded(detail({ price: "paid" }));
+    const seen: boolean[] = [];
+    cubit.subscribe((state) => seen.push(state.showSubscribe));
+    profile.emit(new ProfileState({ locale: "uz", userData: new UserData({ status: "vip" }) }));
+    expect(seen).toEqual([false]);
+    expect(cubit.state.isStatusActive).toBe(true);
+    cubit.close();
+    profile.emit(new ProfileState({ locale: "uz" }));
+    expect(seen).toEqual([false]);
   });
 
   it.each([
@@ -437,8 +454,8 @@ describe("MovieCubit stills", () => {
     ["an empty path on either side", ["t0", "", "t2"], ["o0", "o1", ""], ["o0"]],
   ])("%s: the stills offered are those with both pictures", async (_case, thumb, original, offered) => {
     const { cubit } = await loaded(withScreens(thumb, original));
-    expect(cubit.stills.map((still) => still.original)).toEqual(offered);
-    expect(cubit.stills.every((still) => still.thumb !== "")).toBe(true);
+    expect(cubit.state.stills.map((still) => still.original)).toEqual(offered);
+    expect(cubit.state.stills.every((still) => still.thumb !== "")).toBe(true);
   });
 
   it.each([
@@ -517,7 +534,7 @@ describe("MovieCubit watch history", () => {
     await cubit.setWebViewController(player);
     await cubit.playNext();
     expect(cubit.state.currentSerial?.id).toBe("s3");
-    expect(cubit.nextSerial).toBeUndefined();
+    expect(cubit.state.nextSerial).toBeUndefined();
     await cubit.playNext();
     expect(player.loaded.map((url) => url.slice(-2))).toEqual(["s2", "s3"]);
   });

@@ -5,7 +5,6 @@ import { ScrollController } from "../../core/controllers/scroll_controller";
 import { TextController } from "../../core/controllers/text_controller";
 import { ScaffoldKey } from "../../core/controls/scaffold_key";
 import { AppFunctions } from "../../core/functions/app_functions";
-import { BaseFunctions } from "../../core/functions/base_functions";
 import { tr } from "../../core/l10n/localization";
 import type { AppContext } from "../../core/overlay/app_context";
 import type { Analytics } from "../../core/platform/analytics/analytics";
@@ -34,12 +33,6 @@ import type { Listenable } from "../../domain/entities/listenable";
 import { MovieState } from "./movie_state";
 import { findPremiere } from "./premiere_countdown";
 
-/** One still of the title: its thumbnail and its full picture. */
-export interface Still {
-  readonly thumb: string;
-  readonly original: string;
-}
-
 /** Shows a subscribe dialog over the context; true when the viewer confirmed. */
 export type SubscribeDialogOpener = (context: AppContext) => Promise<boolean | undefined>;
 
@@ -54,9 +47,6 @@ export interface MovieCubitOptions {
   /** Where the episodes loaded in the player are remembered. */
   history?: WatchHistory;
 }
-
-const commentLimit = 3;
-const serialLimit = 12;
 
 function text(value: string | null | undefined): string {
   return value === undefined || value === null ? "null" : value;
@@ -75,12 +65,12 @@ export class MovieCubit extends Cubit<MovieState> {
   #showSubscribeForDownloadDialog: SubscribeDialogOpener | undefined;
   readonly #options: MovieCubitOptions;
   readonly #history: WatchHistory | undefined;
-  /** The instant the countdown of the title shown counts to. */
-  #premiereAt: number | undefined;
   /** Comments whose vote is on its way to the server, with that vote. */
   readonly #votesSending = new Map<string | undefined, number>();
   /** The vote tapped while another was on its way: sent once that one's answer is in. */
   readonly #votesWaiting = new Map<string | undefined, { comment: Comment; vote: number }>();
+  /** Stops following the viewer's profile; set once the page publishes its first state. */
+  #profileOff: (() => void) | undefined;
 
   constructor(
     private readonly navigationRoute: NavigationRoute,
@@ -131,37 +121,15 @@ export class MovieCubit extends Cubit<MovieState> {
     this.#analytics.reportEvent(prefix + this.#name);
   }
 
-  get isStatusActive(): boolean {
-    return this.#options.profile().state.userData?.status === "vip";
-  }
-
-  get showSubscribe(): boolean {
-    return !BaseFunctions.isFree(this.state.response?.data?.price) && !this.isStatusActive;
-  }
-
-  /** When the announced episode of the title shown premieres (epoch ms); a reload may bring another. */
-  get premiereAt(): number | undefined {
-    return this.#premiereAt;
-  }
-
-  get isCommentMoreLimit(): boolean {
-    return (this.state.response?.comment?.length ?? 0) > commentLimit;
-  }
-
-  get commentLength(): number {
-    if (this.isCommentMoreLimit && !this.state.isCommentExpanded) return commentLimit;
-    return this.state.response?.comment?.length ?? 0;
-  }
-
-  get isSerialMoreLimit(): boolean {
-    return (this.state.response?.seria?.length ?? 0) > serialLimit;
-  }
-
-  /** Tiles of the episode list; when shortened, the last tile is the "more"/"less" tile. */
-  get serialLength(): number {
-    const count = this.state.response?.seria?.length ?? 0;
-    if (!this.isSerialMoreLimit) return count;
-    return this.state.isSerialExpanded ? count + 1 : serialLimit;
+  /**
+   * Every state goes out with the viewer's status, and a change of status is published again, so
+   * what the page derives from it (the subscribe button, the download) follows a purchase at once.
+   */
+  override emit(next: MovieState): void {
+    if (this.isClosed) return;
+    const profile = this.#options.profile();
+    this.#profileOff ??= profile.subscribe(() => this.emit(this.state));
+    super.emit(next.copyWith({ isStatusActive: profile.state.userData?.status === "vip" }));
   }
 
   /** The device's favourites mirror; the app bar's heart follows it. */
@@ -203,17 +171,9 @@ export class MovieCubit extends Cubit<MovieState> {
     if (outcome === "failed") this.navigationRoute.showError(tr("linkNotCopied"));
   }
 
-  /** The episode after the chosen one in the list, if any. */
-  get nextSerial(): Serial | undefined {
-    const seria = this.state.response?.seria ?? [];
-    const current = this.state.currentSerial;
-    const index = current ? seria.indexOf(current) : -1;
-    return index < 0 ? undefined : seria[index + 1];
-  }
-
   /** Moves the player to the following episode. */
   playNext(): Promise<void> {
-    const next = this.nextSerial;
+    const next = this.state.nextSerial;
     return next ? this.changeSerial(next) : Promise.resolve();
   }
 
@@ -235,7 +195,6 @@ export class MovieCubit extends Cubit<MovieState> {
     this.#analytics.reportEvent(response.data?.name?.ru ?? "");
     const now = Date.now();
     const premiere = findPremiere(response.seria, now);
-    this.#premiereAt = premiere ? now + premiere.remaining : undefined;
     const primaryTitle = premiere
       ? AppFunctions.getNameByLocale(this.#context, premiere.serial.name) + tr("primaryTime")
       : "";
@@ -247,6 +206,7 @@ export class MovieCubit extends Cubit<MovieState> {
         watched: this.#watched(response),
         reminder: this.#hasReminder(response),
         primary: premiere?.remaining,
+        premiereAt: premiere ? now + premiere.remaining : undefined,
         primaryTitle,
       }),
     );
@@ -375,21 +335,9 @@ export class MovieCubit extends Cubit<MovieState> {
     await this.#options.launcher().launch(url, "externalNonBrowser");
   }
 
-  /** The stills that have both a thumbnail and a full picture, in the server's order. */
-  get stills(): readonly Still[] {
-    const thumbs = this.state.response?.data?.screens?.thumb ?? [];
-    const originals = this.state.response?.data?.screens?.original ?? [];
-    const stills: Still[] = [];
-    thumbs.forEach((thumb, i) => {
-      const original = originals[i];
-      if (thumb && original) stills.push({ thumb, original });
-    });
-    return stills;
-  }
-
-  /** Opens the viewer on still `index` of `stills`, kept within the list. */
+  /** Opens the viewer on still `index` of the state's stills, kept within the list. */
   openImage(index: number): Promise<unknown> {
-    const images = this.stills.map((still) => still.original);
+    const images = this.state.stills.map((still) => still.original);
     if (images.length === 0) return Promise.resolve(undefined);
     const initialIndex = Math.min(Math.max(0, Math.trunc(index)), images.length - 1);
     return this.navigationRoute.navigateTo(Routes.imageScreen, {
@@ -429,9 +377,11 @@ export class MovieCubit extends Cubit<MovieState> {
     this.emit(this.state.copyWith({ isCommentExpanded: !this.state.isCommentExpanded }));
   }
 
-  /** The vote on its way (or waiting to go) for the comment: 1, -1, or 0 for none. */
-  voteSending(commentId: string | undefined): number {
-    return this.#votesWaiting.get(commentId)?.vote ?? this.#votesSending.get(commentId) ?? 0;
+  /** The vote on its way (or waiting to go) per comment, as the state shows it. */
+  #votesShown(): ReadonlyMap<string | undefined, number> {
+    const shown = new Map(this.#votesSending);
+    for (const [id, waiting] of this.#votesWaiting) shown.set(id, waiting.vote);
+    return shown;
   }
 
   async clickCommentFeedback(comment: Comment, vote: number): Promise<void> {
@@ -442,7 +392,7 @@ export class MovieCubit extends Cubit<MovieState> {
       return;
     }
     this.#votesSending.set(comment.id, vote);
-    this.emit(this.state.copyWith({ isChange: true }));
+    this.emit(this.state.copyWith({ isChange: true, votesSending: this.#votesShown() }));
     let result: RepositoryResult<CommentLinkResponse>;
     try {
       result = await this.repository.postCommentLike(
@@ -492,8 +442,9 @@ export class MovieCubit extends Cubit<MovieState> {
    */
   #voteDone(): void {
     const sending = this.#votesSending.size > 0;
-    if (this.state.isChange === sending) this.emit(this.state.copyWith({ isChange: !sending }));
-    this.emit(this.state.copyWith({ isChange: sending }));
+    const votesSending = this.#votesShown();
+    if (this.state.isChange === sending) this.emit(this.state.copyWith({ isChange: !sending, votesSending }));
+    this.emit(this.state.copyWith({ isChange: sending, votesSending }));
   }
 
   toggleAbout(): void {
@@ -515,6 +466,7 @@ export class MovieCubit extends Cubit<MovieState> {
 
   override close(): void {
     super.close();
+    this.#profileOff?.();
     this.webViewController = undefined;
     for (const c of [
       this.commentController,

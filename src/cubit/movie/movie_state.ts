@@ -1,5 +1,12 @@
 import { valueEquals } from "../../core/bloc/list_equals";
+import { BaseFunctions } from "../../core/functions/base_functions";
 import type { MovieDetailResponse, Serial } from "../../data/model/movie/movie_detail_response";
+
+/** One still of the title: its thumbnail and its full picture. */
+export interface Still {
+  readonly thumb: string;
+  readonly original: string;
+}
 
 export interface MovieStateFields {
   readonly isLoading: boolean;
@@ -9,6 +16,8 @@ export interface MovieStateFields {
   readonly currentSerial: Serial | undefined;
   /** Milliseconds left until the announced episode's premiere. */
   readonly primary: number | undefined;
+  /** When the announced episode premieres (epoch ms); a reload may bring another. */
+  readonly premiereAt: number | undefined;
   readonly isSerialExpanded: boolean;
   readonly isCommentExpanded: boolean;
   readonly aboutExpanded: boolean;
@@ -20,9 +29,35 @@ export interface MovieStateFields {
   readonly reminder: boolean;
   /** The title did not load: the page shows the failure and a way to load again. */
   readonly loadFailed: boolean;
+  /** The signed-in viewer's status plays paid titles. */
+  readonly isStatusActive: boolean;
+  /** The vote on its way (or waiting to go) per comment id: 1 or -1. */
+  readonly votesSending: ReadonlyMap<string | undefined, number>;
 }
 
-/** One title page. */
+const commentLimit = 3;
+const serialLimit = 12;
+const noVotes: ReadonlyMap<string | undefined, number> = new Map();
+
+function stillsOf(response: MovieDetailResponse | undefined): readonly Still[] {
+  const thumbs = response?.data?.screens?.thumb ?? [];
+  const originals = response?.data?.screens?.original ?? [];
+  const stills: Still[] = [];
+  thumbs.forEach((thumb, i) => {
+    const original = originals[i];
+    if (thumb && original) stills.push({ thumb, original });
+  });
+  return stills;
+}
+
+function sameVotes(a: ReadonlyMap<string | undefined, number>, b: ReadonlyMap<string | undefined, number>) {
+  return a.size === b.size && [...a].every(([id, vote]) => b.get(id) === vote);
+}
+
+/**
+ * One title page. Besides its fields it carries what the page shows derived from them, computed
+ * once when the state is made, so a view reads everything from the state it was given.
+ */
 export class MovieState implements MovieStateFields {
   readonly isLoading: boolean;
   /** Flipped around a comment rating: the held counters change in place, so the flip forces the redraw. */
@@ -32,6 +67,7 @@ export class MovieState implements MovieStateFields {
   readonly response: MovieDetailResponse | undefined;
   readonly currentSerial: Serial | undefined;
   readonly primary: number | undefined;
+  readonly premiereAt: number | undefined;
   readonly isSerialExpanded: boolean;
   readonly isCommentExpanded: boolean;
   readonly aboutExpanded: boolean;
@@ -40,6 +76,21 @@ export class MovieState implements MovieStateFields {
   readonly watched: readonly string[];
   readonly reminder: boolean;
   readonly loadFailed: boolean;
+  readonly isStatusActive: boolean;
+  readonly votesSending: ReadonlyMap<string | undefined, number>;
+
+  /** A paid title for a viewer whose status does not play it. */
+  readonly showSubscribe: boolean;
+  /** The stills that have both a thumbnail and a full picture, in the server's order. */
+  readonly stills: readonly Still[];
+  readonly isCommentMoreLimit: boolean;
+  /** Comments shown: the first three until expanded. */
+  readonly commentLength: number;
+  readonly isSerialMoreLimit: boolean;
+  /** Tiles of the episode list; when shortened, the last tile is the "more"/"less" tile. */
+  readonly serialLength: number;
+  /** The episode after the chosen one in the list, if any. */
+  readonly nextSerial: Serial | undefined;
 
   constructor(init: Partial<MovieStateFields> = {}) {
     this.isLoading = init.isLoading ?? false;
@@ -48,6 +99,7 @@ export class MovieState implements MovieStateFields {
     this.response = init.response;
     this.currentSerial = init.currentSerial;
     this.primary = init.primary;
+    this.premiereAt = init.premiereAt;
     this.isSerialExpanded = init.isSerialExpanded ?? false;
     this.isCommentExpanded = init.isCommentExpanded ?? false;
     this.aboutExpanded = init.aboutExpanded ?? false;
@@ -56,12 +108,35 @@ export class MovieState implements MovieStateFields {
     this.watched = init.watched ?? [];
     this.reminder = init.reminder ?? false;
     this.loadFailed = init.loadFailed ?? false;
+    this.isStatusActive = init.isStatusActive ?? false;
+    this.votesSending = init.votesSending ?? noVotes;
+
+    this.showSubscribe = !BaseFunctions.isFree(this.response?.data?.price) && !this.isStatusActive;
+    this.stills = stillsOf(this.response);
+    const comments = this.response?.comment?.length ?? 0;
+    this.isCommentMoreLimit = comments > commentLimit;
+    this.commentLength = this.isCommentMoreLimit && !this.isCommentExpanded ? commentLimit : comments;
+    const seria = this.response?.seria ?? [];
+    this.isSerialMoreLimit = seria.length > serialLimit;
+    this.serialLength = !this.isSerialMoreLimit
+      ? seria.length
+      : this.isSerialExpanded
+        ? seria.length + 1
+        : serialLimit;
+    const index = this.currentSerial ? seria.indexOf(this.currentSerial) : -1;
+    this.nextSerial = index < 0 ? undefined : seria[index + 1];
+  }
+
+  /** The vote on its way (or waiting to go) for the comment: 1, -1, or 0 for none. */
+  voteSending(commentId: string | undefined): number {
+    return this.votesSending.get(commentId) ?? 0;
   }
 
   copyWith(changes: Partial<MovieStateFields>): MovieState {
     return new MovieState({ ...this, ...changes });
   }
 
+  /** The derived values follow from the fields, so the fields alone decide. */
   equals(other: unknown): boolean {
     return (
       other instanceof MovieState &&
@@ -71,6 +146,7 @@ export class MovieState implements MovieStateFields {
       other.response === this.response &&
       valueEquals(other.currentSerial, this.currentSerial) &&
       other.primary === this.primary &&
+      other.premiereAt === this.premiereAt &&
       other.isSerialExpanded === this.isSerialExpanded &&
       other.isCommentExpanded === this.isCommentExpanded &&
       other.aboutExpanded === this.aboutExpanded &&
@@ -78,7 +154,9 @@ export class MovieState implements MovieStateFields {
       other.commentError === this.commentError &&
       valueEquals(other.watched, this.watched) &&
       other.reminder === this.reminder &&
-      other.loadFailed === this.loadFailed
+      other.loadFailed === this.loadFailed &&
+      other.isStatusActive === this.isStatusActive &&
+      sameVotes(other.votesSending, this.votesSending)
     );
   }
 }

@@ -83,7 +83,7 @@ function bodyProps(
   const seria = state.response.seria ?? [];
   const comments = state.response.comment ?? [];
   const current = state.currentSerial;
-  const showSubscribe = cubit.showSubscribe;
+  const showSubscribe = state.showSubscribe;
   const reload = () => void cubit.getMovieDetail(args.id);
 
   let action: MovieBodyProps["action"];
@@ -92,14 +92,14 @@ function bodyProps(
       ? { label: t("subscribe"), onPressed: () => void cubit.askToSubscribe() }
       : {
           label: t("download"),
-          onPressed: () => void (cubit.isStatusActive ? cubit.download() : cubit.subscribeForDownload()),
+          onPressed: () => void (state.isStatusActive ? cubit.download() : cubit.subscribeForDownload()),
         };
   }
 
-  const episodeTiles = cubit.isSerialMoreLimit ? cubit.serialLength - 1 : cubit.serialLength;
-  const stills = cubit.stills;
+  const episodeTiles = state.isSerialMoreLimit ? state.serialLength - 1 : state.serialLength;
+  const stills = state.stills;
   const picture = BaseFunctions.getImage(detail.image);
-  const next = BaseFunctions.isSerial(detail) ? cubit.nextSerial : undefined;
+  const next = BaseFunctions.isSerial(detail) ? state.nextSerial : undefined;
   return {
     next: next && {
       label: t("nextEpisode"),
@@ -113,7 +113,7 @@ function bodyProps(
         : {
             title: state.primaryTitle,
             duration: state.primary,
-            endsAt: cubit.premiereAt,
+            endsAt: state.premiereAt,
             onEnd: reload,
             remind: {
               label: t(state.reminder ? "reminderOn" : "remindMe"),
@@ -130,7 +130,7 @@ function bodyProps(
             watched: serial.id !== undefined && state.watched.includes(serial.id),
             soon: soonCaption(serial, t),
           })),
-          hasMoreTile: cubit.isSerialMoreLimit,
+          hasMoreTile: state.isSerialMoreLimit,
           expanded: state.isSerialExpanded,
           width: AppFunctions.getSerialWith(context),
           labels: { episodes: t("episodes"), more: t("more"), less: t("less"), watched: t("watched") },
@@ -166,9 +166,9 @@ function bodyProps(
             },
           },
     comments: {
-      comments: comments.map((c, i) => ({ ...commentCard(c, i), voteSending: cubit.voteSending(c.id) })),
-      commentLength: cubit.commentLength,
-      isCommentMoreLimit: cubit.isCommentMoreLimit,
+      comments: comments.map((c, i) => ({ ...commentCard(c, i), voteSending: state.voteSending(c.id) })),
+      commentLength: state.commentLength,
+      isCommentMoreLimit: state.isCommentMoreLimit,
       isCommentExpanded: state.isCommentExpanded,
       commentError: state.commentError,
       commentController: cubit.commentController,
@@ -261,7 +261,7 @@ export default function MovieScreen() {
       video={{
         detail: state.response?.data,
         currentSerial: state.currentSerial,
-        showSubscribe: cubit.showSubscribe,
+        showSubscribe: state.showSubscribe,
         episodePage: AppConfig.webSeasonPageUrl,
         labels: {
           notFoundSerial: t("notFoundSerial"),

@@ -1,4 +1,4 @@
-import type { Still } from "../../../../../cubit/movie/movie_cubit";
+import type { Still } from "../../../../../cubit/movie/movie_state";
 
 export interface ScenesGridProps {
   stills: readonly Still[];
