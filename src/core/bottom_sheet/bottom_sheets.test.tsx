@@ -11,7 +11,7 @@ import { CountryCode } from "../constants/country_code";
 import { changeLanguage, initLocalization } from "../l10n/localization";
 import { openCountriesCodeSheet } from "./countries_code_bottom_sheet";
 import { FilterBottomSheet, offeredYears } from "./filter_bottom_sheet";
-import type { FilterSheetHolder } from "./filter_sheet_holder";
+import type { FilterSheetHolder, FilterSheetState } from "./filter_sheet_holder";
 import { openPaymentSheet, paymentSheetHeight, providerLogo } from "./payment_bottom_sheet";
 
 beforeAll(async () => {
@@ -79,18 +79,20 @@ describe("CountriesCodeBottomSheet", () => {
   });
 });
 
-class Holder extends Cubit<{ readonly genres: readonly Genre[] }> implements FilterSheetHolder {
-  selectedYears: string[] = [];
-  selectedGenres: string[] = [];
+class Holder extends Cubit<FilterSheetState> implements FilterSheetHolder {
   cleared = 0;
   constructor() {
-    super({ genres: [new Genre({ id: "a", nameuz: "Drama", nameru: "Драма" })] });
+    super({
+      genres: [new Genre({ id: "a", nameuz: "Drama", nameru: "Драма" })],
+      selectedYears: [],
+      selectedGenres: [],
+    });
   }
   tapYear(year: string) {
-    this.selectedYears = this.selectedYears.includes(year) ? [] : [year];
+    this.emit({ ...this.state, selectedYears: this.state.selectedYears.includes(year) ? [] : [year] });
   }
   tapGenre(id: string) {
-    this.selectedGenres = this.selectedGenres.includes(id) ? [] : [id];
+    this.emit({ ...this.state, selectedGenres: this.state.selectedGenres.includes(id) ? [] : [id] });
   }
   clear() {
     this.cleared++;
@@ -106,7 +108,7 @@ describe("FilterBottomSheet", () => {
     expect(offeredYears(2001)).toEqual(["2001"]);
   });
 
-  it("reads the year when it opens, redraws taps that publish nothing, and runs the holder's clear", () => {
+  it("reads the year when it opens, redraws the selection each tap publishes, and runs the holder's clear", () => {
     const holder = new Holder();
     let applied = 0;
     renderWithOverlays(

@@ -1,4 +1,4 @@
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { useCubitState } from "../bloc/use_cubit_state";
 import { CustomButton } from "../controls/custom_button";
 import { EdgeInsets } from "../controls/edge_insets";
@@ -41,10 +41,8 @@ export function FilterBottomSheet({
   const { t } = useTranslation();
   const context = useAppContext();
   const titleId = useOverlayTitleId();
-  const { genres } = useCubitState(holder);
+  const { genres, selectedGenres, selectedYears } = useCubitState(holder);
   const [years] = useState(() => offeredYears(now().getFullYear()));
-  // The holder publishes nothing for a tap, so the sheet redraws itself.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <BottomSheetFrame
       className="filter-sheet"
@@ -60,17 +58,14 @@ export function FilterBottomSheet({
       <ul className="filter-sheet__genres" aria-label={t("genres")}>
         {genres.map((genre, i) => {
           const id = genre.id ?? "";
-          const on = holder.selectedGenres.includes(id);
+          const on = selectedGenres.includes(id);
           return (
             <li key={genre.id ?? i}>
               <button
                 type="button"
                 className={`filter-chip filter-chip--genre${on ? " filter-chip--on" : ""}`}
                 aria-pressed={on}
-                onClick={() => {
-                  holder.tapGenre(id);
-                  redraw();
-                }}
+                onClick={() => holder.tapGenre(id)}
               >
                 <ServerText
                   text={AppFunctions.getTitleByLocale(context, genre.nameuz, genre.nameru)}
@@ -84,17 +79,14 @@ export function FilterBottomSheet({
       <h3 className="filter-sheet__label">{t("years")}</h3>
       <ul className="filter-sheet__years" aria-label={t("years")}>
         {years.map((year) => {
-          const on = holder.selectedYears.includes(year);
+          const on = selectedYears.includes(year);
           return (
             <li key={year}>
               <button
                 type="button"
                 className={`filter-chip filter-chip--year${on ? " filter-chip--on" : ""}`}
                 aria-pressed={on}
-                onClick={() => {
-                  holder.tapYear(year);
-                  redraw();
-                }}
+                onClick={() => holder.tapYear(year)}
               >
                 {year}
               </button>

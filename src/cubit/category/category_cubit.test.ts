@@ -112,8 +112,12 @@ describe("CategoryCubit", () => {
 
   it("tapping the same year twice unselects it; the order is the order of the taps", () => {
     const cubit = makeCubit();
+    const published: (readonly string[])[] = [];
+    cubit.subscribe((state) => published.push(state.selectedYears));
     for (const year of ["2020", "2018", "2020", "2019"]) cubit.tapYear(year);
-    expect(cubit.selectedYears).toEqual(["2018", "2019"]);
+    expect(cubit.state.selectedYears).toEqual(["2018", "2019"]);
+    // Each tap is published, so the tab's filter count and the open sheet follow it.
+    expect(published).toEqual([["2020"], ["2020", "2018"], ["2018"], ["2018", "2019"]]);
   });
 
   it("switching tabs empties the filter and asks page 1 of the new category in the home mode", async () => {
@@ -127,7 +131,7 @@ describe("CategoryCubit", () => {
       mode: "home",
       request: expect.objectContaining({ category: "c2", janr: [], year: [] }),
     });
-    expect(cubit.selectedGenres).toEqual([]);
+    expect(cubit.state.selectedGenres).toEqual([]);
   });
 
   it("a selection changed without applying is used by the next page", async () => {
@@ -201,7 +205,7 @@ describe("CategoryCubit", () => {
     cubit.tapYear("2020");
     await cubit.clear();
     expect(navigator.stack).toEqual(["/main"]);
-    expect(cubit.selectedYears).toEqual([]);
+    expect(cubit.state.selectedYears).toEqual([]);
     expect(requests().at(-1)).toEqual({
       page: 1,
       mode: "home",
@@ -228,9 +232,9 @@ describe("CategoryCubit", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(navigator.stack).toEqual(["/main", "/movie"]);
     expect(requests()).toHaveLength(sent);
-    expect(cubit.selectedPosition).toBe(0);
-    expect(cubit.selectedGenres).toEqual([]);
-    expect(cubit.selectedYears).toEqual([]);
+    expect(cubit.state.selectedPosition).toBe(0);
+    expect(cubit.state.selectedGenres).toEqual([]);
+    expect(cubit.state.selectedYears).toEqual([]);
     expect(cubit.state).toMatchObject({ movies: [], isLoading: false, isPageLoading: false });
   });
 

@@ -37,9 +37,6 @@ export class CategoryCubit extends Cubit<CategoryState> {
   readonly #repository: MainRepository;
   readonly #options: CategoryCubitOptions;
   readonly #movies = new PagedLoader<Movie>();
-  #selectedPosition = 0;
-  #selectedYears: string[] = [];
-  #selectedGenres: string[] = [];
 
   constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: CategoryCubitOptions) {
     super(new CategoryState());
@@ -62,20 +59,6 @@ export class CategoryCubit extends Cubit<CategoryState> {
   /** `clear` closes the filter sheet it was called from. */
   protected get closesFilterSheet(): boolean {
     return true;
-  }
-
-  get selectedPosition(): number {
-    return this.#selectedPosition;
-  }
-
-  /** Chosen years, as decimal texts, in the order they were tapped. */
-  get selectedYears(): readonly string[] {
-    return this.#selectedYears;
-  }
-
-  /** Chosen genre ids, in the order they were tapped. */
-  get selectedGenres(): readonly string[] {
-    return this.#selectedGenres;
   }
 
   get favourites(): Listenable<ReadonlyMap<string, Favourite>> {
@@ -124,8 +107,9 @@ export class CategoryCubit extends Cubit<CategoryState> {
   async getMovies({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
     if (isFirst) {
       this.#movies.restart();
-      if (this.#selectedGenres.length > 0 || this.#selectedYears.length > 0) {
-        this.#analytics.reportEvent(filterEvent(this.#selectedGenres, this.#selectedYears));
+      const { selectedGenres, selectedYears } = this.state;
+      if (selectedGenres.length > 0 || selectedYears.length > 0) {
+        this.#analytics.reportEvent(filterEvent(selectedGenres, selectedYears));
       }
     }
     if (!this.#movies.mayRequest(isFirst, this.state.isPageLoading)) return;
@@ -155,24 +139,21 @@ export class CategoryCubit extends Cubit<CategoryState> {
   }
 
   changeTap(position: number): Promise<void> {
-    this.#selectedPosition = position;
-    this.#selectedGenres = [];
-    this.#selectedYears = [];
+    this.emit(this.state.copyWith({ selectedPosition: position, selectedGenres: [], selectedYears: [] }));
     return this.getMovies({ isFirst: true });
   }
 
   tapYear(year: string): void {
-    this.#selectedYears = toggled(this.#selectedYears, year);
+    this.emit(this.state.copyWith({ selectedYears: toggled(this.state.selectedYears, year) }));
   }
 
   tapGenre(genreId: string): void {
-    this.#selectedGenres = toggled(this.#selectedGenres, genreId);
+    this.emit(this.state.copyWith({ selectedGenres: toggled(this.state.selectedGenres, genreId) }));
   }
 
   /** Empties the filter, closes the filter sheet it was called from, and reloads. */
   clear(): Promise<void> {
-    this.#selectedGenres = [];
-    this.#selectedYears = [];
+    this.emit(this.state.copyWith({ selectedGenres: [], selectedYears: [] }));
     // Without a mounted navigator there is no sheet to close.
     if (this.closesFilterSheet && this.#navigationRoute.navigatorKey.current) this.#navigationRoute.goBack();
     return this.getMovies({ isFirst: true });
@@ -184,12 +165,19 @@ export class CategoryCubit extends Cubit<CategoryState> {
    * way is dropped. The next `getData` loads everything again.
    */
   reset(): void {
-    this.#selectedPosition = 0;
-    this.#selectedGenres = [];
-    this.#selectedYears = [];
     this.#movies.restart();
     this.#movies.dropHeldRestart();
-    this.emit(this.state.copyWith({ isLoading: false, isPageLoading: false, movies: [], loadFailed: false }));
+    this.emit(
+      this.state.copyWith({
+        isLoading: false,
+        isPageLoading: false,
+        movies: [],
+        loadFailed: false,
+        selectedPosition: 0,
+        selectedGenres: [],
+        selectedYears: [],
+      }),
+    );
   }
 
   toggleFavourite(movie: Movie): void {
@@ -204,16 +192,18 @@ export class CategoryCubit extends Cubit<CategoryState> {
   }
 
   #mode(): CategoryMode {
-    const noFilter = this.#selectedGenres.length === 0 && this.#selectedYears.length === 0;
+    const { selectedGenres, selectedYears } = this.state;
+    const noFilter = selectedGenres.length === 0 && selectedYears.length === 0;
     return this.state.category.length === 1 || noFilter ? "home" : "filter";
   }
 
   #request(): CategoryMovieRequest {
-    const category = this.followsCategories ? (this.state.category[this.#selectedPosition]?.id ?? "") : "";
+    const { selectedPosition, selectedGenres, selectedYears } = this.state;
+    const category = this.followsCategories ? (this.state.category[selectedPosition]?.id ?? "") : "";
     return new CategoryMovieRequest({
       category,
-      janr: [...this.#selectedGenres],
-      year: [...this.#selectedYears],
+      janr: [...selectedGenres],
+      year: [...selectedYears],
     });
   }
 
@@ -233,6 +223,6 @@ export class CategoryCubit extends Cubit<CategoryState> {
 }
 
 /** Adds the value at the end, or removes it when already there; a new list either way. */
-function toggled(list: readonly string[], value: string): string[] {
+function toggled(list: readonly string[], value: string): readonly string[] {
   return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
 }

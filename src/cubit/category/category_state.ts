@@ -12,6 +12,12 @@ export interface CategoryStateFields {
   movies: readonly Movie[];
   /** The categories or the first page did not load: the tab shows the failure and a way to load again. */
   loadFailed: boolean;
+  /** The category tab chosen. */
+  selectedPosition: number;
+  /** Chosen years, as decimal texts, in the order they were tapped. */
+  selectedYears: readonly string[];
+  /** Chosen genre ids, in the order they were tapped. */
+  selectedGenres: readonly string[];
 }
 
 export class CategoryState implements CategoryStateFields {
@@ -21,6 +27,9 @@ export class CategoryState implements CategoryStateFields {
   readonly category: readonly CategoryData[];
   readonly movies: readonly Movie[];
   readonly loadFailed: boolean;
+  readonly selectedPosition: number;
+  readonly selectedYears: readonly string[];
+  readonly selectedGenres: readonly string[];
 
   constructor(fields: Partial<CategoryStateFields> = {}) {
     this.isLoading = fields.isLoading ?? false;
@@ -29,6 +38,9 @@ export class CategoryState implements CategoryStateFields {
     this.category = fields.category ?? [];
     this.movies = fields.movies ?? [];
     this.loadFailed = fields.loadFailed ?? false;
+    this.selectedPosition = fields.selectedPosition ?? 0;
+    this.selectedYears = fields.selectedYears ?? [];
+    this.selectedGenres = fields.selectedGenres ?? [];
   }
 
   copyWith(changes: Partial<CategoryStateFields>): CategoryState {
@@ -39,6 +51,9 @@ export class CategoryState implements CategoryStateFields {
       category: this.category,
       movies: this.movies,
       loadFailed: this.loadFailed,
+      selectedPosition: this.selectedPosition,
+      selectedYears: this.selectedYears,
+      selectedGenres: this.selectedGenres,
       ...changes,
     });
   }
@@ -51,7 +66,10 @@ export class CategoryState implements CategoryStateFields {
       valueEquals(other.genres, this.genres) &&
       valueEquals(other.category, this.category) &&
       valueEquals(other.movies, this.movies) &&
-      other.loadFailed === this.loadFailed
+      other.loadFailed === this.loadFailed &&
+      other.selectedPosition === this.selectedPosition &&
+      valueEquals(other.selectedYears, this.selectedYears) &&
+      valueEquals(other.selectedGenres, this.selectedGenres)
     );
   }
 }

@@ -156,7 +156,7 @@ export function DialogsSection() {
           const holder = new SampleFilterHolder(closeTop(context));
           const applied = await openFilterSheet(context, holder);
           report(
-            `${describe(applied)}; genres [${holder.selectedGenres.join(", ")}]; years [${holder.selectedYears.join(", ")}]`,
+            `${describe(applied)}; genres [${holder.state.selectedGenres.join(", ")}]; years [${holder.state.selectedYears.join(", ")}]`,
           );
           return skip;
         }}

@@ -1,5 +1,5 @@
 import { Cubit } from "../../core/bloc/cubit";
-import type { FilterSheetHolder } from "../../core/bottom_sheet/filter_sheet_holder";
+import type { FilterSheetHolder, FilterSheetState } from "../../core/bottom_sheet/filter_sheet_holder";
 import { Genre } from "../../data/model/category/genre_response";
 
 const sampleGenres: readonly [string, string, string][] = [
@@ -20,38 +20,25 @@ function toggled(list: readonly string[], value: string): string[] {
 }
 
 /** A stand-in for the category holder in the gallery, with a fixed genre list. */
-export class SampleFilterHolder
-  extends Cubit<{ readonly genres: readonly Genre[] }>
-  implements FilterSheetHolder
-{
-  #years: string[] = [];
-  #genres: string[] = [];
-
+export class SampleFilterHolder extends Cubit<FilterSheetState> implements FilterSheetHolder {
   constructor(private readonly closeSheet: () => void) {
     super({
       genres: sampleGenres.map(([id, nameuz, nameru]) => new Genre({ id, nameuz, nameru, status: true })),
+      selectedYears: [],
+      selectedGenres: [],
     });
   }
 
-  get selectedYears(): readonly string[] {
-    return this.#years;
-  }
-
-  get selectedGenres(): readonly string[] {
-    return this.#genres;
-  }
-
   tapYear(year: string): void {
-    this.#years = toggled(this.#years, year);
+    this.emit({ ...this.state, selectedYears: toggled(this.state.selectedYears, year) });
   }
 
   tapGenre(genreId: string): void {
-    this.#genres = toggled(this.#genres, genreId);
+    this.emit({ ...this.state, selectedGenres: toggled(this.state.selectedGenres, genreId) });
   }
 
   clear(): Promise<void> {
-    this.#years = [];
-    this.#genres = [];
+    this.emit({ ...this.state, selectedYears: [], selectedGenres: [] });
     this.closeSheet();
     return Promise.resolve();
   }

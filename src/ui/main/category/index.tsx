@@ -51,8 +51,8 @@ export default function CategoryScreen() {
       isPageLoading={state.isPageLoading}
       category={state.category}
       movies={state.movies}
-      selectedCategory={category.selectedPosition}
-      filterCount={category.selectedGenres.length + category.selectedYears.length}
+      selectedCategory={state.selectedPosition}
+      filterCount={state.selectedGenres.length + state.selectedYears.length}
       favourites={category.favourites}
       onFilter={() => void onFilter()}
       onTab={onTab}
