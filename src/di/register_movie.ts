@@ -6,6 +6,8 @@ import { MovieCubit } from "../cubit/movie/movie_cubit";
 import { ProfileCubit } from "../cubit/profile/profile_cubit";
 import { MainRepository } from "../domain/repository/main_repository";
 import { WatchHistory } from "../domain/repository/watch_history";
+import { KeptTitles } from "../domain/repository/kept_titles";
+import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { NavigationRoute } from "../routes/navigation_route";
 import type { ServiceLocator } from "./service_locator";
 
@@ -21,6 +23,8 @@ export function registerMovie(sl: ServiceLocator): void {
         push: () => sl.get(PushMessaging),
         profile: () => sl.get(ProfileCubit),
         history: sl.get(WatchHistory),
+        kept: sl.get(KeptTitles),
+        connectivity: () => sl.get(Connectivity),
       }),
   );
 }

@@ -12,6 +12,7 @@ import { openLocalBoxes } from "../../data/local_data_source/open_local_boxes";
 import { AnswerReadError } from "../../data/provider/answer_read_error";
 import { ApiClient } from "../../data/provider/api_client";
 import type { ApiClientDependencies } from "../../data/provider/api_client";
+import { browseOffline } from "./browse_offline";
 import { isHttpFailure } from "../http/http_failure";
 import { RemoteDataSourceImpl } from "../../data/provider/remote_data_source_impl";
 import { sl } from "../../di/service_locator";
@@ -495,6 +496,35 @@ describe("offline", () => {
     expect(server.requests("/janr")).toHaveLength(6);
     expect(navigator.stack).toEqual([]);
     expect(client.retryInterceptor.isNoConnectionShown).toBe(false);
+  });
+
+  it("going on offline: the waiting requests fail, later ones fail at once without a page until the device is online", async () => {
+    connectivity.result = "none";
+    let online = false;
+    server.on("/janr", () => (online ? { status: 200, body: '{"success":true,"data":[]}' } : "drop"));
+    const waiting = Promise.all([
+      failureOf(client.getGenres("Bearer a")),
+      failureOf(client.getGenres("Bearer a")),
+    ]);
+    await quiet();
+    expect(navigator.stack).toEqual(["/internetConnection"]);
+    navigator.pop(browseOffline);
+    expect((await waiting).map(isHttpFailure)).toEqual([true, true]);
+    expect(server.requests("/janr")).toHaveLength(2);
+
+    expect(isHttpFailure(await failureOf(client.getGenres("Bearer a")))).toBe(true);
+    expect(server.requests("/janr")).toHaveLength(3);
+    expect(navigator.stack).toEqual([]);
+
+    online = true;
+    connectivity.set("wifi");
+    expect((await drive(client.getGenres("Bearer a"))).success).toBe(true);
+    // Offline again: the page opens as before.
+    connectivity.set("none");
+    server.on("/janr", () => "drop");
+    void client.getGenres("Bearer a").catch(() => undefined);
+    await quiet();
+    expect(navigator.stack).toEqual(["/internetConnection"]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { requestUri, withHeader } from "../http/http_request";
 import type { HttpRequest } from "../http/http_request";
 import type { HttpResponse } from "../http/http_response";
 import type { Connectivity } from "../platform/connectivity/connectivity";
+import { browseOffline } from "./browse_offline";
 import { failureKindOf } from "./failure_kind";
 import { getAttempt, hasWaited, setAttempt, setWaited } from "./request_options_x";
 
@@ -27,7 +28,7 @@ export interface RetryInterceptorOptions {
   authorizationHook: () => string;
   /** Runs when the token refresh request itself fails. */
   refreshFailedHook: () => Promise<void>;
-  /** Shows the no-connection screen; completes when it closes. */
+  /** Shows the no-connection screen; completes with its result when it closes. */
   noConnectionHook: () => Promise<unknown>;
   connectivity: () => Connectivity;
   logHook?: (line: string) => void;
@@ -48,6 +49,8 @@ export class RetryInterceptor {
   /** Bumped each time the refresh request fails, so waiting 401s can tell a sign-out happened. */
   #refreshFailures = 0;
   #noConnectionScreen: Promise<boolean> | undefined;
+  /** The viewer went on without a connection; ends when the device is online again. */
+  #browsingOffline = false;
   /** The refresh under way; every 401 for the token it replaces waits for this one. */
   #refresh: Promise<void> | undefined;
 
@@ -126,8 +129,10 @@ export class RetryInterceptor {
           console.debug("Connectivity could not be read", error);
           return "unknown" as const;
         });
-      if (connectivity === "none") await this.#waitForConnection();
-      retry = true;
+      if (connectivity !== "none") this.#browsingOffline = false;
+      else if (!this.#browsingOffline) await this.#waitForConnection();
+      // Going on offline, the request fails at once and its page shows what it kept.
+      retry = !this.#browsingOffline;
     }
 
     return retry ?? false;
@@ -141,7 +146,13 @@ export class RetryInterceptor {
   async #afterRetries(failure: HttpFailure): Promise<HttpResponse> {
     const request = failure.request;
     // One page per request: after its second round the failure reaches the caller's own screen.
-    if (!isConnectionFailure(failure) || hasWaited(request) || !(await this.#waitForConnection())) {
+    if (
+      !isConnectionFailure(failure) ||
+      hasWaited(request) ||
+      this.#browsingOffline ||
+      !(await this.#waitForConnection()) ||
+      this.#browsingOffline
+    ) {
       throw failure;
     }
     setWaited(request);
@@ -184,7 +195,10 @@ export class RetryInterceptor {
       this.#noConnectionScreen = Promise.resolve()
         .then(() => this.#options.noConnectionHook())
         .then(
-          () => true,
+          (result) => {
+            if (result === browseOffline) this.#goOnOffline();
+            return true;
+          },
           (error: unknown) => {
             console.debug("The no-connection page could not be shown", error);
             return false;
@@ -193,6 +207,20 @@ export class RetryInterceptor {
         .finally(() => this.#closeNoConnection());
     }
     return this.#noConnectionScreen;
+  }
+
+  /** Until the device is online again; a connection failure while online ends it as well. */
+  #goOnOffline(): void {
+    this.#browsingOffline = true;
+    try {
+      const stop = this.#options.connectivity().onChange((result) => {
+        if (result === "none") return;
+        this.#browsingOffline = false;
+        stop();
+      });
+    } catch (error) {
+      console.debug("Connectivity changes cannot be followed", error);
+    }
   }
 
   #closeNoConnection(): void {

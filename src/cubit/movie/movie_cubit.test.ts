@@ -41,6 +41,8 @@ import { ShareSheet } from "../../core/platform/share/share_sheet";
 import { MemoryBoxStore } from "../../data/local_data_source/box/memory_box_store";
 import { openLocalBoxes } from "../../data/local_data_source/open_local_boxes";
 import { WatchHistoryBox } from "../../data/local_data_source/watch_history_box";
+import { KeptTitlesBox } from "../../data/local_data_source/kept_titles_box";
+import { FakeConnectivity } from "../../testing/platform/fake_connectivity";
 
 const now = new Date("2025-03-01T12:00:00Z");
 
@@ -86,6 +88,8 @@ function detail(init: { seria?: Serial[]; comment?: Comment[]; price?: string } 
       id: "m1",
       name: new Name({ uz: "Naruto uz", ru: "Наруто" }),
       price: init.price ?? "paid",
+      // Every answer of the server has them, and a kept answer is read back by the same record.
+      tags: [],
     }),
     seria: init.seria,
     comment: init.comment,
@@ -632,5 +636,90 @@ describe("MovieCubit premiere reminder", () => {
     expect(seen).toEqual([true, false]);
     expect(history.reminders()).toEqual([]);
     expect(navigator.overlay.banners).toEqual(["reminderNotSet"]);
+  });
+});
+
+describe("MovieCubit offline copy", () => {
+  // The box writes on its own timers.
+  beforeEach(() => vi.useRealTimers());
+
+  async function device() {
+    const store = await openLocalBoxes(new MemoryBoxStore());
+    let user = "u1";
+    const kept = new KeptTitlesBox(store, () => user);
+    const connectivity = new FakeConnectivity("wifi");
+    let answer: () => RepositoryResult<Detail> = () => RepositoryResult.data(detail({ seria: range(3) }));
+    const repo = new FakeAccountRepository({ getMovieDetail: () => Promise.resolve(answer()) });
+    const open = async (episodeId?: string) => {
+      const cubit = new MovieCubit(route, repo, {
+        ...movieCollaborators(sl),
+        kept,
+        connectivity: () => connectivity,
+      });
+      await cubit.getMovieDetail("m1", episodeId);
+      return cubit;
+    };
+    return {
+      kept,
+      connectivity,
+      open,
+      answer: (next: () => RepositoryResult<Detail>) => (answer = next),
+      signInAs: (next: string) => (user = next),
+    };
+  }
+
+  const offline = () => RepositoryResult.message<Detail>("noConnection");
+
+  it("a title opened before opens from its kept answer, marked, with nothing played, then refreshes in place online", async () => {
+    const d = await device();
+    const first = await d.open();
+    expect(first.state.offlineCopy).toBe(false);
+    await vi.waitFor(async () => expect(await d.kept.read("m1")).toBeDefined());
+    first.close();
+
+    d.answer(offline);
+    d.connectivity.result = "none";
+    const cubit = await d.open("s2");
+    expect(cubit.state).toMatchObject({ offlineCopy: true, loadFailed: false, isLoading: false });
+    expect(cubit.state.response?.seria?.map((s) => s.id)).toEqual(["s1", "s2", "s3"]);
+    expect(cubit.state.currentSerial?.id).toBe("s2");
+    expect(navigator.overlay.banners).toEqual([]);
+    const player = new FakeWebViewController();
+    await cubit.setWebViewController(player);
+    await cubit.changeSerial(cubit.state.response?.seria?.[2]);
+    expect(player.loaded).toEqual([]);
+
+    // The player's retry while still offline keeps the copy and says why.
+    await cubit.retryOnline();
+    expect(cubit.state.offlineCopy).toBe(true);
+    expect(navigator.overlay.banners).toEqual(["noConnection"]);
+
+    const fresh = detail({ seria: range(4) });
+    d.answer(() => RepositoryResult.data(fresh));
+    d.connectivity.set("wifi");
+    await vi.waitFor(() => expect(cubit.state.offlineCopy).toBe(false));
+    expect(cubit.state.response).toBe(fresh);
+    expect(cubit.state.currentSerial?.id).toBe("s3");
+    expect(player.loaded).toEqual([AppConfig.webSeasonPageUrl + "s3"]);
+    // Once online, no further change reloads it.
+    d.connectivity.set("none");
+    d.connectivity.set("wifi");
+    expect(cubit.state.response).toBe(fresh);
+  });
+
+  it.each([
+    ["another user after a visit", true, "u2"],
+    ["the same user, for a title never opened", false, "u1"],
+  ])("%s: the failure with its retry, not a copy", async (_case, visited, reader) => {
+    const d = await device();
+    if (visited) {
+      (await d.open()).close();
+      await vi.waitFor(async () => expect(await d.kept.read("m1")).toBeDefined());
+    }
+    d.signInAs(reader);
+    d.answer(offline);
+    const cubit = await d.open();
+    expect(cubit.state).toMatchObject({ offlineCopy: false, loadFailed: true, response: undefined });
+    expect(navigator.overlay.banners).toEqual(["noConnection"]);
   });
 });

@@ -17,6 +17,8 @@ import type { Comment, MovieDetailResponse, Serial } from "../../data/model/movi
 import { PostCommentRequest } from "../../data/model/movie/post_comment_response";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import type { WatchHistory } from "../../domain/repository/watch_history";
+import type { KeptTitles } from "../../domain/repository/kept_titles";
+import type { Connectivity } from "../../core/platform/connectivity/connectivity";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { ImageArguments } from "../../routes/arguments/image_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
@@ -46,6 +48,10 @@ export interface MovieCubitOptions {
   profile: () => ProfileCubit;
   /** Where the episodes loaded in the player are remembered. */
   history?: WatchHistory;
+  /** The title pages' last answers, shown when the title does not load. */
+  kept?: KeptTitles;
+  /** Tells when the device is online again, so an offline copy refreshes in place. */
+  connectivity?: () => Connectivity;
 }
 
 function text(value: string | null | undefined): string {
@@ -65,6 +71,8 @@ export class MovieCubit extends Cubit<MovieState> {
   #showSubscribeForDownloadDialog: SubscribeDialogOpener | undefined;
   readonly #options: MovieCubitOptions;
   readonly #history: WatchHistory | undefined;
+  /** Stops following connectivity; set while an offline copy is shown. */
+  #stopWaitingOnline: (() => void) | undefined;
   /** Comments whose vote is on its way to the server, with that vote. */
   readonly #votesSending = new Map<string | undefined, number>();
   /** The vote tapped while another was on its way: sent once that one's answer is in. */
@@ -183,9 +191,18 @@ export class MovieCubit extends Cubit<MovieState> {
    */
   async getMovieDetail(id: string | null | undefined, episodeId?: string): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
-    const result = await this.repository.getMovieDetail(id ?? "");
+    const titleId = id ?? "";
+    const result = await this.repository.getMovieDetail(titleId);
     if (this.isClosed) return;
     if (result.kind !== "data") {
+      const kept = this.state.response === undefined ? await this.#readKept(titleId) : undefined;
+      if (this.isClosed) return;
+      if (kept) {
+        // The page of the last visit, marked, until the device is online again.
+        this.#show(kept, episodeId, true);
+        this.#refreshWhenOnline(titleId);
+        return;
+      }
       // A title already shown stays; without one the page has only the failure to show.
       this.emit(this.state.copyWith({ isLoading: false, loadFailed: this.state.response === undefined }));
       this.navigationRoute.showError(RepositoryResult.failureText(result));
@@ -193,6 +210,17 @@ export class MovieCubit extends Cubit<MovieState> {
     }
     const response = result.data;
     this.#analytics.reportEvent(response.data?.name?.ru ?? "");
+    const wasOffline = this.state.offlineCopy;
+    this.#stopWaitingOnline?.();
+    this.#stopWaitingOnline = undefined;
+    this.#show(response, episodeId ?? (wasOffline ? this.state.currentSerial?.id : undefined), false);
+    // Not kept is only a page that cannot open offline.
+    this.#options.kept?.keep(titleId, response).catch((error: unknown) => console.debug("not kept", error));
+    // The player had nothing to play while offline: the chosen episode loads now.
+    if (wasOffline && this.webViewController) await this.changeSerial(this.state.currentSerial);
+  }
+
+  #show(response: MovieDetailResponse, episodeId: string | undefined, offlineCopy: boolean): void {
     const now = Date.now();
     const premiere = findPremiere(response.seria, now);
     const primaryTitle = premiere
@@ -208,14 +236,39 @@ export class MovieCubit extends Cubit<MovieState> {
         primary: premiere?.remaining,
         premiereAt: premiere ? now + premiere.remaining : undefined,
         primaryTitle,
+        offlineCopy,
       }),
     );
   }
 
+  async #readKept(titleId: string): Promise<MovieDetailResponse | undefined> {
+    try {
+      return await this.#options.kept?.read(titleId);
+    } catch (error) {
+      console.debug("the kept title was not read", error);
+      return undefined;
+    }
+  }
+
+  #refreshWhenOnline(titleId: string): void {
+    if (this.#stopWaitingOnline || !this.#options.connectivity) return;
+    this.#stopWaitingOnline = this.#options.connectivity().onChange((result) => {
+      if (result !== "none" && !this.isClosed && !this.state.isLoading)
+        void this.getMovieDetail(titleId, this.state.currentSerial?.id);
+    });
+  }
+
+  /** The player's retry on an offline copy: the title is asked for again. */
+  retryOnline(): Promise<void> {
+    if (this.state.isLoading) return Promise.resolve();
+    return this.getMovieDetail(this.state.response?.data?.id, this.state.currentSerial?.id);
+  }
+
   async changeSerial(serial: Serial | undefined): Promise<void> {
     this.emit(this.state.copyWith({ currentSerial: serial }));
-    // An episode without an id has no page to play (the panel shows the picture alone).
-    if (!serial?.id) return;
+    // An episode without an id has no page to play (the panel shows the picture alone); an
+    // offline copy has none to reach.
+    if (!serial?.id || this.state.offlineCopy) return;
     const controller = this.webViewController;
     if (!controller) return;
     // A page the web view refuses would leave a black player: say so instead.
@@ -467,6 +520,7 @@ export class MovieCubit extends Cubit<MovieState> {
   override close(): void {
     super.close();
     this.#profileOff?.();
+    this.#stopWaitingOnline?.();
     this.webViewController = undefined;
     for (const c of [
       this.commentController,

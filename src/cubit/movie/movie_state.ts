@@ -33,6 +33,8 @@ export interface MovieStateFields {
   readonly isStatusActive: boolean;
   /** The vote on its way (or waiting to go) per comment id: 1 or -1. */
   readonly votesSending: ReadonlyMap<string | undefined, number>;
+  /** What is shown is the last visit's answer kept on the device: nothing can play. */
+  readonly offlineCopy: boolean;
 }
 
 const commentLimit = 3;
@@ -91,6 +93,7 @@ export class MovieState implements MovieStateFields {
   readonly serialLength: number;
   /** The episode after the chosen one in the list, if any. */
   readonly nextSerial: Serial | undefined;
+  readonly offlineCopy: boolean;
 
   constructor(init: Partial<MovieStateFields> = {}) {
     this.isLoading = init.isLoading ?? false;
@@ -108,6 +111,7 @@ export class MovieState implements MovieStateFields {
     this.watched = init.watched ?? [];
     this.reminder = init.reminder ?? false;
     this.loadFailed = init.loadFailed ?? false;
+    this.offlineCopy = init.offlineCopy ?? false;
     this.isStatusActive = init.isStatusActive ?? false;
     this.votesSending = init.votesSending ?? noVotes;
 
@@ -156,7 +160,8 @@ export class MovieState implements MovieStateFields {
       other.reminder === this.reminder &&
       other.loadFailed === this.loadFailed &&
       other.isStatusActive === this.isStatusActive &&
-      sameVotes(other.votesSending, this.votesSending)
+      sameVotes(other.votesSending, this.votesSending) &&
+      other.offlineCopy === this.offlineCopy
     );
   }
 }

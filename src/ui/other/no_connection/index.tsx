@@ -4,6 +4,7 @@ import { SystemChrome } from "../../../core/platform/system_chrome/system_chrome
 import { Palette } from "../../../core/theme/palette";
 import { NavigationRoute } from "../../../routes/navigation_route";
 import { useWillPop } from "../../../core/overlay/will_pop";
+import { browseOffline } from "../../../core/retry/browse_offline";
 import { useRegistry, useService } from "../../app/registry_context";
 import { noConnectionPicture, NoConnectionView } from "./no_connection_view";
 
@@ -13,7 +14,10 @@ export function preloadNoConnectionPicture(): void {
   image.src = noConnectionPicture;
 }
 
-/** Shown while the device is offline; it leaves only through its button, once the network is back. */
+/**
+ * Shown while the device is offline; it leaves through its button once the network is back, or
+ * through the second one to see what the pages kept.
+ */
 export function NoConnectionScreen() {
   const registry = useRegistry();
   const connectivity = useService(Connectivity);
@@ -46,5 +50,11 @@ export function NoConnectionScreen() {
     }
   };
 
-  return <NoConnectionView onRetry={() => void retry()} />;
+  const goOnOffline = () => {
+    if (checking.current) return;
+    checking.current = true;
+    navigationRoute.goBack({ result: browseOffline });
+  };
+
+  return <NoConnectionView onRetry={() => void retry()} onBrowseOffline={goOnOffline} />;
 }

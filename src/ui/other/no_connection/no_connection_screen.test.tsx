@@ -14,6 +14,7 @@ import type { WillPopHandler } from "../../../core/overlay/will_pop";
 import { WillPopContext } from "../../../core/overlay/will_pop";
 import type { PageScope } from "../../../routes/page_scope";
 import { PageScopeContext } from "../../../routes/page_scope";
+import { browseOffline } from "../../../core/retry/browse_offline";
 import { NoConnectionScreen } from ".";
 
 let connectivity: FakeConnectivity;
@@ -97,6 +98,18 @@ describe("NoConnectionScreen", () => {
     check.mockResolvedValueOnce("wifi");
     await tapRetry();
     expect(navigator.stack).toEqual(["/main"]);
+  });
+
+  it("goes on offline, once for a double tap, telling the waiting request so", async () => {
+    const button = screen.getByTestId("browse-offline");
+    expect(button.textContent).toBe(uz.browseOffline);
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await Promise.resolve();
+    });
+    expect(navigator.stack).toEqual(["/main"]);
+    expect(closed).toEqual([browseOffline]);
   });
 
   it.each(["wifi", "mobile"] as const)(

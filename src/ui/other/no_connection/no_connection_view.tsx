@@ -3,8 +3,14 @@ import "./no_connection.css";
 
 export const noConnectionPicture = `${import.meta.env.BASE_URL}assets/svg/no_connection.svg`;
 
-/** The offline page's drawing: the picture, the message and the retry button. */
-export function NoConnectionView({ onRetry }: { onRetry: () => void }) {
+/** The offline page's drawing: the picture, the message, the retry button and the way on offline. */
+export function NoConnectionView({
+  onRetry,
+  onBrowseOffline,
+}: {
+  onRetry: () => void;
+  onBrowseOffline: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <div className="no-connection">
@@ -20,6 +26,14 @@ export function NoConnectionView({ onRetry }: { onRetry: () => void }) {
         onClick={onRetry}
       >
         {t("repeatAgain")}
+      </button>
+      <button
+        type="button"
+        className="no-connection__button no-connection__button--offline"
+        data-testid="browse-offline"
+        onClick={onBrowseOffline}
+      >
+        {t("browseOffline")}
       </button>
     </div>
   );

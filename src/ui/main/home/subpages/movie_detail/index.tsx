@@ -272,7 +272,15 @@ export default function MovieScreen() {
         onWebViewCreated: (controller) => void cubit.setWebViewController(controller).catch(playerRefused),
         onFullscreenChanged: (fullscreen) =>
           void (fullscreen ? systemChrome.unlockOrientation() : systemChrome.lockPortrait()),
+        offline: state.offlineCopy
+          ? {
+              note: t("playNeedsConnection"),
+              retry: t("repeatAgain"),
+              onRetry: () => void cubit.retryOnline(),
+            }
+          : undefined,
       }}
+      offlineCopy={state.offlineCopy ? t("offlineCopy") : undefined}
       body={body}
       onRetry={state.loadFailed ? () => void cubit.getMovieDetail(args.id, args.episodeId) : undefined}
       busy={body !== undefined && state.isLoading}

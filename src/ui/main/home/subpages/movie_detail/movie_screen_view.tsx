@@ -4,6 +4,7 @@ import { ModalProgressHUD } from "../../../../../core/controls/modal_progress_hu
 import { Scaffold } from "../../../../../core/controls/scaffold";
 import type { ScaffoldKey } from "../../../../../core/controls/scaffold_key";
 import type { SystemChrome } from "../../../../../core/platform/system_chrome/system_chrome";
+import { OfflineCopyBar } from "../../../../../core/controls/offline_copy_bar";
 import { LoadFailure } from "../../../../other/load_failure";
 import { DrawerHandle } from "../../../main_page/drawer_handle";
 import type { MovieBodyProps } from "./movie_body";
@@ -27,6 +28,8 @@ export interface MovieScreenViewProps {
   body: MovieBodyProps | undefined;
   /** Set when the title did not load: the failure with a way to load again stands in for the body. */
   onRetry: (() => void) | undefined;
+  /** Set while the title shown is the copy kept from an earlier visit: the mark's text. */
+  offlineCopy?: string;
   /** A reload or a comment post under way over a shown title. */
   busy: boolean;
   shimmer: { serialWidth: number; label: string };
@@ -54,6 +57,7 @@ export function MovieScreenView(props: MovieScreenViewProps) {
         <main className="movie-screen__body">
           {props.body ? (
             <ModalProgressHUD busy={props.busy} className="movie-screen__hud">
+              {props.offlineCopy !== undefined && <OfflineCopyBar label={props.offlineCopy} />}
               <MovieBody {...props.body} />
             </ModalProgressHUD>
           ) : props.onRetry ? (

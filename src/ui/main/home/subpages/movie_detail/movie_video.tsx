@@ -5,8 +5,8 @@ import type { MovieDetail, Serial } from "../../../../../data/model/movie/movie_
 import { Shimmer, SkeletonBox } from "../../../../../core/controls/shimmer";
 import "./movie_video.css";
 
-/** Which of its four faces the player panel shows. */
-export type MovieVideoCase = "placeholder" | "notice" | "picture" | "player";
+/** Which of its five faces the player panel shows. */
+export type MovieVideoCase = "placeholder" | "notice" | "picture" | "player" | "offline";
 
 /** In this order: nothing loaded; no episode or a subscription needed; an episode without a page; the player. */
 export function movieVideoCase(
@@ -32,6 +32,8 @@ export interface MovieVideoProps {
   onFullscreenChanged: (fullscreen: boolean) => void;
   /** The title did not load: the panel stays empty rather than waiting forever. */
   failed?: boolean;
+  /** The title shown is an offline copy: the panel says playing needs the connection. */
+  offline?: { note: string; retry: string; onRetry: () => void };
 }
 
 /** The panel under the app bar: the web player, or the title's picture with a notice. */
@@ -44,8 +46,9 @@ export function MovieVideo({
   onWebViewCreated,
   onFullscreenChanged,
   failed = false,
+  offline,
 }: MovieVideoProps) {
-  const face = movieVideoCase(detail, currentSerial, showSubscribe);
+  const face = offline && detail ? "offline" : movieVideoCase(detail, currentSerial, showSubscribe);
   if (face === "placeholder" && failed) return <div className="movie-video" data-case="failed" />;
   if (face === "placeholder") {
     return (
@@ -66,6 +69,19 @@ export function MovieVideo({
           onCreated={onWebViewCreated}
           onFullscreenChanged={onFullscreenChanged}
         />
+      </div>
+    );
+  }
+  if (face === "offline" && offline) {
+    return (
+      <div className="movie-video" data-case={face}>
+        <img className="movie-video__picture" src={BaseFunctions.getImage(detail?.image)} alt="" />
+        <div className="movie-video__cover movie-video__cover--column">
+          <p className="movie-video__notice">{offline.note}</p>
+          <button type="button" className="movie-video__retry" onClick={offline.onRetry}>
+            {offline.retry}
+          </button>
+        </div>
       </div>
     );
   }
