@@ -145,12 +145,7 @@ async function signedInApp(): Promise<SignedInApp> {
 
   expect(profile.state.userData?.name).toBeTruthy();
   expect([...local.getFavourite().value.values()]).toHaveLength(1);
-  expect(
-    sl
-      .get(WatchHistory)
-      .listenable()
-      .entries.map((e) => e.episodeId),
-  ).toEqual(["e3"]);
+  expect([...sl.get(WatchHistory).listenable().value.values()].map((e) => e.episodeId)).toEqual(["e3"]);
   expect(sl.get(MainCubit).state.tab).toBe(2);
   expect(await sl.get(KeptTitles).read(fixtures.paidSeries)).toBeDefined();
   expect(sl.get(SearchCubit).state.news.length).toBeGreaterThan(0);

@@ -17,7 +17,7 @@ import type { Favourite } from "../../domain/entities/favourite";
 import type { MainRepository } from "../../domain/repository/main_repository";
 import type { WatchEntry } from "../../domain/entities/watch_entry";
 import type { KeptHome, KeptHomeFeed, KeptHomePart } from "../../domain/repository/kept_home_feed";
-import type { WatchHistory, WatchHistoryListenable } from "../../domain/repository/watch_history";
+import type { WatchHistory } from "../../domain/repository/watch_history";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { MovieArguments } from "../../routes/arguments/movie_arguments";
 import type { NavigationRoute } from "../../routes/navigation_route";
@@ -234,12 +234,12 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   /** The history's row; none without a history. */
-  get history(): WatchHistoryListenable | undefined {
+  get history(): Listenable<ReadonlyMap<string, WatchEntry>> | undefined {
     this.#historyView ??= this.#options.history?.listenable();
     return this.#historyView;
   }
 
-  #historyView: WatchHistoryListenable | undefined;
+  #historyView: Listenable<ReadonlyMap<string, WatchEntry>> | undefined;
 
   /** Opens a title of the row on the episode watched last, which starts loading. */
   continueWatching(entry: WatchEntry): Promise<unknown> {

@@ -54,7 +54,7 @@ describe("the watch history box", () => {
       at: 7000,
       opened: ["t1-e3", "t1-e5"],
     });
-    const row = history.listenable().entries.map((e) => [e.titleId, e.episodeName.uz]);
+    const row = [...history.listenable().value.values()].map((e) => [e.titleId, e.episodeName.uz]);
     expect(row).toEqual([
       ["t1", "3-qism"],
       ["t2", "1-qism"],
@@ -62,7 +62,7 @@ describe("the watch history box", () => {
 
     // Reopened from its bytes, the box gives the same history.
     const again = await historyOver(port);
-    expect(again.history.listenable().entries).toEqual(history.listenable().entries);
+    expect([...again.history.listenable().value.values()]).toEqual([...history.listenable().value.values()]);
   });
 
   it("keeps the newest first when the clock goes back", async () => {
@@ -71,14 +71,14 @@ describe("the watch history box", () => {
     await history.episodeLoaded(episode("t1", 1));
     clock = 100;
     await history.episodeLoaded(episode("t2", 1));
-    expect(history.listenable().entries.map((e) => e.titleId)).toEqual(["t2", "t1"]);
+    expect([...history.listenable().value.values()].map((e) => e.titleId)).toEqual(["t2", "t1"]);
   });
 
   it("shows another user nothing of the previous one and drops it at the next write", async () => {
     const { store, history, signInAs } = await historyOver(new MemoryFilePort());
     await history.episodeLoaded(episode("t1", 2));
     signInAs("u2");
-    expect(history.listenable().entries).toEqual([]);
+    expect([...history.listenable().value.values()]).toEqual([]);
     expect(history.entry("t1")).toBeUndefined();
     await history.episodeLoaded(episode("t2", 1));
     expect(store.box(WATCH_HISTORY_BOX).keys).toEqual(["t2"]);
@@ -89,7 +89,7 @@ describe("the watch history box", () => {
     await history.setReminder("t9", true);
     await history.episodeLoaded(episode("t1", 1));
     expect(history.reminders()).toEqual(["t9"]);
-    expect(history.listenable().entries.map((e) => e.titleId)).toEqual(["t1"]);
+    expect([...history.listenable().value.values()].map((e) => e.titleId)).toEqual(["t1"]);
     expect(store.box(WATCH_HISTORY_BOX).get("remind:t9")).toEqual({ user: "u1" });
     signInAs("u2");
     expect(history.reminders()).toEqual([]);
@@ -104,12 +104,17 @@ describe("the watch history box", () => {
   it("tells listeners after a change, with the new entries already readable", async () => {
     const { history } = await historyOver(new MemoryFilePort());
     const view = history.listenable();
-    expect(view.entries).toEqual([]);
+    expect([...view.value.values()]).toEqual([]);
+    // A view reads and listens; it holds nothing that writes to the box.
+    expect(Object.keys(view).sort()).toEqual(["addListener", "value"]);
     const seen: string[][] = [];
-    view.addListener(() => seen.push(view.entries.map((e) => e.episodeId)));
+    view.addListener(() => seen.push([...view.value.values()].map((e) => e.episodeId)));
     await history.episodeLoaded(episode("t1", 1));
+    const afterLoad = view.value;
+    expect(view.value).toBe(afterLoad);
     await history.remove("t1");
     expect(seen).toEqual([["t1-e1"], []]);
+    expect(view.value).not.toBe(afterLoad);
   });
 
   it(`keeps the ${MAX_TITLES} most recent titles`, async () => {
@@ -126,7 +131,7 @@ describe("the watch history box", () => {
     await history.episodeLoaded(episode("t1", 1));
     await store.box(WATCH_HISTORY_BOX).put("t2", { user: "u1", episode: 7 });
     await store.box(WATCH_HISTORY_BOX).put("t3", [1, 2]);
-    expect(history.listenable().entries.map((e) => e.titleId)).toEqual(["t1"]);
+    expect([...history.listenable().value.values()].map((e) => e.titleId)).toEqual(["t1"]);
   });
 
   it("keeps exactly the entries of the whole frames when its log is cut at any byte", async () => {
@@ -137,7 +142,7 @@ describe("the watch history box", () => {
     const step = async (loaded: Promise<void>) => {
       await loaded;
       ends.push(port.snapshot(`${WATCH_HISTORY_BOX}.box`)!.length);
-      states.push(history.listenable().entries.map((e) => e.episodeId));
+      states.push([...history.listenable().value.values()].map((e) => e.episodeId));
     };
     await step(history.episodeLoaded(episode("t1", 3)));
     await step(history.episodeLoaded(episode("t1", 5)));
@@ -150,7 +155,7 @@ describe("the watch history box", () => {
       const { history: reopened } = await historyOver(cutPort);
       const whole = ends.filter((e) => e <= cut).length - 1;
       expect(
-        reopened.listenable().entries.map((e) => e.episodeId),
+        [...reopened.listenable().value.values()].map((e) => e.episodeId),
         `cut at ${cut}`,
       ).toEqual(states[whole]);
     }

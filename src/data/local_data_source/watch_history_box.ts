@@ -1,6 +1,6 @@
 import type { EpisodeLoaded, TwoLanguages } from "../../domain/entities/watch_entry";
 import { WatchEntry } from "../../domain/entities/watch_entry";
-import type { WatchHistoryListenable } from "../../domain/repository/watch_history";
+import type { Listenable } from "../../domain/entities/listenable";
 import { WatchHistory } from "../../domain/repository/watch_history";
 import type { Box, BoxKey, BoxStore, BoxValue } from "./box/box_types";
 import { WATCH_HISTORY_BOX } from "./local_data_source_impl";
@@ -77,7 +77,8 @@ export class WatchHistoryBox extends WatchHistory {
   readonly #store: BoxStore;
   readonly #user: () => string;
   readonly #now: () => number;
-  #cache: { user: string; entries: readonly WatchEntry[] } | undefined;
+  #cache:
+    { user: string; entries: readonly WatchEntry[]; byTitle: ReadonlyMap<string, WatchEntry> } | undefined;
   #watching = false;
 
   constructor(store: BoxStore, user: () => string, now: () => number = Date.now) {
@@ -92,26 +93,31 @@ export class WatchHistoryBox extends WatchHistory {
   }
 
   #entries(): readonly WatchEntry[] {
+    return this.#read().entries;
+  }
+
+  #read(): { readonly entries: readonly WatchEntry[]; readonly byTitle: ReadonlyMap<string, WatchEntry> } {
     if (!this.#watching) {
       this.#box.listenable().addListener(() => (this.#cache = undefined));
       this.#watching = true;
     }
     const user = this.#user();
-    if (this.#cache?.user === user) return this.#cache.entries;
+    if (this.#cache?.user === user) return this.#cache;
     const entries = this.#box.entries
       .flatMap(([key, value]) => readEntry(key, value, user) ?? [])
       .sort((a, b) => b.at - a.at);
-    this.#cache = { user, entries };
-    return entries;
+    const byTitle = new Map(entries.map((entry) => [entry.titleId, entry]));
+    this.#cache = { user, entries, byTitle };
+    return this.#cache;
   }
 
-  listenable(): WatchHistoryListenable {
+  listenable(): Listenable<ReadonlyMap<string, WatchEntry>> {
     const box = this.#box.listenable();
-    const entries = () => this.#entries();
+    const read = () => this.#read().byTitle;
     const forget = () => (this.#cache = undefined);
     return {
-      get entries() {
-        return entries();
+      get value() {
+        return read();
       },
       // The cache goes before the listener reads, whatever order the box tells its listeners in.
       addListener: (listener) =>

@@ -1,15 +1,10 @@
+import type { Listenable } from "../entities/listenable";
 import type { EpisodeLoaded, WatchEntry } from "../entities/watch_entry";
-
-/** A read-only view of the history, told after every change. */
-export interface WatchHistoryListenable {
-  /** The signed-in viewer's titles, most recent first. */
-  readonly entries: readonly WatchEntry[];
-  addListener(listener: () => void): () => void;
-}
 
 /** The signed-in viewer's watch history on this device. */
 export abstract class WatchHistory {
-  abstract listenable(): WatchHistoryListenable;
+  /** The signed-in viewer's titles by id, most recent first, told after every change; read-only. */
+  abstract listenable(): Listenable<ReadonlyMap<string, WatchEntry>>;
   /** The title's entry for the signed-in viewer, if any. */
   abstract entry(titleId: string): WatchEntry | undefined;
   /** Remembers that an episode's page loaded; the entry becomes the most recent. */

@@ -6,7 +6,7 @@ import { useTranslation } from "../../../core/l10n/use_translation";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import { appIcons } from "../../../core/theme/app_assets";
 import type { WatchEntry } from "../../../domain/entities/watch_entry";
-import type { WatchHistoryListenable } from "../../../domain/repository/watch_history";
+import type { Listenable } from "../../../domain/entities/listenable";
 import "./continue_row.css";
 import { ServerText } from "../../../core/controls/server_text";
 import { clampedText, shownChars } from "../../../core/controls/server_text_pieces";
@@ -19,7 +19,8 @@ const LONG_PRESS_MS = 600;
 const SLOP_PX = 10;
 
 export interface ContinueRowProps {
-  history: WatchHistoryListenable;
+  /** The viewer's titles by id, most recent first. */
+  history: Listenable<ReadonlyMap<string, WatchEntry>>;
   onOpen: (entry: WatchEntry) => void;
   onRemove: (entry: WatchEntry) => void;
 }
@@ -29,10 +30,11 @@ const pictureHeight = 76;
 
 /** "Continue watching": the titles last watched on this device, newest first; nothing when there are none. */
 export function ContinueRow({ history, onOpen, onRemove }: ContinueRowProps) {
-  const entries = useSyncExternalStore(
+  const byTitle = useSyncExternalStore(
     (listener) => history.addListener(listener),
-    () => history.entries,
+    () => history.value,
   );
+  const entries = [...byTitle.values()];
   const { t } = useTranslation();
   if (entries.length === 0) return null;
   return (

@@ -13,7 +13,6 @@ import type { Movie } from "../../../data/model/home/movie_response";
 import type { Video } from "../../../data/model/home/you_tube_response";
 import type { Favourite } from "../../../domain/entities/favourite";
 import type { WatchEntry } from "../../../domain/entities/watch_entry";
-import type { WatchHistoryListenable } from "../../../domain/repository/watch_history";
 import { ContinueRow } from "./continue_row";
 import { LoadFailure } from "../../other/load_failure";
 import { FavouriteMovieItem } from "../movie_item/favourite_movie_item";
@@ -46,7 +45,7 @@ export interface HomeViewProps {
   onReport: (event: string) => void;
   onTrailerEnded: (title: string) => void;
   /** The device's watch history, drawn as the "continue watching" row under the carousel. */
-  history?: WatchHistoryListenable;
+  history?: Listenable<ReadonlyMap<string, WatchEntry>>;
   onContinue?: (entry: WatchEntry) => void;
   onRemoveContinue?: (entry: WatchEntry) => void;
 }
