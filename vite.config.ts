@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { chunkModulesPlugin } from "./vite/chunk_modules_plugin.ts";
 import { contentPolicyPlugin } from "./vite/content_policy_plugin.ts";
 import { episodeFramePlugin } from "./vite/episode_frame_plugin.ts";
+import { faceSubsetPlugin } from "./vite/face_subset_plugin.ts";
 import { firstScreenPreloadPlugin } from "./vite/first_screen_preload_plugin.ts";
 import { pwaPlugin } from "./vite/pwa_plugin.ts";
 import { appChunkGroups } from "./vite/app_chunk_groups.ts";
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
     // The first-screen preloads write an inline script, which the content policy then allows by its hash.
     plugins: [
       episodeFramePlugin(),
+      faceSubsetPlugin(import.meta.dirname),
       react(),
       firstScreenPreloadPlugin(),
       contentPolicyPlugin(),

@@ -35,7 +35,7 @@ test("the notification prompt waits for the viewer's first tap, after the first 
   expect(await failures()).toEqual([]);
 });
 
-test("a new user's start asks for the intro's still and the sign-in's faces with the page, as its policy allows", async ({
+test("a new user's start asks for the intro's still with the page and the sign-in's faces once it has painted, as its policy allows", async ({
   page,
   problems,
 }) => {
@@ -43,12 +43,13 @@ test("a new user's start asks for the intro's still and the sign-in's faces with
   const fetched = fontsAndStills(page);
   await page.goto("/");
   await expect(page.locator("[data-route]").first()).toBeVisible();
-  // Asked for by the page's first lines, before the entry has run.
-  expect(fetched.slice(0, 4).sort()).toEqual([
-    "/assets/poppins-latin-400-normal.woff2",
-    "/assets/poppins-latin-500-normal.woff2",
-    "/assets/poppins-latin-700-normal.woff2",
-    "/assets/video/intro_poster.webp",
+  // The still by the page's first lines; the faces of the sign-in after the text-less intro has painted.
+  await expect.poll(() => fetched.length).toBeGreaterThanOrEqual(4);
+  expect(fetched[0]).toBe("/assets/video/intro_poster.webp");
+  expect(fetched.slice(1, 4).sort()).toEqual([
+    "/assets/poppins-latin-core-400.woff2",
+    "/assets/poppins-latin-core-500.woff2",
+    "/assets/poppins-latin-core-700.woff2",
   ]);
   expect(await failures()).toEqual([]);
   // A refused inline script is reported on the console.

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   firstScreenHintKey,
   rememberFirstScreen,
@@ -10,17 +10,46 @@ import { firstScreenPreloads, preloadScript } from "./first_screen_preload_plugi
 const emitted = [
   { type: "chunk", fileName: "assets/index-Bx1.js" },
   { type: "chunk", fileName: "assets/ru-Cq2.js", facadeModuleId: "/w/public/assets/l10n/ru.json" },
-  { type: "asset", fileName: "assets/poppins-latin-400-normal-cpxAROuN.woff2" },
-  { type: "asset", fileName: "assets/poppins-latin-ext-400-normal-by3JarPu.woff2" },
-  { type: "asset", fileName: "assets/poppins-latin-500-normal-C8OXljZJ.woff2" },
-  { type: "asset", fileName: "assets/poppins-latin-600-normal-zEkxB9Mr.woff2" },
-  { type: "asset", fileName: "assets/poppins-latin-700-normal-Qrb0O0WB.woff2" },
+  { type: "asset", fileName: "assets/poppins-latin-core-400-cpxAROuN.woff2" },
+  { type: "asset", fileName: "assets/poppins-latin-400-normal-by3JarPu.woff2" },
+  { type: "asset", fileName: "assets/poppins-latin-core-500-C8OXljZJ.woff2" },
+  { type: "asset", fileName: "assets/poppins-latin-core-600-zEkxB9Mr.woff2" },
+  { type: "asset", fileName: "assets/poppins-latin-core-700-Qrb0O0WB.woff2" },
 ];
 
 /** Runs the page's first lines as the page would, and gives the preloads they added. */
 function preloadsAdded(): string[] {
   document.head.innerHTML = "";
   new Function(preloadScript(firstScreenPreloads(emitted, "/app/")))();
+  return linksInHead();
+}
+
+/** What the page's first lines add once the first paint is reported. */
+function preloadsAfterPaint(): string[] {
+  document.head.innerHTML = "";
+  let report:
+    ((list: { getEntriesByName(name: string): unknown[] }, o: { disconnect(): void }) => void) | undefined;
+  const Observer = class {
+    constructor(callback: typeof report) {
+      report = callback;
+    }
+    observe() {}
+  };
+  vi.stubGlobal("PerformanceObserver", Observer);
+  try {
+    new Function(preloadScript(firstScreenPreloads(emitted, "/app/")))();
+    const before = linksInHead().length;
+    report?.(
+      { getEntriesByName: (name) => (name === "first-contentful-paint" ? [{}] : []) },
+      { disconnect() {} },
+    );
+    return linksInHead().slice(before);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}
+
+function linksInHead(): string[] {
   return [...document.head.querySelectorAll("link")].map(
     (link) =>
       `${link.rel} ${link.getAttribute("as") ?? ""} ${link.getAttribute("type") ?? ""} ${link.getAttribute("href") ?? ""}` +
@@ -31,30 +60,32 @@ function preloadsAdded(): string[] {
 afterEach(() => localStorage.clear());
 
 describe("first-screen preloads", () => {
-  it("fetch a new user's faces and the intro's still when no signed-in start is remembered", () => {
-    expect(preloadsAdded()).toEqual([
-      "preload font font/woff2 /app/assets/poppins-latin-400-normal-cpxAROuN.woff2 anonymous",
-      "preload font font/woff2 /app/assets/poppins-latin-500-normal-C8OXljZJ.woff2 anonymous",
-      "preload font font/woff2 /app/assets/poppins-latin-700-normal-Qrb0O0WB.woff2 anonymous",
-      "preload image image/webp /app/assets/video/intro_poster.webp low",
+  it("fetch the intro's still when no signed-in start is remembered, and the sign-in's faces once it has painted", () => {
+    expect(preloadsAdded()).toEqual(["preload image image/webp /app/assets/video/intro_poster.webp low"]);
+    expect(preloadsAfterPaint()).toEqual([
+      "preload font font/woff2 /app/assets/poppins-latin-core-400-cpxAROuN.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-core-500-C8OXljZJ.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-core-700-Qrb0O0WB.woff2 anonymous",
     ]);
   });
 
   it("fetch the main page's faces and no intro still once a signed-in start is remembered, and a new user's again after sign-out", () => {
     rememberFirstScreen(true);
     expect(preloadsAdded()).toEqual([
-      "preload font font/woff2 /app/assets/poppins-latin-400-normal-cpxAROuN.woff2 anonymous",
-      "preload font font/woff2 /app/assets/poppins-latin-500-normal-C8OXljZJ.woff2 anonymous",
-      "preload font font/woff2 /app/assets/poppins-latin-600-normal-zEkxB9Mr.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-core-400-cpxAROuN.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-core-500-C8OXljZJ.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-core-600-zEkxB9Mr.woff2 anonymous",
     ]);
+    expect(preloadsAfterPaint()).toEqual([]);
     rememberFirstScreen(false);
     expect(localStorage.getItem(firstScreenHintKey)).toBeNull();
-    expect(preloadsAdded()).toHaveLength(4);
+    expect(preloadsAdded()).toHaveLength(1);
   });
 
   it("take any other stored value for a new user", () => {
     localStorage.setItem(firstScreenHintKey, "<script>");
-    expect(preloadsAdded()).toHaveLength(4);
+    expect(preloadsAdded()).toHaveLength(1);
+    expect(preloadsAfterPaint()).toHaveLength(3);
   });
 
   it("ask for the texts of a language not built in when the next start speaks it, and for nothing else", () => {
@@ -67,6 +98,6 @@ describe("first-screen preloads", () => {
   });
 
   it("fail the build when a face is not among the emitted files", () => {
-    expect(() => firstScreenPreloads(emitted.slice(0, 3), "/")).toThrow(/poppins-latin-500-normal/);
+    expect(() => firstScreenPreloads(emitted.slice(0, 3), "/")).toThrow(/poppins-latin-core-500/);
   });
 });

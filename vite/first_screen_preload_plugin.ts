@@ -8,20 +8,20 @@ import { appVideos } from "../src/core/theme/app_assets.ts";
 import { afterCharset } from "./html_head.ts";
 
 /**
- * The faces a new user's first screens draw with (the intro, the phone sign-in after it, and the
- * offline page), by the file names they are shipped under.
+ * The faces a new user's phone sign-in and the offline page draw with, by the file names they are
+ * shipped under. The intro before them draws no text, so they are asked for once it has painted.
  */
 export const newUserFaces = [
-  "poppins-latin-400-normal",
-  "poppins-latin-500-normal",
-  "poppins-latin-700-normal",
+  "poppins-latin-core-400",
+  "poppins-latin-core-500",
+  "poppins-latin-core-700",
 ] as const;
 
 /** The faces the signed-in main page's first screen draws with (the banner's name is in 600). */
 export const signedInFaces = [
-  "poppins-latin-400-normal",
-  "poppins-latin-500-normal",
-  "poppins-latin-600-normal",
+  "poppins-latin-core-400",
+  "poppins-latin-core-500",
+  "poppins-latin-core-600",
 ] as const;
 
 export interface Preload {
@@ -36,6 +36,8 @@ export interface Preload {
 
 export interface FirstScreenPreloads {
   readonly newUser: readonly Preload[];
+  /** Asked for once a new user's first screen has painted, so they do not compete with it. */
+  readonly newUserAfterPaint: readonly Preload[];
   readonly signedIn: readonly Preload[];
   /** The script of each language's texts that is not built into the entry, by language code. */
   readonly languages: Readonly<Record<string, string>>;
@@ -72,10 +74,10 @@ function facePreloads(files: readonly EmittedFile[], base: string, faces: readon
 export function firstScreenPreloads(files: readonly EmittedFile[], base: string): FirstScreenPreloads {
   return {
     newUser: [
-      ...facePreloads(files, base, newUserFaces),
       // The intro clip's still, a new user's first picture (a public file, not hashed).
       { href: `${base}${appVideos.introPoster}`, as: "image", type: "image/webp", fetchPriority: "low" },
     ],
+    newUserAfterPaint: facePreloads(files, base, newUserFaces),
     signedIn: facePreloads(files, base, signedInFaces),
     languages: languageScripts(files, base),
   };
@@ -85,15 +87,18 @@ export function firstScreenPreloads(files: readonly EmittedFile[], base: string)
  * The page's first lines: they read the hints the app leaves (whether the next start opens signed
  * in, and in which language) and ask for that start's fonts, picture and, for a language not built
  * in, its texts at once, before the style sheet and the entry have arrived. Without the hints, or
- * without storage, it is a new user's set.
+ * without storage, it is a new user's set, whose faces follow its first paint (or 3 s).
  */
 export function preloadScript(preloads: FirstScreenPreloads): string {
   return (
     `(()=>{let s=false;try{s=localStorage.getItem(${JSON.stringify(firstScreenHintKey)})===${JSON.stringify(signedInScreen)}}catch{}` +
-    `for(const p of s?${JSON.stringify(preloads.signedIn)}:${JSON.stringify(preloads.newUser)}){` +
+    `const a=(ps)=>{for(const p of ps){` +
     `const l=document.createElement("link");l.rel="preload";l.href=p.href;l.setAttribute("as",p.as);l.type=p.type;` +
     `if(p.crossOrigin)l.crossOrigin="anonymous";if(p.fetchPriority)l.setAttribute("fetchpriority",p.fetchPriority);` +
-    `document.head.append(l)}` +
+    `document.head.append(l)}};` +
+    `a(s?${JSON.stringify(preloads.signedIn)}:${JSON.stringify(preloads.newUser)});` +
+    `if(!s){let d=false;const f=()=>{if(!d){d=true;a(${JSON.stringify(preloads.newUserAfterPaint)})}};setTimeout(f,3000);` +
+    `try{new PerformanceObserver((l,o)=>{if(l.getEntriesByName("first-contentful-paint").length){o.disconnect();f()}}).observe({type:"paint",buffered:true})}catch{f()}}` +
     `let g;try{g=localStorage.getItem(${JSON.stringify(firstScreenLanguageKey)})}catch{}` +
     `const t=${JSON.stringify(preloads.languages)};` +
     `if(typeof g==="string"&&Object.hasOwn(t,g)){const l=document.createElement("link");l.rel="modulepreload";l.href=t[g];document.head.append(l)}})()`

@@ -38,7 +38,7 @@ describe("the page", () => {
   it("fetches the poster with the page for a new user, at low priority, and not for a signed-in start", () => {
     const fonts = ["400", "500", "600", "700"].map((w) => ({
       type: "asset",
-      fileName: `assets/poppins-latin-${w}-normal-abcdefgh.woff2`,
+      fileName: `assets/poppins-latin-core-${w}-abcdefgh.woff2`,
     }));
     const { newUser, signedIn } = firstScreenPreloads(fonts, "/");
     const poster = (set: readonly Preload[]) => set.find((p) => p.href === `/${appVideos.introPoster}`);
