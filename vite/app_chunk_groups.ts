@@ -47,12 +47,20 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
   const shellOnly = (roots: ReadonlySet<string>) =>
     [...roots].every((root) => nativeShell.has(root) || root.includes("/node_modules/@capacitor"));
   const signedIn = (roots: ReadonlySet<string>) => meets(roots, mainPage) && !meets(roots, entry);
+  // The endpoint client, the remote data source and the repositories: the phone sign-in loads them
+  // once it has drawn, the main page before its first requests; one file both share.
+  const network = ids("src/di/register_remote.ts", "src/di/register_main_repository.ts");
+  // The platform ports no first page draws with (push, remote configuration, SMS autofill, ...): the
+  // start-up checks and the phone sign-in load them too, without the main page.
+  const platform = ids("src/di/register_platform_features.ts");
   return [
     { name: NATIVE_SHELL_CHUNK, takes: shellOnly },
     { name: "main_page_tabs", takes: (roots) => within(roots, laterTabs) },
     { name: "phone_sign_in", takes: (roots) => within(roots, phoneSignIn) },
     // What both need: the phone sign-in needs every module of it, and so does the main page.
     { name: "sign_in_shared", takes: (roots) => signedIn(roots) && meets(roots, phoneSignIn) },
+    { name: "network", takes: (roots) => meets(roots, network) && !meets(roots, entry) },
+    { name: "platform_features", takes: (roots) => meets(roots, platform) && !meets(roots, entry) },
     // With what it shares with the later screens (title page, sign-in forms, start-up checks): those
     // load the main page's registry rows, which are in it, anyway, and a signed-in start fetches one
     // file less before the feed's first requests.

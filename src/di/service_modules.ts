@@ -38,8 +38,13 @@ export const ServiceModules = {
   auth: once(async () => {
     const [{ registerAuth }] = await Promise.all([import("./register_auth"), platform()]);
     registerAuth(sl, { catalogue: () => ServiceModules.catalogue(), remote });
+  }),
+  /**
+   * What the phone sign-in leads to: the network layer, the next forms and, after a sign-in, the
+   * shared holders. Fetched while the user types, once the phone sign-in has drawn.
+   */
+  authFollowUps: once(async () => {
     void remote().catch((error: unknown) => console.debug("Network layer not loaded", error));
-    // The next form and, after a sign-in, the shared holders: fetch them while the user types.
     void ServiceModules.authForms().catch((error: unknown) =>
       console.debug("Sign-in form rows not loaded", error),
     );

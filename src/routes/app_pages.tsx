@@ -1,4 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
+import { useEffect } from "react";
+import { whenIdle } from "../core/functions/when_idle";
 import { preloadableComponent } from "../core/controls/preloadable_component";
 import type { ServiceModule } from "../di/service_modules";
 import { ServiceModules } from "../di/service_modules";
@@ -33,6 +35,27 @@ function lazyScreen(
   return Object.assign(() => <Screen />, { preload: Screen.preload });
 }
 
+/** Runs `load` once the screen it is drawn with is on screen and the page is idle. */
+function LoadAfterDraw({ load }: { load: ServiceModule }) {
+  useEffect(() => {
+    void whenIdle().then(() => load().catch(() => undefined));
+  }, [load]);
+  return null;
+}
+
+/** A lazy screen whose follow-up rows load once it has drawn, so they do not delay it. */
+function withFollowUps(builder: RouteBuilder, followUps: ServiceModule): RouteBuilder {
+  return Object.assign(
+    (settings: RouteSettings) => (
+      <>
+        {builder(settings)}
+        <LoadAfterDraw load={followUps} />
+      </>
+    ),
+    { preload: builder.preload },
+  );
+}
+
 /** A route whose screen is not built yet: its name and a way back, with the rows it will need. */
 function placeholder(...modules: readonly ServiceModule[]): RouteBuilder {
   return lazyScreen(() => Promise.resolve({ default: RoutePlaceholder }), ...modules);
@@ -41,7 +64,10 @@ function placeholder(...modules: readonly ServiceModule[]): RouteBuilder {
 const routes: Record<RouteName, RouteBuilder> = {
   // In the entry: a new user's first page, small, drawn with no second round trip.
   "/": lazyScreen(() => Promise.resolve({ default: IntroScreen }), ServiceModules.intro),
-  "/auth": lazyScreen(() => import("../ui/auth/login"), ServiceModules.auth),
+  "/auth": withFollowUps(
+    lazyScreen(() => import("../ui/auth/login"), ServiceModules.auth),
+    ServiceModules.authFollowUps,
+  ),
   "/registration": lazyScreen(() => import("../ui/auth/registration"), ServiceModules.authForms),
   "/verification": lazyScreen(() => import("../ui/auth/verification"), ServiceModules.authForms),
   "/sign_in": lazyScreen(() => import("../ui/auth/sign_in"), ServiceModules.authForms),

@@ -9,8 +9,6 @@ import { PushMessaging } from "../../core/platform/push/push_messaging";
 import { RemoteConfig } from "../../core/platform/remote_config/remote_config";
 import { isNativeShell } from "../../core/platform/native_shell";
 import { appServiceWorker } from "../../core/platform/service_worker/app_service_worker";
-import { HomeCubit } from "../../cubit/home/home_cubit";
-import { ProfileCubit } from "../../cubit/profile/profile_cubit";
 import { ServiceModules } from "../../di/service_modules";
 import type { ServiceLocator } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
@@ -53,7 +51,11 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
   const titles = registry.get(TitleLaunch);
   await NotificationsService.initialize(registry.get(PushMessaging), {
     openTitle: (id, episodeId) => titles.open(id, episodeId),
-    reloadProfile: () => void ServiceModules.catalogue().then(() => registry.get(ProfileCubit).getProfile()),
+    // The main page's holders load with it; a new user's start does not fetch them for this.
+    reloadProfile: () =>
+      void Promise.all([ServiceModules.catalogue(), import("../../cubit/profile/profile_cubit")]).then(
+        ([, { ProfileCubit }]) => registry.get(ProfileCubit).getProfile(),
+      ),
   }).catch(handled("push set-up"));
   await nextTask();
 
@@ -74,7 +76,10 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
   void checkRemoteConfig({
     remoteConfig: registry.get(RemoteConfig),
     showNewsAlert: async (alert) => {
-      await ServiceModules.catalogue();
+      const [, { HomeCubit }] = await Promise.all([
+        ServiceModules.catalogue(),
+        import("../../cubit/home/home_cubit"),
+      ]);
       // Shown once the home screen has registered its opener.
       await registry.get(HomeCubit).showNewsAlert(alert);
     },
