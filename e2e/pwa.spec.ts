@@ -76,8 +76,8 @@ test("the service worker installs once, precaches the shell and controls the nex
   for (const expected of [
     /^\/index\.html$/,
     /^\/assets\/index-[\w-]{8}\.js$/,
-    /^\/assets\/poppins-latin-400-normal-[\w-]{8}\.woff2$/,
-    /^\/assets\/montserrat-cyrillic-400-normal-[\w-]{8}\.woff2$/,
+    /^\/assets\/poppins-latin-core-400-[\w-]{8}\.woff2$/,
+    /^\/assets\/montserrat-cyrillic-core-400-[\w-]{8}\.woff2$/,
     /^\/assets\/video\/intro\.mp4$/,
     /^\/assets\/video\/intro_poster\.webp$/,
     /^\/icons\/maskable-512\.png$/,
@@ -88,6 +88,8 @@ test("the service worker installs once, precaches the shell and controls the nex
     ).toBe(true);
   }
   expect(cached.some((url) => url.startsWith("/api/"))).toBe(false);
+  // Faces for letters neither language's texts use stay out.
+  expect(cached.filter((url) => /-(latin|cyrillic)-ext-/.test(url))).toEqual([]);
   await page.reload();
   await waitForApp(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? "")).toMatch(

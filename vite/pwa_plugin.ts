@@ -60,6 +60,9 @@ export function pwaPlugin(env: Readonly<Record<string, string>>): PluginOption {
           "service_worker.js",
           "assets/l10n/**",
           `assets/${NATIVE_SHELL_CHUNK}-*.js`,
+          // Faces for letters neither language's texts use: fetched if a text ever holds one.
+          "assets/*-latin-ext-*.woff2",
+          "assets/*-cyrillic-ext-*.woff2",
         ],
         // Source maps stay out of the served folder.
         sourcemap: false,
