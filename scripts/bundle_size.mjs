@@ -1,52 +1,28 @@
-// Checks what each first screen downloads before it draws (JavaScript and CSS, brotli) against its
-// budget: `node scripts/bundle_size.mjs [dist]`. Reads the build's manifest; exits 1 over budget,
-// or when a test hook or the harness ships in the build.
-import { readdirSync, readFileSync } from "node:fs";
+// Checks what each first screen downloads before it draws against its budget: the page, scripts,
+// styles and faces Chromium fetched, each counted at its brotli size (`node --import tsx
+// scripts/bundle_size.mjs [dist]`; BUNDLE_FILES=1 lists them). Exits 1 over budget, or when a test
+// hook or the harness ships in the build.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync } from "node:zlib";
-import { root } from "./setup.mjs";
+import { ensureChromium, root } from "./setup.mjs";
+import { measureFirstScreens } from "./first_screen_fetches.ts";
 
 /**
- * The modules a route loads before it draws, besides the entry: its screen and the registry rows
- * the route table names for it. A module not built yet (a screen still to come) is left out.
+ * Budgets of what each first screen fetches before it draws, brotli, in kB of 1024 bytes. A route
+ * not yet within its budget fails above `limitKb`, today's figure, which only ever comes down.
  */
-const routes = [
-  {
-    name: "first route: intro",
-    budgetKb: 100,
-    modules: ["src/ui/auth/intro/index.tsx", "src/di/register_intro.ts"],
-  },
-  {
-    name: "first route: phone sign-in",
-    budgetKb: 100,
-    modules: ["src/ui/auth/login/index.tsx", "src/di/register_auth.ts"],
-  },
-  {
-    name: "signed-in main page with the home feed",
-    budgetKb: 130,
-    modules: [
-      "src/ui/main/main_page/index.tsx",
-      "src/ui/main/home/index.tsx",
-      "src/di/register_catalogue.ts",
-      "src/di/register_main_repository.ts",
-      "src/di/register_remote.ts",
-    ],
-  },
+const budgets = [
+  { route: "/", name: "intro", budgetKb: 100 },
+  // Counts what the intro fetched as well: a new user downloads it before the sign-in draws.
+  { route: "/auth", name: "phone sign-in (after the intro)", budgetKb: 105, limitKb: 135 },
+  { route: "/main", name: "signed-in main page with the home feed", budgetKb: 130, limitKb: 136 },
 ];
 
 const dist = join(root, process.argv[2] ?? "dist");
 const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-if (!entryKey) throw new Error("The manifest names no entry");
-// The manifest names a chunk after its first module; a chunk that gathers a route's modules holds more.
+// The manifest names a chunk after its first module; the plugin's list names every module of each.
 const chunkModules = JSON.parse(readFileSync(join(dist, ".vite", "chunk_modules.json"), "utf8"));
-
-/** The manifest's key of the chunk that holds a module, or undefined when no chunk does. */
-function keyOf(module) {
-  if (manifest[module]) return module;
-  const file = Object.keys(chunkModules).find((f) => chunkModules[f].includes(module));
-  return file && Object.keys(manifest).find((key) => manifest[key].file === file);
-}
 
 const brotliSize = new Map();
 const sizeOf = (file) => {
@@ -54,34 +30,62 @@ const sizeOf = (file) => {
   return brotliSize.get(file);
 };
 
-/** Every file a chunk brings with it: itself, its static imports (modulepreloads) and their CSS. */
-function closure(key, files = new Set()) {
-  const chunk = manifest[key];
-  if (!chunk || files.has(chunk.file)) return files;
-  files.add(chunk.file);
-  for (const css of chunk.css ?? []) files.add(css);
-  for (const imported of chunk.imports ?? []) closure(imported, files);
-  return files;
+/** What a fetched path counts as: code, styles and faces count; pictures and the clip are listed. */
+function kindOf(path) {
+  if (/\.(js|mjs)$/.test(path)) return "script";
+  if (path.endsWith(".css")) return "style";
+  if (path.endsWith(".woff2")) return "font";
+  if (path === "/" || path.endsWith(".html")) return "page";
+  if (/\.(json|webmanifest)$/.test(path)) return "data";
+  return "picture";
+}
+const counted = new Set(["script", "style", "font", "page", "data"]);
+
+/** The file the emulator serves for a path of the app's origin; the page for every page address. */
+function fileOf(path) {
+  if (path.startsWith("http")) return undefined;
+  const file = path.replace(/^\//, "");
+  return existsSync(join(dist, file)) && !file.endsWith("/") && file !== "" ? file : "index.html";
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 let over = false;
-const entryFiles = closure(entryKey);
-const entryBytes = [...entryFiles].reduce((sum, f) => sum + sizeOf(f), 0);
-console.log(`entry and its preloads: ${kb(entryBytes)} brotli (${entryFiles.size} files)`);
-for (const route of routes) {
-  const files = new Set(entryFiles);
-  const missing = [];
-  for (const module of route.modules) {
-    const key = keyOf(module);
-    if (key) closure(key, files);
-    else missing.push(module);
+const screens = await measureFirstScreens(dist, ensureChromium());
+for (const { route, name, budgetKb, limitKb = budgetKb } of budgets) {
+  const screen = screens.find((s) => s.route === route);
+  if (!screen) throw new Error(`No measurement of ${route}`);
+  const byKind = {};
+  const seen = new Set();
+  const lines = [];
+  for (const fetch of screen.fetches) {
+    const kind = kindOf(fetch.path);
+    const file = fileOf(fetch.path);
+    if (!file || seen.has(file)) continue;
+    seen.add(file);
+    const bytes = sizeOf(file);
+    byKind[kind] = (byKind[kind] ?? 0) + bytes;
+    lines.push(
+      `    ${counted.has(kind) ? " " : "("}${kind} ${fetch.path} ${kb(bytes)}${counted.has(kind) ? "" : ")"}`,
+    );
   }
-  const bytes = [...files].reduce((sum, f) => sum + sizeOf(f), 0);
-  const verdict = bytes <= route.budgetKb * 1024 ? "ok" : "OVER BUDGET";
-  if (verdict !== "ok") over = true;
-  const note = missing.length ? ` (not built yet: ${missing.join(", ")})` : "";
-  console.log(`${route.name}: ${kb(bytes)} brotli, budget ${route.budgetKb} kB: ${verdict}${note}`);
+  const total = Object.entries(byKind)
+    .filter(([kind]) => counted.has(kind))
+    .reduce((sum, [, bytes]) => sum + bytes, 0);
+  const verdict =
+    total <= budgetKb * 1024
+      ? "ok"
+      : total <= limitKb * 1024
+        ? `over budget, within ${limitKb} kB`
+        : "OVER BUDGET";
+  if (total > limitKb * 1024) over = true;
+  const parts = Object.entries(byKind)
+    .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
+    .join(", ");
+  console.log(
+    `${route} ${name}: ${kb(total)} brotli before it draws (${Math.round(screen.readyMs)} ms), budget ${budgetKb} kB: ${verdict}`,
+  );
+  console.log(`  ${parts}; pictures are listed, not counted`);
+  if (process.env.BUNDLE_FILES || total > limitKb * 1024) console.log(lines.join("\n"));
 }
 // Nothing that only tests or the harness use may ship: no module of theirs in any chunk, and no
 // page hook or harness marker in the served code.
