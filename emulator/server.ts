@@ -45,10 +45,10 @@ export interface EmulatorOptions {
   /** Lets other machines reach /admin; off unless asked for. */
   adminFromAnyHost?: boolean;
   /**
-   * Serves HTTP/2 over TLS with this key and certificate (HTTP/1.1 still answered), as a CDN serves
-   * the app; plain HTTP/1.1 without it.
+   * Serves HTTP/2 over TLS with this key and certificate, as a CDN serves the app (HTTP/1.1 still
+   * answered unless `http2Only`); plain HTTP/1.1 without it.
    */
-  tls?: { key: string; cert: string };
+  tls?: { key: string; cert: string; http2Only?: boolean };
 }
 
 function isAdminPath(path: string): boolean {
@@ -206,7 +206,7 @@ function listen(
           port,
           hostname,
           createServer: createSecureServer,
-          serverOptions: { ...tls, allowHTTP1: true },
+          serverOptions: { key: tls.key, cert: tls.cert, allowHTTP1: !tls.http2Only },
         }
       : { fetch: app.fetch, port, hostname };
     const s = serve(options, () => resolveServer(s));
