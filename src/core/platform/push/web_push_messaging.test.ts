@@ -288,6 +288,13 @@ describe("browserEnvironment permission request", () => {
     vi.unstubAllGlobals();
   });
 
+  it.each(["granted", "denied"] as const)("reads a %s permission without asking", async (permission) => {
+    const requestPermission = vi.fn(() => Promise.resolve(permission));
+    vi.stubGlobal("Notification", { permission, requestPermission });
+    await expect(browserEnvironment().requestPermission()).resolves.toBe(permission);
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["rejects", () => Promise.reject(new Error("no user gesture"))],
     [
@@ -296,9 +303,17 @@ describe("browserEnvironment permission request", () => {
         throw new Error("blocked by policy");
       },
     ],
-  ])("gives the current permission when the browser's request %s", async (_case, request) => {
-    vi.stubGlobal("Notification", { permission: "denied", requestPermission: request });
-    await expect(browserEnvironment().requestPermission()).resolves.toBe("denied");
+  ])("asks on the first tap and gives the current permission when the request %s", async (_case, request) => {
+    const gestures = new EventTarget();
+    vi.stubGlobal("addEventListener", gestures.addEventListener.bind(gestures));
+    const requestPermission = vi.fn(request);
+    vi.stubGlobal("Notification", { permission: "default", requestPermission });
+    const answer = browserEnvironment().requestPermission();
+    await Promise.resolve();
+    expect(requestPermission).not.toHaveBeenCalled();
+    gestures.dispatchEvent(new Event("click"));
+    await expect(answer).resolves.toBe("default");
+    expect(requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it("stops waiting for a prompt the user leaves open", async () => {

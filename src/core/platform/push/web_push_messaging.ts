@@ -299,11 +299,11 @@ export function browserEnvironment(): PushPageEnvironment {
       const unanswered = new Promise<NotificationPermission>((resolve) =>
         setTimeout(() => resolve(Notification.permission), permissionWaitMs),
       );
+      // A decided permission is only read: asking again without a gesture is a prompt on page load.
+      if (Notification.permission !== "default") return Promise.resolve(Notification.permission);
       // A browser that refuses to ask (no user gesture, a permissions policy) must not stop start-up.
       const ask = () => Promise.resolve().then(() => Notification.requestPermission());
-      const asked = (Notification.permission === "default" ? onFirstGesture(globalThis, ask) : ask()).catch(
-        () => Notification.permission,
-      );
+      const asked = onFirstGesture(globalThis, ask).catch(() => Notification.permission);
       return Promise.race([asked, unanswered]);
     },
   };
