@@ -1,5 +1,9 @@
-/** What one part of the app tells the others without knowing them. */
-export type AppEvent = "signedIn" | "signedOut" | "languageChanged";
+/**
+ * What one part of the app tells the others without knowing them. A sign-out is not one: its
+ * steps are awaited in order before the sign-in page shows (`SignOut.addStep`). Nor is a change of
+ * language: the box that keeps it tells its followers.
+ */
+export type AppEvent = "signedIn";
 
 /** The app's one event hub: holders announce, the composition root wires who follows. */
 export class AppEvents {
