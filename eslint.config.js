@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 const implementations = {
-  regex: "(^|/)data/(provider|repository|fixture|local_data_source)/(?!box/box_types$)",
+  regex: "(^|/)data/(provider|repository|fixture|local_data_source)/",
   message: "Reach the data layer through its domain interface, registered in di/.",
 };
 const registryRows = {
@@ -81,8 +81,8 @@ export default tseslint.config(
       "@typescript-eslint/consistent-type-imports": "error",
     },
   },
-  // Layers: ui -> cubit -> domain <- data, with core as the ground. Server records (data/model) and the
-  // box value types are the shared vocabulary; tests are their own composition roots.
+  // Layers: ui -> cubit -> domain <- data, with core as the ground. Server records (data/model) are the
+  // shared vocabulary; tests are their own composition roots.
   ...layerRules(),
   {
     // Playwright fixtures call their continuation `use`, which is not a React hook.

@@ -32,13 +32,18 @@ describe("layer rules", () => {
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../di/injection";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../testing/fake_main_repository";'],
     ["src/routes/probe.ts", 'import { x } from "../data/fixture/fixture_api_client";'],
+    [
+      "src/domain/data_source/probe.ts",
+      'import type { x } from "../../data/local_data_source/box/box_types";',
+    ],
+    ["src/cubit/home/probe.ts", 'import type { x } from "../../data/local_data_source/box/box_types";'],
+    ["src/ui/app/probe.ts", 'import type { x } from "../../data/local_data_source/box/box_types";'],
   ])("%s may not use %s", async (file, line) => {
     expect(await layerFindings(file, line)).toHaveLength(1);
   });
 
   it.each([
     ["src/core/functions/probe.ts", 'import { x } from "../../data/model/home/movie_response";'],
-    ["src/cubit/home/probe.ts", 'import type { x } from "../../data/local_data_source/box/box_types";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../di/service_modules";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../cubit/home/home_cubit";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../routes/navigation_route";'],

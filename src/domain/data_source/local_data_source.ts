@@ -1,6 +1,5 @@
 import type { UserData } from "../../data/model/auth/user_info_response";
 import type { Favourite } from "../entities/favourite";
-import type { BoxValue } from "../../data/local_data_source/box/box_types";
 import type { Listenable } from "../entities/listenable";
 
 /**
@@ -48,7 +47,10 @@ export abstract class LocalDataSource {
   /** Empties the favourites box; gives the number of entries removed. */
   abstract clearFavourite(): Promise<number>;
 
-  /** Raw flags of the credentials box ("has_profile", update-reminder versions) for the root. */
-  abstract getFlag(key: string): BoxValue | undefined;
+  /**
+   * Raw flags of the credentials box ("has_profile", update-reminder versions) for the root: the
+   * stored value as it is, which the reader checks (a flag is set when it is `true`).
+   */
+  abstract getFlag(key: string): unknown;
   abstract setFlag(key: string, value: boolean): Promise<void>;
 }

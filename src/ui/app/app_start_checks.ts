@@ -7,7 +7,6 @@ import type { NotificationPermission } from "../../core/platform/notification_pe
 import type { PackageInfo } from "../../core/platform/package_info/package_info";
 import type { PushMessaging } from "../../core/platform/push/push_messaging";
 import type { RemoteConfig } from "../../core/platform/remote_config/remote_config";
-import type { BoxKey, BoxValue } from "../../data/local_data_source/box/box_types";
 import type { UpdateVersion } from "../../data/model/version/update_version_response";
 import type { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import type { NewsAlert } from "../../cubit/home/home_cubit";
@@ -17,8 +16,9 @@ import { Routes } from "../../routes/route_names";
 
 /** The part of the "credentials" box the root reads and writes. */
 export interface CredentialsBox {
-  get(key: BoxKey): BoxValue | undefined;
-  put(key: BoxKey, value: BoxValue): Promise<void>;
+  /** The stored value as it is; a flag is set when it is `true`. */
+  get(key: string): unknown;
+  put(key: string, value: boolean): Promise<void>;
 }
 
 const remoteFetchTimeoutMs = 60_000;
