@@ -1,6 +1,6 @@
 import { JsonReal } from "./json_value";
 import { parseJsonKeepingReals } from "./json_parser";
-import { scanNumbers, type NumberScan } from "./whole_real_scan";
+import { releaseScan, scanNumbers, type NumberScan } from "./whole_real_scan";
 
 type ReviverWithSource = (
   this: unknown,
@@ -16,7 +16,15 @@ type ReviverWithSource = (
  */
 export function decodeJson(text: string): unknown {
   const scan = scanNumbers(text);
-  if (scan.starts.length === 0) return JSON.parse(text);
+  try {
+    return decodeScanned(text, scan);
+  } finally {
+    releaseScan(scan);
+  }
+}
+
+function decodeScanned(text: string, scan: NumberScan): unknown {
+  if (scan.count === 0) return JSON.parse(text);
   // Invalid text fails here, exactly as with the native parser alone.
   const value: unknown = JSON.parse(text);
   if (inTextOrder(scan)) {
@@ -51,44 +59,61 @@ function inTextOrder(scan: NumberScan): boolean {
  * keys and numbers; unless both counts agree with the scan, the tree is left for another path.
  */
 function boxInTextOrder(root: unknown, scan: NumberScan, text: string): unknown {
-  const { ordinals, starts, ends } = scan;
-  let next = 0;
-  let target = ordinals[0]!;
-  let numbers = 0;
-  let keys = 0;
+  const boxer = new TextOrderBoxer(text, scan);
+  let result = root;
+  if (typeof root === "number") {
+    if (boxer.numbers++ === boxer.target) result = boxer.box(root);
+  } else if (typeof root === "object" && root !== null) boxer.visit(root);
+  const complete = boxer.next === scan.count && boxer.numbers === scan.numbers && boxer.keys === scan.keys;
+  return complete ? result : MISMATCH;
+}
+
+/** Walks a decoded tree in text order, counting what it sees and boxing the numbers the scan marked. */
+class TextOrderBoxer {
+  next = 0;
+  target: number;
+  numbers = 0;
+  keys = 0;
+  readonly #text: string;
+  readonly #spans: Int32Array;
+  readonly #count: number;
+
+  constructor(text: string, scan: NumberScan) {
+    this.#text = text;
+    this.#spans = scan.spans;
+    this.#count = scan.count;
+    this.target = scan.count > 0 ? scan.spans[2]! : -1;
+  }
+
+  /** Keeps the value the parser gave the number; the lexeme comes from the text. */
+  box(value: number): JsonReal {
+    const at = 3 * this.next++;
+    const spans = this.#spans;
+    this.target = this.next < this.#count ? spans[at + 5]! : -1;
+    return new JsonReal(value, this.#text.slice(spans[at]!, spans[at + 1]!));
+  }
+
   // Only the boxed numbers are written back: a list of plain numbers stays as the parser made it.
-  const box = (value: number): JsonReal => {
-    const real = new JsonReal(value, text.slice(starts[next]!, ends[next]!));
-    next++;
-    target = next < ordinals.length ? ordinals[next]! : -1;
-    return real;
-  };
-  const visit = (node: object): void => {
+  visit(node: object): void {
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const item: unknown = node[i];
         if (typeof item === "number") {
-          if (numbers++ === target) node[i] = box(item);
-        } else if (typeof item === "object" && item !== null) visit(item);
+          if (this.numbers++ === this.target) node[i] = this.box(item);
+        } else if (typeof item === "object" && item !== null) this.visit(item);
       }
       return;
     }
     const object = node as Record<string, unknown>;
     // An own "__proto__" key is written as the data property it is.
     for (const key in object) {
-      keys++;
+      this.keys++;
       const item = object[key];
       if (typeof item === "number") {
-        if (numbers++ === target) object[key] = box(item);
-      } else if (typeof item === "object" && item !== null) visit(item);
+        if (this.numbers++ === this.target) object[key] = this.box(item);
+      } else if (typeof item === "object" && item !== null) this.visit(item);
     }
-  };
-  let result = root;
-  if (typeof root === "number") {
-    if (numbers++ === target) result = box(root);
-  } else if (typeof root === "object" && root !== null) visit(root);
-  const complete = next === starts.length && numbers === scan.numbers && keys === scan.keys;
-  return complete ? result : MISMATCH;
+  }
 }
 
 const NUL_ESCAPE = "\\u0000";
@@ -100,16 +125,18 @@ const NUL_ESCAPE = "\\u0000";
  * its place.
  */
 function parseWithPlaceholders(text: string, scan: NumberScan): unknown {
-  const { starts, ends } = scan;
+  const { spans, count } = scan;
   const reals: JsonReal[] = [];
   // Concatenation, not join: the native parser flattens the result once, far cheaper than join.
   let marked = "";
   let at = 0;
-  for (let i = 0; i < starts.length; i++) {
-    const source = text.slice(starts[i], ends[i]);
-    marked += text.slice(at, starts[i]) + `"\\u0000${i}"`;
+  for (let i = 0; i < count; i++) {
+    const start = spans[3 * i]!;
+    const end = spans[3 * i + 1]!;
+    const source = text.slice(start, end);
+    marked += text.slice(at, start) + `"\\u0000${i}"`;
     reals.push(new JsonReal(Number(source), source));
-    at = ends[i]!;
+    at = end;
   }
   marked += text.slice(at);
   const value: unknown = JSON.parse(marked);

@@ -11,12 +11,14 @@ const COLON = 0x3a;
 
 /** What one pass over a JSON text finds outside its strings. */
 export interface NumberScan {
-  /** Where each whole-real token (`12.0`, `1e3`) starts, in text order. */
-  readonly starts: number[];
-  /** Where each whole-real token ends. */
-  readonly ends: number[];
-  /** For each span, how many number tokens come before it. */
-  readonly ordinals: number[];
+  /** How many whole-real tokens (`12.0`, `1e3`) the text has. */
+  readonly count: number;
+  /**
+   * Three entries per whole-real token, in text order: where it starts, where it ends, and how many
+   * number tokens come before it. Only the first `3 * count` entries are the scan's; the buffer is
+   * shared by every scan and holds this one's until the next.
+   */
+  readonly spans: Int32Array;
   /** All number tokens. */
   readonly numbers: number;
   /** All object keys, duplicates included. */
@@ -28,12 +30,32 @@ export interface NumberScan {
 }
 
 /**
+ * Growing plain lists costs more than the whole scan of a body full of numbers, so the spans go
+ * into one typed buffer that is kept between scans, up to a size.
+ */
+let shared = new Int32Array(3 * 256);
+const KEPT_ENTRIES = 3 * 65536;
+
+function grown(buffer: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
+  const larger = new Int32Array(buffer.length * 2);
+  larger.set(buffer);
+  return larger;
+}
+
+/** Gives a buffer grown past the kept size back, once its scan has been used. */
+export function releaseScan(scan: NumberScan): void {
+  if (scan.spans.length > KEPT_ENTRIES) shared = new Int32Array(3 * 256);
+}
+
+/**
  * Whether the text has, outside strings, a number lexeme with "." or an exponent whose value is
  * whole. Most bodies have none (reals like 8.5 are kept apart from integers by plain numbers too),
  * and those take the native parser alone.
  */
 export function hasWholeRealLexeme(text: string): boolean {
-  return scanNumbers(text).starts.length > 0;
+  const scan = scanNumbers(text);
+  releaseScan(scan);
+  return scan.count > 0;
 }
 
 /**
@@ -43,9 +65,8 @@ export function hasWholeRealLexeme(text: string): boolean {
  * matter: the caller parses the text natively before it uses the scan.
  */
 export function scanNumbers(text: string): NumberScan {
-  const starts: number[] = [];
-  const ends: number[] = [];
-  const ordinals: number[] = [];
+  let spans = shared;
+  let used = 0;
   const length = text.length;
   let numbers = 0;
   let keys = 0;
@@ -81,9 +102,11 @@ export function scanNumbers(text: string): NumberScan {
           while (d >= DIGIT_0 && d <= DIGIT_9) d = text.charCodeAt(++i);
         }
         if (isWhole(text, start, i, exponent, fraction)) {
-          starts.push(start);
-          ends.push(i);
-          ordinals.push(numbers);
+          if (used === spans.length) shared = spans = grown(spans);
+          spans[used] = start;
+          spans[used + 1] = i;
+          spans[used + 2] = numbers;
+          used += 3;
         }
       }
       numbers++;
@@ -98,7 +121,7 @@ export function scanNumbers(text: string): NumberScan {
       i++;
     }
   }
-  return { starts, ends, ordinals, numbers, keys, indexLikeKey, depth: deepest };
+  return { count: used / 3, spans, numbers, keys, indexLikeKey, depth: deepest };
 }
 
 /**
