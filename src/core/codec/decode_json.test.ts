@@ -194,6 +194,152 @@ describe.each(decoders)("%s", (_name, decode) => {
   });
 });
 
+describe.each(decoders)("%s on lists of numbers", (_name, decode) => {
+  const real = (value: number, source: string) => new JsonReal(value, source);
+  it.each<[string, unknown]>([
+    ["[8.0,12.50,3]", [real(8, "8.0"), 12.5, 3]],
+    ["[]", []],
+    [" [ ] ", []],
+    ["[[],[[]]]", [[], [[]]]],
+    ["[-0.0,-0,0,0.0,-0e0]", [real(-0, "-0.0"), -0, 0, real(0, "0.0"), real(-0, "-0e0")]],
+    [
+      "[1.0e5,1E+2,2.5e1,25e-1,-1.0E-0]",
+      [real(1e5, "1.0e5"), real(100, "1E+2"), real(25, "2.5e1"), 2.5, real(-1, "-1.0E-0")],
+    ],
+    ["[1.5e1,15e-1,150e-1,0.15e2]", [real(15, "1.5e1"), 1.5, real(15, "150e-1"), real(15, "0.15e2")]],
+    ["[[1.0,2],[3,[4.0]],5.0]", [[real(1, "1.0"), 2], [3, [real(4, "4.0")]], real(5, "5.0")]],
+    ["[[1.0],[2.0]]", [[real(1, "1.0")], [real(2, "2.0")]]],
+    ["[true,1.0,false,null,2]", [true, real(1, "1.0"), false, null, 2]],
+    [" \n[ 1.0 ,\t-2.00\r, [ 3e0 ] ] \n", [real(1, "1.0"), real(-2, "-2.00"), [real(3, "3e0")]]],
+    // Past the digits and powers a double holds exactly.
+    ["[1.0000000000000000001,0.1000000000000000055511151231257827]", [real(1, "1.0000000000000000001"), 0.1]],
+    [
+      "[123456789012345678.5,9007199254740993.0]",
+      [real(123456789012345680, "123456789012345678.5"), real(9007199254740992, "9007199254740993.0")],
+    ],
+    [
+      "[1e22,1e23,1.7976931348623157e308,1e400,-1e400,5e-324,1e-400]",
+      [
+        real(1e22, "1e22"),
+        real(1e23, "1e23"),
+        real(1.7976931348623157e308, "1.7976931348623157e308"),
+        Infinity,
+        -Infinity,
+        5e-324,
+        real(0, "1e-400"),
+      ],
+    ],
+    ["[0.1,0.2,0.30000000000000004,1e-7,123.456]", [0.1, 0.2, 0.30000000000000004, 1e-7, 123.456]],
+    // Lists holding what the list reader does not take go to the general decoder.
+    ['[1.0,"2.0",3]', [real(1, "1.0"), "2.0", 3]],
+    ['[1.0,{"a":2.0,"1":3.0}]', [real(1, "1.0"), { a: real(2, "2.0"), "1": real(3, "3.0") }]],
+    ['[[1.0],[2,"x\\"4.0"]]', [[real(1, "1.0")], [2, 'x"4.0']]],
+    ['{"list":[1.0,[2.0,3]]}', { list: [real(1, "1.0"), [real(2, "2.0"), 3]] }],
+  ])("decodes %s", (text, expected) => {
+    expect(decode(text)).toEqual(expected);
+  });
+
+  it.each([
+    "[1,]",
+    "[,1]",
+    "[1,,2]",
+    "[01]",
+    "[-01]",
+    "[1.]",
+    "[.5]",
+    "[-]",
+    "[+1]",
+    "[1e]",
+    "[1e+]",
+    "[1 2]",
+    "[[1]",
+    "[1]]",
+    "[1] x",
+    "[1][2]",
+    "[tru]",
+    "[nul]",
+    "[truex]",
+    "[0x10]",
+    "[Infinity]",
+    "[NaN]",
+    "[-Infinity]",
+    "[1.0",
+  ])("rejects %j with a SyntaxError, like JSON.parse", (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decode(text)).toThrow(SyntaxError);
+  });
+});
+
+/** JSON number lexemes of every form, whole reals among them often. */
+const numberLexeme = fc
+  .tuple(
+    fc.constantFrom("", "-"),
+    fc.oneof(fc.constant("0"), fc.stringMatching(/^[1-9][0-9]{0,19}$/)),
+    fc.option(fc.oneof(fc.constantFrom(".0", ".00", ".5", ".50"), fc.stringMatching(/^\.[0-9]{1,20}$/))),
+    fc.option(fc.stringMatching(/^[eE][-+]?[0-9]{1,3}$/)),
+  )
+  .map(([sign, whole, fraction, exponent]) => `${sign}${whole}${fraction ?? ""}${exponent ?? ""}`);
+
+const numberListText = fc
+  .letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: "small" },
+      numberLexeme,
+      fc.constantFrom("true", "false", "null"),
+      fc
+        .tuple(fc.array(tie("value"), { maxLength: 6 }), fc.constantFrom("", " ", "\n\t"))
+        .map(([items, space]) => `[${space}${items.join(`${space},`)}${space}]`),
+    ),
+  }))
+  .value.map((text) => (text.startsWith("[") ? text : `[${text}]`));
+
+describe("decodeJson on generated lists of numbers", () => {
+  it("boxes and reads every number as the own parser and JSON.parse do", () => {
+    fc.assert(
+      fc.property(numberListText, (text) => {
+        const decoded = decodeJson(text);
+        expect(decoded).toEqual(parseJsonKeepingReals(text));
+        expect(unbox(decoded)).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("fails exactly where JSON.parse fails on damaged lists", () => {
+    const damage = fc.tuple(numberListText, fc.nat(), fc.constantFrom(...'[],.eE0-+ 1x"'.split("")));
+    fc.assert(
+      fc.property(damage, ([text, at, char]) => {
+        const cut = at % (text.length + 1);
+        const damaged = text.slice(0, cut) + char + text.slice(cut);
+        let expected: unknown;
+        try {
+          expected = JSON.parse(damaged);
+        } catch {
+          expect(() => decodeJson(damaged)).toThrow(SyntaxError);
+          return;
+        }
+        expect(decodeJson(damaged)).toEqual(parseJsonKeepingReals(damaged));
+        expect(unbox(decodeJson(damaged))).toEqual(expected);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("writes a long list back byte for byte, each value kept", () => {
+    const lexemes = Array.from(
+      { length: 30_000 },
+      (_, i) => [`${i % 100}.0`, `-${i}.5`, `${i}`, `${i}e-2`, `${i}.00e1`][i % 5]!,
+    );
+    const text = `[${lexemes.join(",")}]`;
+    const decoded = decodeJson(text) as unknown[];
+    expect(decoded).toHaveLength(lexemes.length);
+    expect(decoded.map((item) => (item instanceof JsonReal ? item.source : JSON.stringify(item)))).toEqual(
+      lexemes.map((lexeme, i) => (i % 5 === 0 || i % 5 === 4 ? lexeme : JSON.stringify(JSON.parse(lexeme)))),
+    );
+    expect(unbox(decoded)).toEqual(JSON.parse(text));
+  });
+});
+
 describe.each(decoders)("%s on deep text", (_name, decode) => {
   const nested = (depth: number, open: string, inner: string, close: string) =>
     open.repeat(depth) + inner + close.repeat(depth);

@@ -1,5 +1,6 @@
 import { JsonReal } from "./json_value";
 import { parseJsonKeepingReals } from "./json_parser";
+import { parseNumberList } from "./number_list_parser";
 import { releaseScan, scanNumbers, type NumberScan } from "./whole_real_scan";
 
 type ReviverWithSource = (
@@ -15,6 +16,8 @@ type ReviverWithSource = (
  * that is not JSON.
  */
 export function decodeJson(text: string): unknown {
+  const list = parseNumberList(text);
+  if (list !== undefined) return list;
   const scan = scanNumbers(text);
   try {
     return decodeScanned(text, scan);
