@@ -34,6 +34,7 @@ import { OsonRequest } from "../model/profile/oson_response";
 import { PayAccountRequest } from "../model/profile/pay_account_response";
 import { UpdateProfileRequest } from "../model/profile/update_profile_response";
 import { ApiClient } from "./api_client";
+import { endpointNames } from "./endpoints";
 import { HttpClient } from "../../core/http/http_client";
 import { HttpFailure } from "../../core/http/http_failure";
 import type { HttpFailureReason, HttpPhase } from "../../core/http/http_failure";
@@ -146,82 +147,103 @@ afterAll(() => {
 
 describe("endpoints", () => {
   const auth = "Bearer tok-1";
-  it.each<[string, (r: RemoteDataSourceImpl) => Promise<unknown>, string, string, string | undefined]>([
-    ["getCaptcha", (r) => r.getCaptcha(), "GET", "/api/auth/captcha", undefined],
-    ["checkPhone", (r) => r.checkPhone(new CheckPhoneRequest({})), "POST", "/api/auth/test/check", undefined],
-    ["register", (r) => r.register(new RegisterRequest({})), "POST", "/api/auth/test/register", undefined],
-    ["login", (r) => r.login(new LoginRequest({})), "POST", "/api/auth/test/login", undefined],
-    ["signIn", (r) => r.signIn(new SignInRequest({})), "POST", "/api/auth/test/login", undefined],
-    ["signUp", (r) => r.signUp(new SignUpRequest({})), "POST", "/api/auth/register/email", undefined],
+  const cases: [string, (r: RemoteDataSourceImpl) => Promise<unknown>, string, string, string | undefined][] =
     [
-      "refreshToken",
-      (r) => r.refreshToken(new RefreshTokenRequest({})),
-      "POST",
-      "/api/auth/refresh-token",
-      undefined,
-    ],
-    ["getUserInfo", (r) => r.getUserInfo(auth), "GET", "/api/auth/test/me", auth],
-    ["deleteAccount", (r) => r.deleteAccount("u-1", auth), "DELETE", "/api/auth/delete/u-1", auth],
-    ["deleteAccount without a user", (r) => r.deleteAccount("", auth), "DELETE", "/api/auth/delete/", auth],
-    ["checkVersion", (r) => r.checkVersion(), "GET", "/api/extra/mobile/version/sorivo_android", undefined],
-    ["getCategories", (r) => r.getCategories(auth), "GET", "/api/category", auth],
-    ["getGenres", (r) => r.getGenres(auth), "GET", "/api/janr", auth],
-    ["getBanners", (r) => r.getBanners(auth), "GET", "/api/slider/client", auth],
-    ["getYouTubeVideo", (r) => r.getYouTubeVideo(auth), "GET", "/api/anotatsiya/home", auth],
-    [
-      "getMovies",
-      (r) => r.getMovies(new MovieRequest({}), 2, auth),
-      "POST",
-      "/api/season/home?page=2&limit=10",
-      auth,
-    ],
-    [
-      "getCategoryMovies",
-      (r) => r.getCategoryMovies("filter", new CategoryMovieRequest({}), 1, auth),
-      "POST",
-      "/api/season/filter?page=1&limit=10",
-      auth,
-    ],
-    ["getMovieDetail", (r) => r.getMovieDetail("m-9", auth), "GET", "/api/season/v2/m-9", auth],
-    ["getNews", (r) => r.getNews(3, auth), "GET", "/api/news/home?page=3&limit=10", auth],
-    ["getNewsDetail", (r) => r.getNewsDetail("n-2", auth), "GET", "/api/news/n-2", auth],
-    ["getFavouriteMovies", (r) => r.getFavouriteMovies(auth), "GET", "/api/like/me", auth],
-    [
-      "addFavouriteMovie",
-      (r) => r.addFavouriteMovie(new AddFavouriteRequest({}), auth),
-      "POST",
-      "/api/like/create",
-      auth,
-    ],
-    ["removeFavouriteMovie", (r) => r.removeFavouriteMovie("t-5", auth), "DELETE", "/api/like/t-5", auth],
-    ["postComment", (r) => r.postComment(new PostCommentRequest({}), auth), "POST", "/api/comment/add", auth],
-    [
-      "postCommentLike",
-      (r) => r.postCommentLike(new CommentLikeRequest({}), auth),
-      "POST",
-      "/api/comment/click/like",
-      auth,
-    ],
-    ["getTariffs", (r) => r.getTariffs(auth), "GET", "/api/pricelist", auth],
-    ["buyTariff", (r) => r.buyTariff(new BuyTariffRequest({}), auth), "POST", "/api/profile/follow", auth],
-    ["getPaymentTypes", (r) => r.getPaymentTypes(auth), "GET", "/api/payments/get/all", auth],
-    [
-      "payAccount",
-      (r) => r.payAccount(new PayAccountRequest({}), auth),
-      "POST",
-      "/api/payment/paymeurl",
-      auth,
-    ],
-    ["payOson", (r) => r.payOson(new OsonRequest({}), auth), "POST", "/api/payment/oson/applink", auth],
-    [
-      "updateProfile",
-      (r) => r.updateProfile(new UpdateProfileRequest({}), auth),
-      "PUT",
-      "/api/profile/update",
-      auth,
-    ],
-    ["updatePhoto", (r) => r.updatePhoto(new Blob(["x"]), auth), "POST", "/api/profile/upload", auth],
-  ])("%s: %s %s", async (_name, call, method, url, authorization) => {
+      ["getCaptcha", (r) => r.getCaptcha(), "GET", "/api/auth/captcha", undefined],
+      [
+        "checkPhone",
+        (r) => r.checkPhone(new CheckPhoneRequest({})),
+        "POST",
+        "/api/auth/test/check",
+        undefined,
+      ],
+      ["register", (r) => r.register(new RegisterRequest({})), "POST", "/api/auth/test/register", undefined],
+      ["login", (r) => r.login(new LoginRequest({})), "POST", "/api/auth/test/login", undefined],
+      ["signIn", (r) => r.signIn(new SignInRequest({})), "POST", "/api/auth/test/login", undefined],
+      ["signUp", (r) => r.signUp(new SignUpRequest({})), "POST", "/api/auth/register/email", undefined],
+      [
+        "refreshToken",
+        (r) => r.refreshToken(new RefreshTokenRequest({})),
+        "POST",
+        "/api/auth/refresh-token",
+        undefined,
+      ],
+      ["getUserInfo", (r) => r.getUserInfo(auth), "GET", "/api/auth/test/me", auth],
+      ["deleteAccount", (r) => r.deleteAccount("u-1", auth), "DELETE", "/api/auth/delete/u-1", auth],
+      ["deleteAccount without a user", (r) => r.deleteAccount("", auth), "DELETE", "/api/auth/delete/", auth],
+      ["checkVersion", (r) => r.checkVersion(), "GET", "/api/extra/mobile/version/sorivo_android", undefined],
+      ["getCategories", (r) => r.getCategories(auth), "GET", "/api/category", auth],
+      ["getGenres", (r) => r.getGenres(auth), "GET", "/api/janr", auth],
+      ["getBanners", (r) => r.getBanners(auth), "GET", "/api/slider/client", auth],
+      ["getYouTubeVideo", (r) => r.getYouTubeVideo(auth), "GET", "/api/anotatsiya/home", auth],
+      [
+        "getMovies",
+        (r) => r.getMovies(new MovieRequest({}), 2, auth),
+        "POST",
+        "/api/season/home?page=2&limit=10",
+        auth,
+      ],
+      [
+        "getCategoryMovies",
+        (r) => r.getCategoryMovies("filter", new CategoryMovieRequest({}), 1, auth),
+        "POST",
+        "/api/season/filter?page=1&limit=10",
+        auth,
+      ],
+      ["getMovieDetail", (r) => r.getMovieDetail("m-9", auth), "GET", "/api/season/v2/m-9", auth],
+      ["getNews", (r) => r.getNews(3, auth), "GET", "/api/news/home?page=3&limit=10", auth],
+      ["getNewsDetail", (r) => r.getNewsDetail("n-2", auth), "GET", "/api/news/n-2", auth],
+      ["getFavouriteMovies", (r) => r.getFavouriteMovies(auth), "GET", "/api/like/me", auth],
+      [
+        "addFavouriteMovie",
+        (r) => r.addFavouriteMovie(new AddFavouriteRequest({}), auth),
+        "POST",
+        "/api/like/create",
+        auth,
+      ],
+      ["removeFavouriteMovie", (r) => r.removeFavouriteMovie("t-5", auth), "DELETE", "/api/like/t-5", auth],
+      [
+        "postComment",
+        (r) => r.postComment(new PostCommentRequest({}), auth),
+        "POST",
+        "/api/comment/add",
+        auth,
+      ],
+      [
+        "postCommentLike",
+        (r) => r.postCommentLike(new CommentLikeRequest({}), auth),
+        "POST",
+        "/api/comment/click/like",
+        auth,
+      ],
+      ["getTariffs", (r) => r.getTariffs(auth), "GET", "/api/pricelist", auth],
+      ["buyTariff", (r) => r.buyTariff(new BuyTariffRequest({}), auth), "POST", "/api/profile/follow", auth],
+      ["getPaymentTypes", (r) => r.getPaymentTypes(auth), "GET", "/api/payments/get/all", auth],
+      [
+        "payAccount",
+        (r) => r.payAccount(new PayAccountRequest({}), auth),
+        "POST",
+        "/api/payment/paymeurl",
+        auth,
+      ],
+      ["payOson", (r) => r.payOson(new OsonRequest({}), auth), "POST", "/api/payment/oson/applink", auth],
+      [
+        "updateProfile",
+        (r) => r.updateProfile(new UpdateProfileRequest({}), auth),
+        "PUT",
+        "/api/profile/update",
+        auth,
+      ],
+      ["updatePhoto", (r) => r.updatePhoto(new Blob(["x"]), auth), "POST", "/api/profile/upload", auth],
+    ];
+
+  it("has a case for every row of the endpoint table", () => {
+    // The search's query is checked on its own below.
+    const covered = new Set([...cases.map(([name]) => name), "searchMovie"]);
+    expect(endpointNames.filter((name) => !covered.has(name))).toEqual([]);
+  });
+
+  it.each(cases)("%s: %s %s", async (_name, call, method, url, authorization) => {
     const handler = (await call(remote)) as ResponseHandler<unknown>;
     expect(handler.data).toBeDefined();
     expect([server.last.method, server.last.url, server.last.headers.authorization]).toEqual([
