@@ -7,9 +7,10 @@ const implementations = {
   regex: "(^|/)data/(provider|repository|fixture|local_data_source)/",
   message: "Reach the data layer through its domain interface, registered in di/.",
 };
-const registryRows = {
-  regex: "(^|/)di/(?!service_locator$|service_modules$)",
-  message: "Only the composition root fills the registry; take services from it or by parameter.",
+const registry = {
+  regex: "(^|/)di/",
+  message:
+    "The composition root hands screens its registry and feature rows (ui/app/registry, routes/feature_modules).",
 };
 const outward = (folders, message) => ({ regex: `(^|/)(${folders.join("|")})/`, message });
 
@@ -34,8 +35,8 @@ function layerRules() {
       outward(["di"], "A holder is given its collaborators by di; it never reads the registry."),
       implementations,
     ],
-    routes: [outward(["testing"], "No test code in the product."), implementations, registryRows],
-    ui: [outward(["testing"], "No test code in the product."), implementations, registryRows],
+    routes: [outward(["testing"], "No test code in the product."), implementations, registry],
+    ui: [outward(["testing"], "No test code in the product."), implementations, registry],
   };
   const blocks = Object.entries(byFolder).map(([folder, patterns]) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],

@@ -32,6 +32,9 @@ describe("layer rules", () => {
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../di/injection";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../testing/fake_main_repository";'],
     ["src/routes/probe.ts", 'import { x } from "../data/fixture/fixture_api_client";'],
+    ["src/ui/main/home/probe.tsx", 'import { x } from "../../../di/service_modules";'],
+    ["src/ui/app/probe.ts", 'import type { x } from "../../di/service_locator";'],
+    ["src/routes/probe.ts", 'import { x } from "../di/service_modules";'],
     [
       "src/domain/data_source/probe.ts",
       'import type { x } from "../../data/local_data_source/box/box_types";',
@@ -44,8 +47,9 @@ describe("layer rules", () => {
 
   it.each([
     ["src/core/functions/probe.ts", 'import { x } from "../../data/model/home/movie_response";'],
-    ["src/ui/main/home/probe.tsx", 'import { x } from "../../../di/service_modules";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../cubit/home/home_cubit";'],
+    ["src/ui/app/probe.ts", 'import type { x } from "./registry";'],
+    ["src/routes/probe.ts", 'import type { x } from "./feature_modules";'],
     ["src/ui/main/home/probe.tsx", 'import { x } from "../../../routes/navigation_route";'],
     ["src/di/probe.ts", 'import { x } from "../data/repository/main_repository_impl";'],
     ["src/ui/main/home/probe.test.tsx", 'import { x } from "../../../testing/fake_main_repository";'],

@@ -23,7 +23,8 @@ import { registerWebPlatform } from "./di/register_platform";
 import { sl } from "./di/service_locator";
 import { startLocalization } from "./di/start_localization";
 import { LocalDataSource } from "./domain/data_source/local_data_source";
-import { AppPages } from "./routes/app_pages";
+import { appPages } from "./routes/app_pages";
+import { ServiceModules } from "./di/service_modules";
 import { Routes } from "./routes/route_names";
 import { App } from "./ui/app/app";
 import { firstRoute, hasStoredUser } from "./ui/app/first_route";
@@ -58,6 +59,9 @@ async function openBoxes(): Promise<BoxStore> {
 
 let reactRoot: Root | undefined;
 
+/** The route table, over the registry rows each screen loads with. */
+const pages = appPages(ServiceModules);
+
 /**
  * The start-up sequence up to the first page: only what drawing it needs (translations, the box
  * store, the registry). Push messaging, analytics and the start-up checks follow once it is drawn
@@ -81,7 +85,7 @@ async function main(): Promise<void> {
   init({ boxStore: () => boxStore });
   await startLocalization(sl.get(LocalDataSource), builtInTranslations, loadTranslations);
   await nextTask();
-  installOverlays(sl);
+  installOverlays(sl, ServiceModules);
   await nextTask();
   // The first route's screen is fetched before the first render, so it draws with its page.
   await preloadFirstRoute();
@@ -101,7 +105,7 @@ async function main(): Promise<void> {
     startTransition(() =>
       drawn.render(
         <StrictMode>
-          <App registry={sl} />
+          <App registry={sl} pages={pages} />
         </StrictMode>,
       ),
     );
@@ -110,7 +114,7 @@ async function main(): Promise<void> {
   // The first page's own requests and pictures go first; the start sequence waits for a quiet moment.
   await whenIdle();
   const { runStartSequence } = await import("./ui/app/start_sequence");
-  void runStartSequence(sl);
+  void runStartSequence(sl, ServiceModules);
 }
 
 /**
@@ -122,7 +126,7 @@ async function preloadFirstRoute(): Promise<void> {
   const signedIn = hasStoredUser({ get: (key) => local.getFlag(String(key)) });
   rememberFirstScreen(signedIn);
   const route = firstRoute(signedIn);
-  const loading = AppPages.preload(route).catch(() => undefined);
+  const loading = pages.preload(route).catch(() => undefined);
   if (route === Routes.main) void readAheadHomeFeed(AppConfig.baseUrl, local.getToken());
   await loading;
 }

@@ -1,6 +1,6 @@
-/** A class (possibly abstract) that names a service in the registry. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters of any class must fit
-export type Token<T> = abstract new (...args: any[]) => T;
+import type { Registry, Token } from "../ui/app/registry";
+
+export type { Token };
 
 type Registration<T> =
   | { kind: "lazySingleton"; build: () => T; instance?: T; built: boolean }
@@ -14,7 +14,7 @@ export class UnregisteredServiceError extends Error {
 }
 
 /** The app's one service registry: lazy single instances and factories keyed by class. */
-export class ServiceLocator {
+export class ServiceLocator implements Registry {
   readonly #registrations = new Map<Token<unknown>, Registration<unknown>>();
 
   registerLazySingleton<T>(token: Token<T>, build: () => T): void {

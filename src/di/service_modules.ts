@@ -1,3 +1,4 @@
+import type { FeatureModules } from "../routes/feature_modules";
 import { registerIntro } from "./register_intro";
 import { sl } from "./service_locator";
 
@@ -82,6 +83,4 @@ export const ServiceModules = {
     registerMovie(sl);
     startTitlePageHolders(sl);
   }),
-};
-
-export type ServiceModule = () => Promise<void>;
+} satisfies FeatureModules;

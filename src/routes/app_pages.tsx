@@ -2,11 +2,10 @@ import type { ComponentType, ReactNode } from "react";
 import { useEffect } from "react";
 import { whenIdle } from "../core/functions/when_idle";
 import { preloadableComponent } from "../core/controls/preloadable_component";
-import type { ServiceModule } from "../di/service_modules";
-import { ServiceModules } from "../di/service_modules";
 import IntroScreen from "../ui/auth/intro";
 import { NoConnectionScreen } from "../ui/other/no_connection";
 import { RoutePlaceholder } from "../ui/other/route_placeholder";
+import type { FeatureModule, FeatureModules } from "./feature_modules";
 import type { RouteName } from "./route_names";
 
 export interface RouteSettings {
@@ -26,7 +25,7 @@ export interface RouteBuilder {
  */
 function lazyScreen(
   load: () => Promise<{ default: ComponentType }>,
-  ...modules: readonly ServiceModule[]
+  ...modules: readonly FeatureModule[]
 ): RouteBuilder {
   const Screen = preloadableComponent(async () => {
     const [screen] = await Promise.all([load(), Promise.all(modules.map((m) => m()))]);
@@ -36,7 +35,7 @@ function lazyScreen(
 }
 
 /** Runs `load` once the screen it is drawn with is on screen and the page is idle. */
-function LoadAfterDraw({ load }: { load: ServiceModule }) {
+function LoadAfterDraw({ load }: { load: FeatureModule }) {
   useEffect(() => {
     void whenIdle().then(() => load().catch(() => undefined));
   }, [load]);
@@ -44,7 +43,7 @@ function LoadAfterDraw({ load }: { load: ServiceModule }) {
 }
 
 /** A lazy screen whose follow-up rows load once it has drawn, so they do not delay it. */
-function withFollowUps(builder: RouteBuilder, followUps: ServiceModule): RouteBuilder {
+function withFollowUps(builder: RouteBuilder, followUps: FeatureModule): RouteBuilder {
   return Object.assign(
     (settings: RouteSettings) => (
       <>
@@ -57,50 +56,60 @@ function withFollowUps(builder: RouteBuilder, followUps: ServiceModule): RouteBu
 }
 
 /** A route whose screen is not built yet: its name and a way back, with the rows it will need. */
-function placeholder(...modules: readonly ServiceModule[]): RouteBuilder {
+function placeholder(...modules: readonly FeatureModule[]): RouteBuilder {
   return lazyScreen(() => Promise.resolve({ default: RoutePlaceholder }), ...modules);
 }
 
-const routes: Record<RouteName, RouteBuilder> = {
-  // In the entry: a new user's first page, small, drawn with no second round trip.
-  "/": lazyScreen(() => Promise.resolve({ default: IntroScreen }), ServiceModules.intro),
-  "/auth": withFollowUps(
-    lazyScreen(() => import("../ui/auth/login"), ServiceModules.auth),
-    ServiceModules.authFollowUps,
-  ),
-  "/registration": lazyScreen(() => import("../ui/auth/registration"), ServiceModules.authForms),
-  "/verification": lazyScreen(() => import("../ui/auth/verification"), ServiceModules.authForms),
-  "/sign_in": lazyScreen(() => import("../ui/auth/sign_in"), ServiceModules.authForms),
-  "/sign_up": lazyScreen(() => import("../ui/auth/sign_up"), ServiceModules.authForms),
-  "/main": lazyScreen(async () => {
-    const page = await import("../ui/main/main_page");
-    await page.preloadStartTab();
-    return page;
-  }, ServiceModules.catalogue),
-  // Not split: it must open exactly when nothing more can be downloaded.
-  "/internetConnection": () => <NoConnectionScreen />,
-  "/movie": lazyScreen(() => import("../ui/main/home/subpages/movie_detail"), ServiceModules.movie),
-  "/image_screen": lazyScreen(() => import("../ui/main/home/subpages/movie_detail/image_screen")),
-  "/news": lazyScreen(() => import("../ui/main/news"), ServiceModules.catalogue),
-  // A production build folds the flag to false and leaves the gallery out.
-  "/gallery": __DEV_TOOLS__ ? lazyScreen(() => import("../ui/gallery")) : placeholder(),
-};
+/** Every route name to the builder of its screen, with the registry rows each needs. */
+function routeTable(modules: FeatureModules): Record<RouteName, RouteBuilder> {
+  return {
+    // In the entry: a new user's first page, small, drawn with no second round trip.
+    "/": lazyScreen(() => Promise.resolve({ default: IntroScreen }), modules.intro),
+    "/auth": withFollowUps(
+      lazyScreen(() => import("../ui/auth/login"), modules.auth),
+      modules.authFollowUps,
+    ),
+    "/registration": lazyScreen(() => import("../ui/auth/registration"), modules.authForms),
+    "/verification": lazyScreen(() => import("../ui/auth/verification"), modules.authForms),
+    "/sign_in": lazyScreen(() => import("../ui/auth/sign_in"), modules.authForms),
+    "/sign_up": lazyScreen(() => import("../ui/auth/sign_up"), modules.authForms),
+    "/main": lazyScreen(async () => {
+      const page = await import("../ui/main/main_page");
+      await page.preloadStartTab();
+      return page;
+    }, modules.catalogue),
+    // Not split: it must open exactly when nothing more can be downloaded.
+    "/internetConnection": () => <NoConnectionScreen />,
+    "/movie": lazyScreen(() => import("../ui/main/home/subpages/movie_detail"), modules.movie),
+    "/image_screen": lazyScreen(() => import("../ui/main/home/subpages/movie_detail/image_screen")),
+    "/news": lazyScreen(() => import("../ui/main/news"), modules.catalogue),
+    // A production build folds the flag to false and leaves the gallery out.
+    "/gallery": __DEV_TOOLS__ ? lazyScreen(() => import("../ui/gallery")) : placeholder(),
+  };
+}
 
 /** The route table: every route name to the builder of its screen. */
-export const AppPages = {
-  getRoutes(_settings: RouteSettings): Record<RouteName, RouteBuilder> {
-    return routes;
-  },
-
+export interface AppPages {
+  getRoutes(settings: RouteSettings): Record<RouteName, RouteBuilder>;
   /** Loads a route's screen before it is first built, so the first page draws at once. */
-  async preload(name: RouteName): Promise<void> {
-    await routes[name].preload?.();
-  },
-
+  preload(name: RouteName): Promise<void>;
   /** Builds the page for a route request; an unknown name is a programming error. */
-  buildPage(settings: RouteSettings): ReactNode {
-    const builder = AppPages.getRoutes(settings)[settings.name];
-    if (!builder) throw new Error(`No route named ${settings.name}`);
-    return builder(settings);
-  },
-};
+  buildPage(settings: RouteSettings): ReactNode;
+}
+
+/** The app's route table over the registry rows the composition root gives; made once per app. */
+export function appPages(modules: FeatureModules): AppPages {
+  const routes = routeTable(modules);
+  const pages: AppPages = {
+    getRoutes: () => routes,
+    async preload(name) {
+      await routes[name].preload?.();
+    },
+    buildPage(settings) {
+      const builder = pages.getRoutes(settings)[settings.name];
+      if (!builder) throw new Error(`No route named ${settings.name}`);
+      return builder(settings);
+    },
+  };
+  return pages;
+}

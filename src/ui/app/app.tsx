@@ -1,6 +1,6 @@
 import { SystemChrome } from "../../core/platform/system_chrome/system_chrome";
-import type { ServiceLocator } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
+import type { AppPages } from "../../routes/app_pages";
 import { NavigationRoute } from "../../routes/navigation_route";
 import type { RouteName } from "../../routes/route_names";
 import { Routes } from "../../routes/route_names";
@@ -10,13 +10,14 @@ import { preloadNoConnectionPicture } from "../other/no_connection";
 import { firstRoute, hasStoredUser } from "./first_route";
 import { AppShell } from "./app_shell";
 import type { NavigatorHost } from "./navigator_host";
+import type { Registry } from "./registry";
 import { createNavigatorHost } from "./navigator_host";
 
 /**
  * Creation of the root's state: the first route from the stored login, the navigator, the bar style.
  * A title's address opens that title over the first page, or after the sign-in when none is stored.
  */
-function createHost(registry: ServiceLocator): NavigatorHost {
+function createHost(registry: Registry): NavigatorHost {
   const hasUser = hasStoredUser({ get: (key) => registry.get(LocalDataSource).getFlag(String(key)) });
   const titleId = titleIdFromAddress(location.pathname);
   // Pages other than a title keep the address the app was opened at.
@@ -43,7 +44,7 @@ function addressRoute(): RouteName | undefined {
 let host: NavigatorHost | undefined;
 
 /** The root: the first page and the navigator. The start-up checks run once it has drawn. */
-export function App({ registry }: { registry: ServiceLocator }) {
+export function App({ registry, pages }: { registry: Registry; pages: AppPages }) {
   host ??= createHost(registry);
-  return <AppShell host={host} registry={registry} />;
+  return <AppShell host={host} registry={registry} pages={pages} />;
 }

@@ -2,21 +2,28 @@ import { describeUnhandled } from "../../core/platform/analytics/analytics";
 import { Analytics } from "../../core/platform/analytics/analytics";
 import { OverlayLayer } from "../../core/overlay/overlay_layer";
 import { AppContextProvider } from "../../core/overlay/use_app_context";
-import type { ServiceLocator } from "../../di/service_locator";
 import { AppNavigator } from "../../routes/app_navigator";
 import type { PageBuilder, PageFailureHandling } from "../../routes/app_navigator";
-import { AppPages } from "../../routes/app_pages";
+import type { AppPages } from "../../routes/app_pages";
 import { PageFailure } from "../other/page_failure";
 import type { NavigatorHost } from "./navigator_host";
+import type { Registry } from "./registry";
 import { RegistryProvider } from "./registry_context";
 import { StorageNoticeSlot } from "./storage_notice_slot";
 import "../../core/theme/theme.css";
 import "./app_shell.css";
 
-const buildPage: PageBuilder = ({ name, args }) => AppPages.buildPage({ name, arguments: args });
-
 /** Draws the navigator with its overlay host inside the registry and the screen context. */
-export function AppShell({ host, registry }: { host: NavigatorHost; registry: ServiceLocator }) {
+export function AppShell({
+  host,
+  registry,
+  pages,
+}: {
+  host: NavigatorHost;
+  registry: Registry;
+  pages: AppPages;
+}) {
+  const buildPage: PageBuilder = ({ name, args }) => pages.buildPage({ name, arguments: args });
   const failure: PageFailureHandling = {
     view: (canGoBack) => <PageFailure canGoBack={canGoBack} />,
     report: (error) => {

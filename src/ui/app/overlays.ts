@@ -3,7 +3,8 @@ import { BaseBottomSheet } from "../../core/bottom_sheet/base_bottom_sheet";
 import type { DialogEntries } from "../../core/dialog/base_dialogs";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
 import { Launcher } from "../../core/platform/launcher/launcher";
-import type { ServiceLocator } from "../../di/service_locator";
+import type { FeatureModules } from "../../routes/feature_modules";
+import type { Registry } from "./registry";
 import type * as OverlayContents from "./overlay_contents";
 
 type Contents = typeof OverlayContents;
@@ -25,18 +26,24 @@ const holders = () => import("./overlay_holders");
  * chunk on the first open, so none of them weighs on the first page. Gives a function that removes
  * them again.
  */
-export function installOverlays(registry: ServiceLocator): () => void {
+export function installOverlays(registry: Registry, modules: FeatureModules): () => void {
   const openStore = (c: Contents) => () => c.AppFunctions.launchStore(registry.get(Launcher));
 
   const dialogs = {
     showSubscribeDialog: lazy((c) => c.openSubscribeDialog),
     showSubscribeForDownloadDialog: lazy((c) => c.openSubscribeForDownloadDialog),
     showEditProfileDialog: async (context) => {
-      const [c, holder] = await Promise.all([contents(), holders().then((h) => h.profileHolder(registry))]);
+      const [c, holder] = await Promise.all([
+        contents(),
+        holders().then((h) => h.profileHolder(registry, modules)),
+      ]);
       return c.openEditProfileDialog(context, holder);
     },
     showPayAccountDialog: async (context, kind) => {
-      const [c, holder] = await Promise.all([contents(), holders().then((h) => h.profileHolder(registry))]);
+      const [c, holder] = await Promise.all([
+        contents(),
+        holders().then((h) => h.profileHolder(registry, modules)),
+      ]);
       return c.openPayAccountDialog(context, kind, holder);
     },
     showPaymentDialog: lazy((c) => c.openPaymentDialog),
@@ -46,7 +53,7 @@ export function installOverlays(registry: ServiceLocator): () => void {
     showNewsDialog: async (context, title, subtitle, button, seconds) => {
       const [c, keepHidden] = await Promise.all([
         contents(),
-        holders().then((h) => h.newsChoiceStore(registry)),
+        holders().then((h) => h.newsChoiceStore(registry, modules)),
       ]);
       return c.openNewsDialog(context, { title, subtitle, button, seconds }, keepHidden);
     },

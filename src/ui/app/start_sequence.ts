@@ -9,13 +9,13 @@ import { PushMessaging } from "../../core/platform/push/push_messaging";
 import { RemoteConfig } from "../../core/platform/remote_config/remote_config";
 import { isNativeShell } from "../../core/platform/native_shell";
 import { appServiceWorker } from "../../core/platform/service_worker/app_service_worker";
-import { ServiceModules } from "../../di/service_modules";
-import type { ServiceLocator } from "../../di/service_locator";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../../domain/data_source/remote_data_source";
+import type { FeatureModules } from "../../routes/feature_modules";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { TitleLaunch } from "../../routes/title_launch";
 import type { CredentialsBox } from "./app_start_checks";
+import type { Registry } from "./registry";
 import {
   checkBackgroundNotification,
   checkLatestVersion,
@@ -38,10 +38,10 @@ function credentialsBox(local: LocalDataSource): CredentialsBox {
  * The service worker registers once the page is idle, so its downloads never compete with the first screen.
  * Each step starts in a task of its own, so together they never hold the page for long.
  */
-export async function runStartSequence(registry: ServiceLocator): Promise<void> {
+export async function runStartSequence(registry: Registry, modules: FeatureModules): Promise<void> {
   // The shell's pages come from the app itself: it has no offline shell to keep and no worker.
   if (!isNativeShell()) void whenIdle().then(appServiceWorker);
-  await ServiceModules.platform();
+  await modules.platform();
   const navigationRoute = registry.get(NavigationRoute);
   const analytics = registry.get(Analytics);
   const local = registry.get(LocalDataSource);
@@ -53,7 +53,7 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
     openTitle: (id, episodeId) => titles.open(id, episodeId),
     // The main page's holders load with it; a new user's start does not fetch them for this.
     reloadProfile: () =>
-      void Promise.all([ServiceModules.catalogue(), import("../../cubit/profile/profile_cubit")]).then(
+      void Promise.all([modules.catalogue(), import("../../cubit/profile/profile_cubit")]).then(
         ([, { ProfileCubit }]) => registry.get(ProfileCubit).getProfile(),
       ),
   }).catch(handled("push set-up"));
@@ -77,7 +77,7 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
     remoteConfig: registry.get(RemoteConfig),
     showNewsAlert: async (alert) => {
       const [, { HomeCubit }] = await Promise.all([
-        ServiceModules.catalogue(),
+        modules.catalogue(),
         import("../../cubit/home/home_cubit"),
       ]);
       // Shown once the home screen has registered its opener.
@@ -92,7 +92,7 @@ export async function runStartSequence(registry: ServiceLocator): Promise<void> 
   await nextTask();
   void checkLatestVersion(box, {
     checkVersion: async () => {
-      await ServiceModules.remote();
+      await modules.remote();
       return fetchPublishedVersion(registry.get(RemoteDataSource), navigationRoute, handled("version check"));
     },
     packageInfo: registry.get(PackageInfo),

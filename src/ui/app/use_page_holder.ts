@@ -1,4 +1,4 @@
-import type { Token } from "../../di/service_locator";
+import type { Token } from "./registry";
 import { usePageScope } from "../../routes/page_scope";
 import { useRegistry } from "./registry_context";
 
