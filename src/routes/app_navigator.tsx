@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { startTransition, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { NavigatorStore, PageEntry } from "./navigator_store";
 import { transitionMs } from "./navigator_store";
 import { PageErrorBoundary } from "./page_error_boundary";
@@ -137,6 +137,21 @@ function PageLayer({
   );
 }
 
+/**
+ * The stack as the navigator draws it. A change is drawn as a transition: the tap that caused it
+ * is answered (and painted) first, and React draws the new page in short slices after it.
+ */
+function useStackEntries(store: NavigatorStore): readonly PageEntry[] {
+  const [entries, setEntries] = useState(() => store.entries);
+  useEffect(() => {
+    const update = () => startTransition(() => setEntries(store.entries));
+    // A change between the first draw and this subscription is not missed.
+    update();
+    return store.subscribe(update);
+  }, [store]);
+  return entries;
+}
+
 /** The app's one navigator: a stack of pages, each kept mounted while covered. */
 export function AppNavigator({
   store,
@@ -147,10 +162,7 @@ export function AppNavigator({
   build: PageBuilder;
   failure: PageFailureHandling;
 }) {
-  const entries = useSyncExternalStore(
-    (l) => store.subscribe(l),
-    () => store.entries,
-  );
+  const entries = useStackEntries(store);
   const live = entries.filter((e) => e.phase !== "exiting");
   const top = live.at(-1);
   return (
