@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useEffect, useMemo, useRef, useState } from "react";
 import { focusInto, keepTabInside, receivesKeys, returnFocus } from "../overlay/focus_trap";
 import { useWillPop } from "../overlay/will_pop";
 import type { ScaffoldKey, ScaffoldState } from "./scaffold_key";
@@ -7,7 +7,10 @@ import "./scaffold.css";
 
 export interface ScaffoldProps {
   scaffoldKey?: ScaffoldKey;
-  /** Content of the end drawer; without it the frame has no drawer. */
+  /**
+   * Content of the end drawer; without it the frame has no drawer. It is drawn from the drawer's
+   * first opening on, and kept while closed.
+   */
   endDrawer?: ReactNode;
   endDrawerWidth?: number;
   /** Extra class of the drawer panel, for a drawer that draws its own background. */
@@ -28,6 +31,8 @@ export function Scaffold({
   children,
 }: ScaffoldProps) {
   const [open, setOpen] = useState(false);
+  // The first draw of the content is a transition: the panel moves at once, the content follows.
+  const [drawn, setDrawn] = useState(false);
   const openRef = useRef(open);
   const changed = useRef(onEndDrawerChanged);
   useEffect(() => {
@@ -39,6 +44,7 @@ export function Scaffold({
       if (openRef.current === value) return;
       openRef.current = value;
       setOpen(value);
+      if (value) startTransition(() => setDrawn(true));
       changed.current?.(value);
     };
     return {
@@ -84,6 +90,12 @@ export function Scaffold({
     };
   }, [open, state]);
 
+  // Content drawn after the opening takes the focus the empty panel held meanwhile.
+  useEffect(() => {
+    const drawer = drawerRef.current;
+    if (open && drawn && drawer && document.activeElement === drawer) focusInto(drawer, { fromItself: true });
+  }, [open, drawn]);
+
   // Only an open drawer takes the back action; otherwise it belongs to the page (or leaves the app).
   useWillPop(() => {
     if (!openRef.current) return true;
@@ -111,7 +123,7 @@ export function Scaffold({
             aria-hidden={!open}
             inert={!open}
           >
-            {endDrawer}
+            {drawn && endDrawer}
           </aside>
         </>
       )}

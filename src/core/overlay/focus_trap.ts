@@ -37,9 +37,13 @@ export function keepTabInside(e: KeyboardEvent, container: HTMLElement): boolean
   return true;
 }
 
-/** Moves the focus into the container: its first control, else the container itself. */
-export function focusInto(container: HTMLElement): void {
-  if (container.contains(document.activeElement)) return;
+/**
+ * Moves the focus into the container: its first control, else the container itself. Focus already
+ * inside stays, unless `fromItself` and the container itself holds it.
+ */
+export function focusInto(container: HTMLElement, options: { fromItself?: boolean } = {}): void {
+  const active = document.activeElement;
+  if (container.contains(active) && !(options.fromItself && active === container)) return;
   const target = focusableIn(container)[0] ?? container;
   target.focus({ preventScroll: true });
 }

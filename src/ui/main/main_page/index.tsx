@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect } from "react";
+import { Suspense, useCallback, useDeferredValue, useEffect } from "react";
 import { useCubitState } from "../../../core/bloc/use_cubit_state";
 import type { PreloadableComponent } from "../../../core/controls/preloadable_component";
 import { preloadableComponent } from "../../../core/controls/preloadable_component";
@@ -59,28 +59,24 @@ export default function MainPage() {
   const landscape = context.width > context.height;
   const onTap = useCallback((index: number) => main.changeTab(index), [main]);
   const onDrawerChanged = useCallback((open: boolean) => main.endDrawerChanged(open), [main]);
-  // The tabs, then the drawer: each drawn from its first showing on.
-  const drawerSlot = mainTabs.length;
   usePreloadWhenIdle();
-  const mounted = useDrawnOnce(
-    drawerSlot + 1,
-    state.index === drawerSlot ? [state.tab, drawerSlot] : [state.tab],
-  );
+  // The bar's highlight follows the tap at once; the chosen page is shown (and first drawn) as a
+  // transition after it. Each tab is drawn from its first showing on; the frame draws the drawer.
+  const tab = useDeferredValue(state.tab);
+  const mounted = useDrawnOnce(mainTabs.length, [tab]);
 
   return (
     <MainPageView
       tabs={mainTabs}
-      mounted={mounted.slice(0, drawerSlot)}
+      mounted={mounted}
       index={state.index}
-      tab={state.tab}
+      tab={tab}
       landscape={landscape}
       scaffoldKey={main.scaffoldKey}
       drawer={
-        mounted[drawerSlot] && (
-          <Suspense fallback={null}>
-            <CustomDrawer withoutBottomBar={landscape} />
-          </Suspense>
-        )
+        <Suspense fallback={null}>
+          <CustomDrawer withoutBottomBar={landscape} />
+        </Suspense>
       }
       drawerWidth={AppFunctions.getDrawerWidth(context)}
       onTap={onTap}
