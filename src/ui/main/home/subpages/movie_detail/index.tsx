@@ -1,8 +1,10 @@
-import { lazy, Suspense, useEffect } from "react";
+import { Suspense, useEffect } from "react";
 import { useCubitState } from "../../../../../core/bloc/use_cubit_state";
 import { AppConfig } from "../../../../../core/config/app_config";
 import { BaseDialogs } from "../../../../../core/dialog/base_dialogs";
+import { preloadableComponent } from "../../../../../core/controls/preloadable_component";
 import { AppFunctions } from "../../../../../core/functions/app_functions";
+import { whenIdle } from "../../../../../core/functions/when_idle";
 import { BaseFunctions } from "../../../../../core/functions/base_functions";
 import { useTranslation } from "../../../../../core/l10n/use_translation";
 import { useAppContext } from "../../../../../core/overlay/use_app_context";
@@ -26,7 +28,8 @@ import { MovieScreenView } from "./movie_screen_view";
 import { moveStill } from "./still_transition";
 import { TitleActions } from "./title_actions";
 
-const CustomDrawer = lazy(() => import("../../../profile/custom_drawer"));
+// Drawn at its first opening; its code is fetched once the page is idle, so that draw needs no wait.
+const CustomDrawer = preloadableComponent(() => import("../../../profile/custom_drawer"));
 
 /** Marks the page's first load as started, so a second mount of the screen does not load again. */
 const firstLoad = {};
@@ -230,6 +233,9 @@ export default function MovieScreen() {
   const wakeLock = useService(WakeLock);
 
   useEffect(() => keepAwake(wakeLock), [wakeLock]);
+  useEffect(() => {
+    void whenIdle().then(() => CustomDrawer.preload().catch(() => undefined));
+  }, []);
   useEffect(() => {
     scope.keep(firstLoad, () => {
       void cubit.getMovieDetail(args.id, args.episodeId);
