@@ -3,6 +3,7 @@ import type { AppIconPath } from "../../../../../core/controls/app_icon";
 import { AppIcon } from "../../../../../core/controls/app_icon";
 import { appIcons } from "../../../../../core/theme/app_assets";
 import { CountdownTimer } from "../../../../../core/controls/countdown_timer";
+import { DrawnLater } from "../../../../../core/controls/drawn_later";
 import { CustomButton } from "../../../../../core/controls/custom_button";
 import type { ScrollController } from "../../../../../core/controllers/scroll_controller";
 import type { CommentViewProps } from "./comment_view";
@@ -12,7 +13,7 @@ import { OpenCloseSection } from "./open_close_section";
 import type { ScenesGridProps } from "./scenes_grid";
 import { ScenesGrid } from "./scenes_grid";
 import type { SerialTilesProps } from "./serial_tiles";
-import { SerialTiles } from "./serial_tiles";
+import { SerialTiles, SerialTilesPlaceholder } from "./serial_tiles";
 import "./movie_body.css";
 import { ServerText } from "../../../../../core/controls/server_text";
 import { shownChars } from "../../../../../core/controls/server_text_pieces";
@@ -91,7 +92,12 @@ export function MovieBody({
           )}
         </section>
       )}
-      {serials && <SerialTiles {...serials} />}
+      {/* The tiles and the comments are drawn in the pass after the first, the open's own stays short. */}
+      {serials && (
+        <DrawnLater placeholder={<SerialTilesPlaceholder {...serials} />}>
+          <SerialTiles {...serials} />
+        </DrawnLater>
+      )}
       <section className="movie-body__details">
         <h2 className="movie-body__details-heading">{details.heading}</h2>
         <ul className="movie-body__details-list">
@@ -121,7 +127,9 @@ export function MovieBody({
           <ScenesGrid {...scenes.grid} />
         </OpenCloseSection>
       )}
-      <CommentView {...comments} />
+      <DrawnLater>
+        <CommentView {...comments} />
+      </DrawnLater>
     </div>
   );
 }

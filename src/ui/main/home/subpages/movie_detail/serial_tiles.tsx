@@ -2,6 +2,7 @@ import { AppIcon } from "../../../../../core/controls/app_icon";
 import { appIcons } from "../../../../../core/theme/app_assets";
 import { ServerText } from "../../../../../core/controls/server_text";
 import { shownChars } from "../../../../../core/controls/server_text_pieces";
+import { SkeletonBox } from "../../../../../core/controls/shimmer";
 
 export interface SerialTile {
   readonly key: string;
@@ -80,6 +81,17 @@ export function SerialTiles({
           <AppIcon icon={expanded ? appIcons.arrowTop : appIcons.arrowBottom} size={16} />
         </button>
       )}
+    </div>
+  );
+}
+
+/** Grey tiles where the episode tiles are about to be drawn, as many and as wide. */
+export function SerialTilesPlaceholder({ tiles, hasMoreTile, width }: SerialTilesProps) {
+  return (
+    <div className="serial-tiles" aria-hidden="true" data-testid="serial-tiles-placeholder">
+      {Array.from({ length: tiles.length + (hasMoreTile ? 1 : 0) }, (_, i) => (
+        <SkeletonBox key={i} width={width} height={32} radius={4} />
+      ))}
     </div>
   );
 }
