@@ -33,6 +33,9 @@ describe("IframeWebView", () => {
   it("grants its permissions to the episode page's host only and loads what its controller says", async () => {
     let controller: WebViewController | undefined;
     render(<IframeWebView page={page} title="Pleer" onCreated={(c) => (controller = c)} />);
+    // Nothing is made before there is something to load.
+    expect(screen.queryByTitle("Pleer")).toBeNull();
+    await act(() => controller?.loadUrl(`${page}s1`));
     const frame = screen.getByTitle("Pleer") as HTMLIFrameElement;
     expect(frame.getAttribute("allow")).toBe(
       "fullscreen https://video.example.uz; camera https://video.example.uz; microphone https://video.example.uz; " +
@@ -41,10 +44,7 @@ describe("IframeWebView", () => {
     expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
     expect(frame.getAttribute("sandbox")).toContain("allow-same-origin");
     expect(frame.getAttribute("scrolling")).toBe("no");
-    expect(frame.getAttribute("src")).toBeNull();
-    await act(() => controller?.loadUrl(`${page}s1`));
-    const first = screen.getByTitle("Pleer") as HTMLIFrameElement;
-    expect(first.src).toBe(`${page}s1`);
+    expect(frame.src).toBe(`${page}s1`);
     await expect(controller?.loadUrl("https://evil.example/x")).rejects.toThrow(/refuses/);
     expect((screen.getByTitle("Pleer") as HTMLIFrameElement).src).toBe(`${page}s1`);
   });
@@ -62,16 +62,18 @@ describe("IframeWebView", () => {
     expect(screen.getAllByTitle("Pleer")).toHaveLength(1);
   });
 
-  it("tells when the frame enters and leaves full screen, and leaves it when removed", () => {
+  it("tells when the frame enters and leaves full screen, and leaves it when removed", async () => {
     const changes: boolean[] = [];
+    let controller: WebViewController | undefined;
     const { unmount } = render(
       <IframeWebView
         page={page}
         title="Pleer"
-        onCreated={() => {}}
+        onCreated={(c) => (controller = c)}
         onFullscreenChanged={(full) => changes.push(full)}
       />,
     );
+    await act(() => controller?.loadUrl(`${page}s1`));
     const frame = screen.getByTitle("Pleer");
     setFullscreen(document.body);
     setFullscreen(frame);

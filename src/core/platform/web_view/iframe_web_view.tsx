@@ -43,7 +43,7 @@ export interface IframeWebViewProps {
 
 /**
  * The web view in a browser: an iframe that does not scroll, may go full screen and may open
- * windows, but cannot navigate the app's own page. It loads nothing until its controller says so.
+ * windows, but cannot navigate the app's own page. It is there from its controller's first address on.
  */
 export function IframeWebView({
   page,
@@ -94,9 +94,11 @@ export function IframeWebView({
     };
   }, []);
 
+  // No frame before the first address: an empty one would be a whole document made and thrown away.
+  if (address === undefined) return null;
   return (
     <iframe
-      key={address ?? ""}
+      key={address}
       ref={frame}
       src={address}
       className={className}
