@@ -5,6 +5,7 @@ import { Launcher } from "../core/platform/launcher/launcher";
 import { TrailerPlayer } from "../core/platform/trailer_player/trailer_player";
 import { whenIdle } from "../core/functions/when_idle";
 import { CategoryCubit } from "../cubit/category/category_cubit";
+import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { FavouriteCubit } from "../cubit/favourite/favourite_cubit";
 import { HomeCubit } from "../cubit/home/home_cubit";
 import { clearSharedHolders } from "../cubit/main/clear_shared_holders";
@@ -66,7 +67,14 @@ export function registerCatalogue(
   );
   shared(SearchCubit, () => new holders.search(route(), repository(), withHome()));
   shared(CategoryCubit, () => new holders.category(route(), repository(), withHome()));
-  shared(FavouriteCubit, () => new holders.favourite(route(), repository(), withHome()));
+  shared(
+    FavouriteCubit,
+    () =>
+      new holders.favourite(route(), repository(), {
+        ...withHome(),
+        connectivity: () => sl.get(Connectivity),
+      }),
+  );
   shared(
     ProfileCubit,
     () =>

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeConnectivity } from "../../testing/platform/fake_connectivity";
 import { homeOptionsForTests } from "../../testing/home_options_for_tests";
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { FavouriteResponse } from "../../data/model/favourite/favourite_response";
@@ -17,10 +18,11 @@ describe("FavouriteCubit", () => {
   let navigator: FakeNavigatorState;
   let analytics: FakeAnalytics;
   let cubit: FavouriteCubit;
+  let navigation: NavigationRoute;
 
   beforeEach(() => {
     repository = new FakeMainRepository();
-    const navigation = new NavigationRoute();
+    navigation = new NavigationRoute();
     navigator = new FakeNavigatorState();
     navigation.navigatorKey.current = navigator;
     analytics = new FakeAnalytics();
@@ -30,7 +32,8 @@ describe("FavouriteCubit", () => {
 
   it.each([
     { answer: RepositoryResult.data(new FavouriteResponse({ data: [] })), banners: [] },
-    { answer: RepositoryResult.message<FavouriteResponse>("expired"), banners: ["expired"] },
+    // The failure shows as the tab's mark over the kept list, not as a banner.
+    { answer: RepositoryResult.message<FavouriteResponse>("expired"), banners: [] },
   ])("a refresh publishes loading then not loading (banners $banners)", async ({ answer, banners }) => {
     const pending = deferred<RepositoryResult<FavouriteResponse>>();
     repository.answers.getFavouriteMovies = () => pending.promise;
@@ -40,6 +43,32 @@ describe("FavouriteCubit", () => {
     await load;
     expect(cubit.state.isLoading).toBe(false);
     expect(navigator.overlay.banners).toEqual(banners);
+  });
+
+  it("a failed refresh marks the kept list as the device's copy until the device is online and it loads", async () => {
+    const connectivity = new FakeConnectivity("none");
+    const home = new HomeCubit(new NavigationRoute(), new FakeMainRepository(), homeOptionsForTests());
+    const offline = new FavouriteCubit(navigation, repository, {
+      analytics,
+      home: () => home,
+      connectivity: () => connectivity,
+    });
+    let answer = RepositoryResult.message<FavouriteResponse>("noConnection");
+    repository.answers.getFavouriteMovies = () => Promise.resolve(answer);
+    await offline.getFavouriteMovies();
+    expect(offline.state).toMatchObject({ isLoading: false, offlineCopy: true });
+    await offline.getFavouriteMovies();
+    expect(offline.state.offlineCopy).toBe(true);
+
+    answer = RepositoryResult.data(new FavouriteResponse({ data: [] }));
+    const before = repository.callsTo("getFavouriteMovies").length;
+    connectivity.set("wifi");
+    await vi.waitFor(() => expect(offline.state.offlineCopy).toBe(false));
+    // One fetch for the change, and none for later ones.
+    connectivity.set("none");
+    connectivity.set("wifi");
+    expect(repository.callsTo("getFavouriteMovies").length).toBe(before + 1);
+    offline.close();
   });
 
   it("the toggle waits for the repository and reports the removal", async () => {

@@ -134,8 +134,9 @@ export class HomeCubit extends Cubit<HomeState> {
       await this.getMovies({ isFirst: true });
       return;
     }
-    // The kept titles stay on screen under the failure's banner.
-    this.emit(this.state.copyWith({ isLoading: false, loadFailed: this.state.movies.length === 0 }));
+    // The kept titles stay on screen under the failure's banner, marked as the device's copy.
+    const kept = this.state.movies.length > 0;
+    this.emit(this.state.copyWith({ isLoading: false, loadFailed: !kept, offlineCopy: kept }));
     this.#showFailure(result);
   }
 
@@ -153,6 +154,8 @@ export class HomeCubit extends Cubit<HomeState> {
     if (this.#movies.isStale(generation)) return this.#afterStaleAnswer();
     if (result.kind !== "data") {
       this.#emitListFailure();
+      // The first page kept from the last visit stays, marked as the device's copy.
+      if (isFirst && this.state.movies.length > 0) this.emit(this.state.copyWith({ offlineCopy: true }));
       this.#showFailure(result);
       return;
     }
@@ -171,6 +174,7 @@ export class HomeCubit extends Cubit<HomeState> {
         isPageLoading: false,
         movies: this.#movies.items,
         categoryFallback: false,
+        offlineCopy: false,
       }),
     );
   }

@@ -95,6 +95,7 @@ describe("the home feed kept from the last visit", () => {
     answers.trailer.resolve(RepositoryResult.data(trailer("v-new")));
     await flush();
     expect(shown(cubit)).toEqual({ titles: ["new1"], banners: ["b-new"], trailer: "v-new", player: "v-new" });
+    expect(cubit.state.offlineCopy).toBe(false);
     expect(cubit.state.isLoading).toBe(false);
     expect(kept.read()?.titles?.data?.map((m) => m.id)).toEqual(["new1"]);
     expect(kept.read()?.banners?.data?.map((b) => b.id)).toEqual(["b-new"]);
@@ -135,9 +136,32 @@ describe("the home feed kept from the last visit", () => {
       false,
       false,
     ]);
+    expect(cubit.state.offlineCopy).toBe(true);
     expect(cubit.state.isLoading).toBe(false);
     expect(navigator.overlay.banners.length).toBeGreaterThan(0);
     expect(new Set(navigator.overlay.banners)).toEqual(new Set(["down"]));
+    cubit.close();
+  });
+
+  it("a refresh that fails, then loads, marks the kept titles as the device's copy until then", async () => {
+    let titlesAnswer = RepositoryResult.message<MovieResponse>("down");
+    repository.answers = {
+      getCategories: () => Promise.resolve(RepositoryResult.data(categories("c1"))),
+      getMovies: () => Promise.resolve(titlesAnswer),
+      getBanners: () => Promise.resolve(RepositoryResult.data(banners("b-old"))),
+      getYouTubeVideo: () => Promise.resolve(RepositoryResult.data(trailer("v-old"))),
+    };
+    const cubit = makeCubit();
+    expect(cubit.state.offlineCopy).toBe(false);
+    await flush();
+    expect(cubit.state.offlineCopy).toBe(true);
+    // A further page that fails under fresh titles is no copy.
+    titlesAnswer = RepositoryResult.data(titles(..."abcdefghij"));
+    await cubit.getCategories();
+    expect(cubit.state.offlineCopy).toBe(false);
+    titlesAnswer = RepositoryResult.message<MovieResponse>("down");
+    await cubit.getMovies();
+    expect(cubit.state.offlineCopy).toBe(false);
     cubit.close();
   });
 

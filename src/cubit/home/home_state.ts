@@ -19,6 +19,8 @@ export interface HomeStateFields {
   bannerFailed: boolean;
   /** The feed fell back to the category source; title pages then hide paid features. */
   categoryFallback: boolean;
+  /** The titles did not refresh: the ones shown were kept on the device. */
+  offlineCopy: boolean;
 }
 
 export class HomeState implements HomeStateFields {
@@ -31,6 +33,7 @@ export class HomeState implements HomeStateFields {
   readonly loadFailed: boolean;
   readonly bannerFailed: boolean;
   readonly categoryFallback: boolean;
+  readonly offlineCopy: boolean;
 
   constructor(fields: Partial<HomeStateFields> = {}) {
     this.isLoading = fields.isLoading ?? false;
@@ -42,6 +45,7 @@ export class HomeState implements HomeStateFields {
     this.loadFailed = fields.loadFailed ?? false;
     this.bannerFailed = fields.bannerFailed ?? false;
     this.categoryFallback = fields.categoryFallback ?? false;
+    this.offlineCopy = fields.offlineCopy ?? false;
   }
 
   /** A field given as undefined (only `video` may be) is cleared. */
@@ -56,6 +60,7 @@ export class HomeState implements HomeStateFields {
       loadFailed: this.loadFailed,
       bannerFailed: this.bannerFailed,
       categoryFallback: this.categoryFallback,
+      offlineCopy: this.offlineCopy,
       ...changes,
     });
   }
@@ -71,7 +76,8 @@ export class HomeState implements HomeStateFields {
       other.trailerFailed === this.trailerFailed &&
       other.loadFailed === this.loadFailed &&
       other.bannerFailed === this.bannerFailed &&
-      other.categoryFallback === this.categoryFallback
+      other.categoryFallback === this.categoryFallback &&
+      other.offlineCopy === this.offlineCopy
     );
   }
 }

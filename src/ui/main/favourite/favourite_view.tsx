@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ModalProgressHUD } from "../../../core/controls/modal_progress_hud";
+import { OfflineCopyBar } from "../../../core/controls/offline_copy_bar";
 import { AppFunctions } from "../../../core/functions/app_functions";
 import { useTranslation } from "../../../core/l10n/use_translation";
 import { useAppContext } from "../../../core/overlay/use_app_context";
@@ -13,6 +14,8 @@ import "./favourite_view.css";
 export interface FavouriteViewProps {
   appBar: ReactNode;
   isLoading: boolean;
+  /** The list could not be fetched: what is shown is the device's copy. */
+  offlineCopy?: boolean;
   /** The stored favourites as titles, in the store's order. */
   movies: readonly Movie[];
   /** The home feed fell back to a category: the tab shows nothing. */
@@ -32,6 +35,7 @@ export function FavouriteView(props: FavouriteViewProps) {
   return (
     <div className="favourite-view" data-testid="favourite-screen">
       {props.appBar}
+      {props.offlineCopy && <OfflineCopyBar label={t("offlineCopy")} />}
       <ModalProgressHUD busy={props.isLoading} className="favourite-view__body">
         {empty ? (
           <EmptyView picture={appIllustrations.noFavourite} text={t("favouriteEmpty")} />

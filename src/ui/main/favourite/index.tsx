@@ -38,6 +38,7 @@ export default function FavouriteScreen() {
     <FavouriteView
       appBar={<CustomAppBar title={t("favourites")} leading={null} systemChrome={systemChrome} />}
       isLoading={state.isLoading}
+      offlineCopy={state.offlineCopy}
       movies={movies}
       categoryFallback={categoryFallback}
       onOpen={onOpen}

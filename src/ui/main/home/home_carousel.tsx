@@ -154,6 +154,8 @@ export function HomeCarousel({ pageController, banner, onOpen, onReport, width, 
                 fetchPriority={i === 0 ? "high" : "auto"}
                 decoding="async"
                 draggable={false}
+                // Offline, a banner never seen before has no copy: its shade and name stand alone.
+                onError={(event) => (event.currentTarget.dataset["broken"] = "")}
               />
               <span className="home-carousel__shade" />
               <span className="home-carousel__name">

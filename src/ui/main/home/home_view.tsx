@@ -14,6 +14,7 @@ import type { Video } from "../../../data/model/home/you_tube_response";
 import type { Favourite } from "../../../domain/entities/favourite";
 import type { WatchEntry } from "../../../domain/entities/watch_entry";
 import { ContinueRow } from "./continue_row";
+import { OfflineCopyBar } from "../../../core/controls/offline_copy_bar";
 import { LoadFailure } from "../../other/load_failure";
 import { FavouriteMovieItem } from "../movie_item/favourite_movie_item";
 import { HomeCarousel } from "./home_carousel";
@@ -44,6 +45,8 @@ export interface HomeViewProps {
   /** Analytics texts of the cards and banners. */
   onReport: (event: string) => void;
   onTrailerEnded: (title: string) => void;
+  /** The feed could not be refreshed: what is shown was kept on the device. */
+  offlineCopy?: boolean;
   /** The device's watch history, drawn as the "continue watching" row under the carousel. */
   history?: Listenable<ReadonlyMap<string, WatchEntry>>;
   onContinue?: (entry: WatchEntry) => void;
@@ -66,12 +69,17 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
   const cardHeight = AppFunctions.getMovieItemHeight(context);
 
   // Local data: drawn at once, under the carousel or its skeleton, never waiting for the feed.
-  const continueRow = props.history && (
-    <ContinueRow
-      history={props.history}
-      onOpen={(entry) => props.onContinue?.(entry)}
-      onRemove={(entry) => props.onRemoveContinue?.(entry)}
-    />
+  const continueRow = (
+    <>
+      {props.offlineCopy && <OfflineCopyBar label={t("offlineCopy")} />}
+      {props.history && (
+        <ContinueRow
+          history={props.history}
+          onOpen={(entry) => props.onContinue?.(entry)}
+          onRemove={(entry) => props.onRemoveContinue?.(entry)}
+        />
+      )}
+    </>
   );
   if (props.movies.length === 0 && props.loadFailed) {
     return (

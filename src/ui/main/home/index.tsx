@@ -58,6 +58,7 @@ export default function HomeScreen() {
         isPageLoading={state.isPageLoading}
         trailerFailed={state.trailerFailed}
         loadFailed={state.loadFailed}
+        offlineCopy={state.offlineCopy}
         bannerFailed={state.bannerFailed}
         onRetry={onRetry}
         player={home.player}
