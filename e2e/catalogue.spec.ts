@@ -216,6 +216,36 @@ test.describe("categories tab", () => {
   });
 });
 
+test("a filter chosen but not applied shows on the filter button at once, in both languages", async ({
+  page,
+}) => {
+  const answers = collectAnswers(page, ["/api/janr"]);
+  await openMainPage(page);
+  let tab = await openTab(page, "categories");
+  await expect(tab.locator(".movie-item").first()).toBeVisible();
+  await tab.getByRole("button", { name: uz.filter, exact: true }).click();
+  const sheet = page.getByTestId("filter-sheet");
+  await expect(sheet).toBeVisible();
+  const genre = (answers.get("/api/janr") as { data: Named[] }).data[0]!;
+  await sheet.getByRole("button", { name: genre.nameuz }).click();
+  await sheet.getByRole("button", { name: String(new Date().getFullYear()) }).click();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  for (const [code, texts] of [
+    ["uz", uz],
+    ["ru", ru],
+  ] as const) {
+    if (code !== "uz") {
+      await chooseLanguage(page, code);
+      tab = await openTab(page, "categories", texts);
+    }
+    const filter = tab.getByRole("button", { name: texts.filter, exact: true });
+    await expect(filter).toHaveAccessibleDescription(texts.filterOn);
+    await expect(filter.locator(".category-view__filter-count")).toHaveText("2");
+    await shoot(page, `categories-filter-kept-${code}`);
+  }
+});
+
 test.describe("favourites tab", () => {
   test("a heart set on the home tab shows here; a refused removal comes back with the banner", async ({
     page,
