@@ -1,9 +1,16 @@
+import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { describe, expect, it, vi } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "../../core/codec/decode_json";
 import { encodeJson } from "../../core/codec/encode_json";
 import { MovieDetailResponse } from "../model/movie/movie_detail_response";
+import { FileBoxStore } from "./box/box_store";
 import { MemoryBoxStore } from "./box/memory_box_store";
+import { NodeFilePort } from "./box/node_file_port";
 import { MemoryFilePort } from "./box/memory_file_port";
 import { KEPT_TITLES_BOX, KeptTitlesBox, MAX_KEPT_TITLES } from "./kept_titles_box";
 import { openLocalBoxes } from "./open_local_boxes";
@@ -141,5 +148,79 @@ describe("the kept title pages", () => {
       const whole = ends.filter((e) => e <= cut).length - 1;
       expect(await both(reopened), `cut at ${cut}`).toEqual(states[whole]);
     }
+  });
+});
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+// Keeps one title's answer with one more episode each time, as fast as it can, until it is killed.
+const writer = `
+const [{ FileBoxStore }, { NodeFilePort }, { openLocalBoxes }, { KeptTitlesBox }, { MovieDetailResponse }] =
+  await Promise.all([
+    import(${JSON.stringify(join(here, "box/box_store.ts"))}),
+    import(${JSON.stringify(join(here, "box/node_file_port.ts"))}),
+    import(${JSON.stringify(join(here, "open_local_boxes.ts"))}),
+    import(${JSON.stringify(join(here, "kept_titles_box.ts"))}),
+    import(${JSON.stringify(join(here, "../model/movie/movie_detail_response.ts"))}),
+  ]);
+const kept = new KeptTitlesBox(await openLocalBoxes(new FileBoxStore(new NodeFilePort(process.argv[1]))), () => "u1");
+let n = (await kept.read("t"))?.seria?.length ?? 0;
+const keep = () => {
+  n++;
+  const seria = Array.from({ length: n }, (_, i) => ({ _id: "e" + (i + 1), name: { uz: i + 1 + "-qism", ru: i + 1 + " серия" } }));
+  return kept.keep("t", MovieDetailResponse.fromJson({ success: true, data: { _id: "t", tags: [] }, seria }));
+};
+await keep();
+process.stdout.write("ready\\n");
+for (;;) await keep();
+`;
+
+const dirs: string[] = [];
+afterAll(async () => {
+  for (const d of dirs) await rm(d, { recursive: true, force: true });
+});
+
+function killWhileWriting(dir: string, delayMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ["--import", "tsx", "--input-type=module", "-e", writer, dir], {
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let stderr = "";
+    child.stderr.on("data", (chunk: Buffer) => (stderr += String(chunk)));
+    child.stdout.once("data", () => setTimeout(() => child.kill("SIGKILL"), delayMs));
+    child.on("error", reject);
+    child.on("exit", (_code, signal) =>
+      signal === "SIGKILL" ? resolve() : reject(new Error(`writer ended by itself: ${stderr}`)),
+    );
+  });
+}
+
+describe("a title kept while the process is killed", () => {
+  it("always reopens with one whole answer whose episodes run 1..n", { timeout: 120_000 }, async () => {
+    const lanes = 3;
+    const kills = 5;
+    const seen: number[] = [];
+    await Promise.all(
+      Array.from({ length: lanes }, async (_, lane) => {
+        const dir = await mkdtemp(join(tmpdir(), "kept-titles-kill-"));
+        dirs.push(dir);
+        for (let kill = 0; kill < kills; kill++) {
+          await killWhileWriting(dir, 3 + ((lane * kills + kill) % 11));
+          const store = await openLocalBoxes(
+            new FileBoxStore(new NodeFilePort(dir), { debugLog: () => undefined }),
+          );
+          try {
+            const read = await new KeptTitlesBox(store, () => "u1").read("t");
+            expect(read).toBeDefined();
+            const ids = read!.seria?.map((s) => s.id) ?? [];
+            expect(ids).toEqual(Array.from({ length: ids.length }, (_, i) => `e${i + 1}`));
+            seen.push(ids.length);
+          } finally {
+            await store.close();
+          }
+        }
+      }),
+    );
+    // The kills landed while answers were being written: most runs wrote more than their first.
+    expect(Math.max(...seen)).toBeGreaterThan(2 * kills);
   });
 });
