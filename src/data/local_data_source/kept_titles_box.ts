@@ -1,7 +1,7 @@
 import { decodeJson } from "../../core/codec/decode_json";
 import { encodeJson } from "../../core/codec/encode_json";
 import { KeptTitles } from "../../domain/repository/kept_titles";
-import { MovieDetailResponse } from "../model/movie/movie_detail_response";
+import type { MovieDetailResponse } from "../model/movie/movie_detail_response";
 import type { Box, BoxKey, BoxStore } from "./box/box_types";
 import { readKeptAnswer } from "./kept_answer";
 import { KEPT_TITLES_BOX } from "./local_data_source_impl";
@@ -38,6 +38,8 @@ export class KeptTitlesBox extends KeptTitles {
     const user = this.#user();
     const kept = readKeptAnswer(box.get(titleId));
     if (user === "" || kept?.user !== user) return undefined;
+    // The record comes with the title page's code, not with the start's.
+    const { MovieDetailResponse } = await import("../model/movie/movie_detail_response");
     try {
       return MovieDetailResponse.fromJson(decodeJson(kept.json));
     } catch (error) {
