@@ -21,7 +21,8 @@ test("the notification prompt waits for the viewer's first tap, after the first 
   });
   const failures = await recordPageFailures(page);
   await page.goto("/");
-  await expect(page.locator("[data-route]").first()).toBeVisible();
+  // A new user's start-up checks wait for the phone sign-in after the intro.
+  await expect(page.locator('[data-route="/auth"] .auth-frame')).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState("networkidle");
   expect(await page.evaluate(() => window.__askedAt ?? null)).toBeNull();
   await page.touchscreen.tap(206, 120);

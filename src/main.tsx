@@ -19,6 +19,7 @@ import { openAppBoxes } from "./data/local_data_source/open_app_boxes";
 import { browserTabHandOver } from "./data/local_data_source/box/tab_hand_over";
 import { readAheadHomeFeed } from "./data/provider/home_feed_read_ahead";
 import { init } from "./di/injection";
+import { afterSignInDrawn } from "./di/service_modules";
 import { registerWebPlatform } from "./di/register_platform";
 import { sl } from "./di/service_locator";
 import { startLocalization } from "./di/start_localization";
@@ -26,6 +27,7 @@ import { LocalDataSource } from "./domain/data_source/local_data_source";
 import { appPages } from "./routes/app_pages";
 import { ServiceModules } from "./di/service_modules";
 import { Routes } from "./routes/route_names";
+import type { RouteName } from "./routes/route_names";
 import { App } from "./ui/app/app";
 import { firstRoute, hasStoredUser } from "./ui/app/first_route";
 import { installOverlays } from "./ui/app/overlays";
@@ -88,7 +90,7 @@ async function main(): Promise<void> {
   installOverlays(sl, ServiceModules);
   await nextTask();
   // The first route's screen is fetched before the first render, so it draws with its page.
-  await preloadFirstRoute();
+  const firstScreen = await preloadFirstRoute();
   await nextTask();
 
   const analytics = sl.get(Analytics);
@@ -111,6 +113,8 @@ async function main(): Promise<void> {
     );
   });
   await afterFirstContentfulPaint();
+  // A new user's intro leads to the phone sign-in, whose code goes first.
+  if (firstScreen === Routes.intro) await afterSignInDrawn();
   // The first page's own requests and pictures go first; the start sequence waits for a quiet moment.
   await whenIdle();
   const { runStartSequence } = await import("./ui/app/start_sequence");
@@ -121,7 +125,7 @@ async function main(): Promise<void> {
  * Loads the screen of the page the app opens on; a failure is left to that page to show. The home
  * feed's first answers travel while the main page's code loads.
  */
-async function preloadFirstRoute(): Promise<void> {
+async function preloadFirstRoute(): Promise<RouteName> {
   const local = sl.get(LocalDataSource);
   const signedIn = hasStoredUser({ get: (key) => local.getFlag(String(key)) });
   rememberFirstScreen(signedIn);
@@ -129,6 +133,7 @@ async function preloadFirstRoute(): Promise<void> {
   const loading = pages.preload(route).catch(() => undefined);
   if (route === Routes.main) void readAheadHomeFeed(AppConfig.baseUrl, local.getToken());
   await loading;
+  return route;
 }
 
 /** Resolves once the browser has painted the first frame after the call. */

@@ -59,8 +59,9 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
     { name: "phone_sign_in", takes: (roots) => within(roots, phoneSignIn) },
     // What both need: the phone sign-in needs every module of it, and so does the main page.
     { name: "sign_in_shared", takes: (roots) => signedIn(roots) && meets(roots, phoneSignIn) },
-    { name: "network", takes: (roots) => meets(roots, network) && !meets(roots, entry) },
+    // Before the network layer's: the ports' contracts it shares with them stay out of its file.
     { name: "platform_features", takes: (roots) => meets(roots, platform) && !meets(roots, entry) },
+    { name: "network", takes: (roots) => meets(roots, network) && !meets(roots, entry) },
     // With what it shares with the later screens (title page, sign-in forms, start-up checks): those
     // load the main page's registry rows, which are in it, anyway, and a signed-in start fetches one
     // file less before the feed's first requests.

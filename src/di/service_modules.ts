@@ -24,6 +24,18 @@ const remote = once(async () => {
   registerRemote(sl);
 });
 
+let signInDrawn: () => void = () => undefined;
+const signInDrawing = new Promise<void>((resolve) => (signInDrawn = resolve));
+
+/**
+ * Resolves once the phone sign-in has drawn (its follow-up rows are asked for), or after `limitMs`:
+ * a new user's start-up checks wait for it, so the intro's minutes of quiet are not spent
+ * downloading the network layer ahead of the sign-in's own code.
+ */
+export function afterSignInDrawn(limitMs = 10_000): Promise<void> {
+  return Promise.race([signInDrawing, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+}
+
 /**
  * The registry's feature rows, each loaded with the screens that need it (the route table names
  * them), so the first page downloads none of the server code or state holders.
@@ -45,6 +57,7 @@ export const ServiceModules = {
    * shared holders. Fetched while the user types, once the phone sign-in has drawn.
    */
   authFollowUps: once(async () => {
+    signInDrawn();
     void remote().catch((error: unknown) => console.debug("Network layer not loaded", error));
     void ServiceModules.authForms().catch((error: unknown) =>
       console.debug("Sign-in form rows not loaded", error),
