@@ -132,6 +132,10 @@ for (const [code, texts] of [
     await expect(player(page)).toHaveAttribute("src", new RegExp(`/web/season/app/${third._id}$`));
     await expect(offlineMark(screen, texts)).toHaveCount(0);
     expect(await navigatorStack(page)).toEqual(["/main", "/movie"]);
+    // The feed and the favourites were asked for again too.
+    await page.getByRole("button", { name: texts.back }).click();
+    await expect(offlineMark(home, texts)).toHaveCount(0);
+    await expect(offlineMark(await openTab(page, "favourites", texts), texts)).toHaveCount(0);
   });
 }
 

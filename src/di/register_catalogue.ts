@@ -63,6 +63,7 @@ export function registerCatalogue(
         trailerPlayer: () => sl.get(TrailerPlayer),
         history: sl.get(WatchHistory),
         kept: sl.get(KeptHomeFeed),
+        connectivity: () => sl.get(Connectivity),
       }),
   );
   shared(SearchCubit, () => new holders.search(route(), repository(), withHome()));

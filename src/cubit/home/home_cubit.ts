@@ -3,6 +3,7 @@ import { Cubit } from "../../core/bloc/cubit";
 import { PageController } from "../../core/controllers/page_controller";
 import { BaseFunctions } from "../../core/functions/base_functions";
 import type { AppContext } from "../../core/overlay/app_context";
+import type { Connectivity } from "../../core/platform/connectivity/connectivity";
 import type { Analytics } from "../../core/platform/analytics/analytics";
 import type { Launcher } from "../../core/platform/launcher/launcher";
 import type { TrailerPlayerController } from "../../core/platform/trailer_player/trailer_player";
@@ -55,6 +56,8 @@ export interface HomeCubitOptions {
   history?: WatchHistory;
   /** The last visit's answers, drawn at once on a signed-in start. */
   kept?: KeptHomeFeed;
+  /** Tells when the device is online again, so a feed kept offline is asked for at once. */
+  connectivity?: () => Connectivity;
 }
 
 export const bannerIntervalMs = 3000;
@@ -73,6 +76,7 @@ export class HomeCubit extends Cubit<HomeState> {
   #player: TrailerPlayerController | undefined;
   #bannerTimer: ReturnType<typeof setInterval> | undefined;
   #waitingAlert: NewsAlert | undefined;
+  #stopWaitingOnline: (() => void) | undefined;
 
   constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: HomeCubitOptions) {
     const kept = repository.hasUser() ? options.kept?.read() : undefined;
@@ -137,6 +141,7 @@ export class HomeCubit extends Cubit<HomeState> {
     // The kept titles stay on screen under the failure's banner, marked as the device's copy.
     const kept = this.state.movies.length > 0;
     this.emit(this.state.copyWith({ isLoading: false, loadFailed: !kept, offlineCopy: kept }));
+    if (kept) this.#refreshWhenOnline();
     this.#showFailure(result);
   }
 
@@ -155,7 +160,10 @@ export class HomeCubit extends Cubit<HomeState> {
     if (result.kind !== "data") {
       this.#emitListFailure();
       // The first page kept from the last visit stays, marked as the device's copy.
-      if (isFirst && this.state.movies.length > 0) this.emit(this.state.copyWith({ offlineCopy: true }));
+      if (isFirst && this.state.movies.length > 0) {
+        this.emit(this.state.copyWith({ offlineCopy: true }));
+        this.#refreshWhenOnline();
+      }
       this.#showFailure(result);
       return;
     }
@@ -177,6 +185,8 @@ export class HomeCubit extends Cubit<HomeState> {
         offlineCopy: false,
       }),
     );
+    this.#stopWaitingOnline?.();
+    this.#stopWaitingOnline = undefined;
   }
 
   /** The fallback source: the first category's titles for the same page number. */
@@ -321,7 +331,19 @@ export class HomeCubit extends Cubit<HomeState> {
 
   override close(): void {
     this.#cancelBannerTimer();
+    this.#stopWaitingOnline?.();
     super.close();
+  }
+
+  /** The whole feed again, once, when the device is next online. */
+  #refreshWhenOnline(): void {
+    if (this.#stopWaitingOnline || !this.#options.connectivity) return;
+    this.#stopWaitingOnline = this.#options.connectivity().onChange((result) => {
+      if (result === "none" || this.isClosed) return;
+      this.#stopWaitingOnline?.();
+      this.#stopWaitingOnline = undefined;
+      this.getData();
+    });
   }
 
   async #loadByCategory(generation: number): Promise<void> {

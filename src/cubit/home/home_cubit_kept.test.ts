@@ -14,6 +14,7 @@ import { deferred, FakeMainRepository } from "../../testing/fake_main_repository
 import { FakeAnalytics } from "../../testing/platform/fake_analytics";
 import { FakeLauncher } from "../../testing/platform/fake_launcher";
 import { FakeTrailerPlayer } from "../../testing/platform/fake_trailer_player";
+import { FakeConnectivity } from "../../testing/platform/fake_connectivity";
 import { HomeCubit } from "./home_cubit";
 
 const titles = (...ids: string[]) =>
@@ -143,7 +144,7 @@ describe("the home feed kept from the last visit", () => {
     cubit.close();
   });
 
-  it("a refresh that fails, then loads, marks the kept titles as the device's copy until then", async () => {
+  it("a refresh that fails marks the kept titles as the device's copy until the device is online and they load", async () => {
     let titlesAnswer = RepositoryResult.message<MovieResponse>("down");
     repository.answers = {
       getCategories: () => Promise.resolve(RepositoryResult.data(categories("c1"))),
@@ -151,14 +152,29 @@ describe("the home feed kept from the last visit", () => {
       getBanners: () => Promise.resolve(RepositoryResult.data(banners("b-old"))),
       getYouTubeVideo: () => Promise.resolve(RepositoryResult.data(trailer("v-old"))),
     };
-    const cubit = makeCubit();
+    const connectivity = new FakeConnectivity("none");
+    const cubit = new HomeCubit(navigation, repository, {
+      analytics: new FakeAnalytics(),
+      launcher: () => new FakeLauncher(),
+      trailerPlayer: () => new FakeTrailerPlayer(),
+      kept,
+      connectivity: () => connectivity,
+    });
     expect(cubit.state.offlineCopy).toBe(false);
     await flush();
     expect(cubit.state.offlineCopy).toBe(true);
-    // A further page that fails under fresh titles is no copy.
+    // Online again, the whole feed is asked for once, and the fresh titles replace the copy.
     titlesAnswer = RepositoryResult.data(titles(..."abcdefghij"));
-    await cubit.getCategories();
+    const asked = repository.callsTo("getBanners").length;
+    connectivity.set("wifi");
+    await flush();
     expect(cubit.state.offlineCopy).toBe(false);
+    expect(shown(cubit).titles).toEqual([..."abcdefghij"]);
+    connectivity.set("none");
+    connectivity.set("wifi");
+    await flush();
+    expect(repository.callsTo("getBanners").length).toBe(asked + 1);
+    // A further page that fails under fresh titles is no copy.
     titlesAnswer = RepositoryResult.message<MovieResponse>("down");
     await cubit.getMovies();
     expect(cubit.state.offlineCopy).toBe(false);
