@@ -1,3 +1,5 @@
+import { stateOf } from "../../core/bloc/state_of";
+
 export interface FavouriteStateFields {
   /** The favourites are being fetched from the server. */
   isLoading: boolean;
@@ -5,24 +7,4 @@ export interface FavouriteStateFields {
   offlineCopy: boolean;
 }
 
-export class FavouriteState implements FavouriteStateFields {
-  readonly isLoading: boolean;
-  readonly offlineCopy: boolean;
-
-  constructor(fields: Partial<FavouriteStateFields> = {}) {
-    this.isLoading = fields.isLoading ?? false;
-    this.offlineCopy = fields.offlineCopy ?? false;
-  }
-
-  copyWith(changes: Partial<FavouriteStateFields>): FavouriteState {
-    return new FavouriteState({ isLoading: this.isLoading, offlineCopy: this.offlineCopy, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FavouriteState &&
-      other.isLoading === this.isLoading &&
-      other.offlineCopy === this.offlineCopy
-    );
-  }
-}
+export class FavouriteState extends stateOf<FavouriteStateFields>({ isLoading: false, offlineCopy: false }) {}

@@ -1,3 +1,5 @@
+import { stateOf } from "../../core/bloc/state_of";
+
 export interface MainStateFields {
   /** The highlighted bottom-bar item, 4 being the profile item. */
   index: number;
@@ -5,20 +7,4 @@ export interface MainStateFields {
   tab: number;
 }
 
-export class MainState implements MainStateFields {
-  readonly index: number;
-  readonly tab: number;
-
-  constructor(fields: Partial<MainStateFields> = {}) {
-    this.index = fields.index ?? 0;
-    this.tab = fields.tab ?? 0;
-  }
-
-  copyWith(changes: Partial<MainStateFields>): MainState {
-    return new MainState({ index: this.index, tab: this.tab, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MainState && other.index === this.index && other.tab === this.tab;
-  }
-}
+export class MainState extends stateOf<MainStateFields>({ index: 0, tab: 0 }) {}

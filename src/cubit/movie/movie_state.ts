@@ -1,4 +1,4 @@
-import { valueEquals } from "../../core/bloc/list_equals";
+import { stateOf } from "../../core/bloc/state_of";
 import { BaseFunctions } from "../../core/functions/base_functions";
 import type { MovieDetailResponse, Serial } from "../../data/model/movie/movie_detail_response";
 
@@ -10,8 +10,10 @@ export interface Still {
 
 export interface MovieStateFields {
   readonly isLoading: boolean;
+  /** Flipped around a comment rating: the held counters change in place, so the flip forces the redraw. */
   readonly isChange: boolean;
   readonly primaryTitle: string;
+  /** Compared by identity. */
   readonly response: MovieDetailResponse | undefined;
   readonly currentSerial: Serial | undefined;
   /** Milliseconds left until the announced episode's premiere. */
@@ -58,29 +60,32 @@ function sameVotes(a: ReadonlyMap<string | undefined, number>, b: ReadonlyMap<st
 
 /**
  * One title page. Besides its fields it carries what the page shows derived from them, computed
- * once when the state is made, so a view reads everything from the state it was given.
+ * once when the state is made, so a view reads everything from the state it was given; the
+ * fields alone decide `equals`.
  */
-export class MovieState implements MovieStateFields {
-  readonly isLoading: boolean;
-  /** Flipped around a comment rating: the held counters change in place, so the flip forces the redraw. */
-  readonly isChange: boolean;
-  readonly primaryTitle: string;
-  /** Compared by identity. */
-  readonly response: MovieDetailResponse | undefined;
-  readonly currentSerial: Serial | undefined;
-  readonly primary: number | undefined;
-  readonly premiereAt: number | undefined;
-  readonly isSerialExpanded: boolean;
-  readonly isCommentExpanded: boolean;
-  readonly aboutExpanded: boolean;
-  readonly scenesExpanded: boolean;
-  readonly commentError: boolean;
-  readonly watched: readonly string[];
-  readonly reminder: boolean;
-  readonly loadFailed: boolean;
-  readonly isStatusActive: boolean;
-  readonly votesSending: ReadonlyMap<string | undefined, number>;
-
+export class MovieState extends stateOf<MovieStateFields>(
+  {
+    isLoading: false,
+    isChange: false,
+    primaryTitle: "",
+    response: undefined,
+    currentSerial: undefined,
+    primary: undefined,
+    premiereAt: undefined,
+    isSerialExpanded: false,
+    isCommentExpanded: false,
+    aboutExpanded: false,
+    scenesExpanded: false,
+    commentError: false,
+    watched: [],
+    reminder: false,
+    loadFailed: false,
+    isStatusActive: false,
+    votesSending: noVotes,
+    offlineCopy: false,
+  },
+  { equalsBy: { response: Object.is, votesSending: sameVotes } },
+) {
   /** A paid title for a viewer whose status does not play it. */
   readonly showSubscribe: boolean;
   /** The stills that have both a thumbnail and a full picture, in the server's order. */
@@ -93,28 +98,9 @@ export class MovieState implements MovieStateFields {
   readonly serialLength: number;
   /** The episode after the chosen one in the list, if any. */
   readonly nextSerial: Serial | undefined;
-  readonly offlineCopy: boolean;
 
   constructor(init: Partial<MovieStateFields> = {}) {
-    this.isLoading = init.isLoading ?? false;
-    this.isChange = init.isChange ?? false;
-    this.primaryTitle = init.primaryTitle ?? "";
-    this.response = init.response;
-    this.currentSerial = init.currentSerial;
-    this.primary = init.primary;
-    this.premiereAt = init.premiereAt;
-    this.isSerialExpanded = init.isSerialExpanded ?? false;
-    this.isCommentExpanded = init.isCommentExpanded ?? false;
-    this.aboutExpanded = init.aboutExpanded ?? false;
-    this.scenesExpanded = init.scenesExpanded ?? false;
-    this.commentError = init.commentError ?? false;
-    this.watched = init.watched ?? [];
-    this.reminder = init.reminder ?? false;
-    this.loadFailed = init.loadFailed ?? false;
-    this.offlineCopy = init.offlineCopy ?? false;
-    this.isStatusActive = init.isStatusActive ?? false;
-    this.votesSending = init.votesSending ?? noVotes;
-
+    super(init);
     this.showSubscribe = !BaseFunctions.isFree(this.response?.data?.price) && !this.isStatusActive;
     this.stills = stillsOf(this.response);
     const comments = this.response?.comment?.length ?? 0;
@@ -134,34 +120,5 @@ export class MovieState implements MovieStateFields {
   /** The vote on its way (or waiting to go) for the comment: 1, -1, or 0 for none. */
   voteSending(commentId: string | undefined): number {
     return this.votesSending.get(commentId) ?? 0;
-  }
-
-  copyWith(changes: Partial<MovieStateFields>): MovieState {
-    return new MovieState({ ...this, ...changes });
-  }
-
-  /** The derived values follow from the fields, so the fields alone decide. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MovieState &&
-      other.isLoading === this.isLoading &&
-      other.isChange === this.isChange &&
-      other.primaryTitle === this.primaryTitle &&
-      other.response === this.response &&
-      valueEquals(other.currentSerial, this.currentSerial) &&
-      other.primary === this.primary &&
-      other.premiereAt === this.premiereAt &&
-      other.isSerialExpanded === this.isSerialExpanded &&
-      other.isCommentExpanded === this.isCommentExpanded &&
-      other.aboutExpanded === this.aboutExpanded &&
-      other.scenesExpanded === this.scenesExpanded &&
-      other.commentError === this.commentError &&
-      valueEquals(other.watched, this.watched) &&
-      other.reminder === this.reminder &&
-      other.loadFailed === this.loadFailed &&
-      other.isStatusActive === this.isStatusActive &&
-      sameVotes(other.votesSending, this.votesSending) &&
-      other.offlineCopy === this.offlineCopy
-    );
   }
 }
