@@ -84,15 +84,36 @@ function tableItems(details: Result["audits"][string]["details"]): Record<string
   return d?.items ?? [];
 }
 
-/** The element Lighthouse names as the LCP and the time of each of its phases. */
+/**
+ * The element Lighthouse names as the LCP and the time of each of its phases. Where that audit fails
+ * (12.2.3's trace reading breaks on this Chromium), what the simulated LCP is made of instead: the
+ * requests that ended before the page's own (unthrottled) LCP, whose bytes and round trips it replays.
+ */
 function lcpBreakdownOf(lhr: Result): string {
-  const parts = tableItems(
-    lhr.audits["largest-contentful-paint-element"]?.details,
-  ) as unknown as TableDetails[];
+  const audit = lhr.audits["largest-contentful-paint-element"];
+  const parts = tableItems(audit?.details) as unknown as TableDetails[];
   const node = parts[0]?.items[0]?.node as { selector?: string; nodeLabel?: string } | undefined;
-  const phases = (parts[1]?.items ?? []).map((p) => `${String(p.phase)} ${Number(p.timing).toFixed(0)} ms`);
-  const name = node ? `${node.selector ?? "?"} ("${(node.nodeLabel ?? "").slice(0, 40)}")` : "no element";
-  return `${name}: ${phases.join(", ") || "no phases"}`;
+  if (node) {
+    const phases = (parts[1]?.items ?? []).map((p) => `${String(p.phase)} ${Number(p.timing).toFixed(0)} ms`);
+    return `${node.selector ?? "?"} ("${(node.nodeLabel ?? "").slice(0, 40)}"): ${phases.join(", ")}`;
+  }
+  const metrics = tableItems(lhr.audits.metrics?.details)[0] ?? {};
+  const observedMs = Number(metrics.observedLargestContentfulPaint);
+  const before = tableItems(lhr.audits["network-requests"]?.details).filter(
+    (r) => Number(r.networkEndTime) <= observedMs,
+  );
+  const kib = before.reduce((sum, r) => sum + Math.max(0, Number(r.transferSize)), 0) / 1024;
+  const kinds = new Map<string, number>();
+  for (const r of before) kinds.set(String(r.resourceType), (kinds.get(String(r.resourceType)) ?? 0) + 1);
+  const counted = [...kinds].map(([kind, n]) => `${n} ${kind}`).join(", ");
+  // "... failed with exception: <what broke>": the cause is the message's last part.
+  const why = audit?.errorMessage
+    ? `audit failed: ${audit.errorMessage.split(": ").at(-1)!.slice(0, 70)}`
+    : "none named";
+  return (
+    `no element (${why}); unthrottled LCP ${observedMs.toFixed(0)} ms, ` +
+    `${before.length} requests ended before it (${counted}), ${kib.toFixed(0)} KiB`
+  );
 }
 
 /** The protocol the page itself came over, from the run's own network log. */
