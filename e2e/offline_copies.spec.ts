@@ -162,3 +162,33 @@ test("offline, a title page never opened before shows the failure with its retry
   await expect(offlineMark(screen, uz)).toHaveCount(0);
   await expect(page.getByTestId("movie-body-shimmer")).toHaveCount(0);
 });
+
+test("after a sign-out, the next account offline sees the failure, not the last one's title page", async ({
+  page,
+  context,
+  emulator,
+}) => {
+  const ids = await titleIds(emulator);
+  const answer = await titleAnswer(emulator, ids.longSeries);
+  await openMainPage(page);
+  await serviceWorkerReady(page);
+  await page.goto(`/movie/${ids.longSeries}`);
+  await waitForApp(page);
+  await expect(page.getByRole("button", { name: answer.data.name.uz, exact: true })).toBeVisible();
+  await page.getByRole("button", { name: uz.back }).click();
+  await page.getByRole("button", { name: uz.profile, exact: true }).click();
+  await page.getByTestId("custom-drawer").getByRole("button", { name: uz.logout }).click();
+  await page.getByRole("dialog").getByRole("button", { name: uz.logout }).click();
+  await expect.poll(() => navigatorStack(page)).toEqual(["/auth"]);
+
+  await openMainPage(page, { mail: "vip@anistream.uz", password: "vip12345" });
+  await context.setOffline(true);
+  await page.goto(`/movie/${ids.longSeries}`);
+  await waitForApp(page);
+  const noConnection = page.locator('[data-route="/internetConnection"]');
+  await noConnection.getByRole("button", { name: uz.browseOffline }).click();
+  const screen = page.getByTestId("movie-screen");
+  await expect(screen.getByTestId("load-failure")).toBeVisible();
+  await expect(offlineMark(screen, uz)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: answer.data.name.uz, exact: true })).toHaveCount(0);
+});
