@@ -62,6 +62,11 @@ function placeholder(...modules: readonly FeatureModule[]): RouteBuilder {
 
 /** Every route name to the builder of its screen, with the registry rows each needs. */
 function routeTable(modules: FeatureModules): Record<RouteName, RouteBuilder> {
+  const titlePage = lazyScreen(() => import("../ui/main/home/subpages/movie_detail"), modules.movie);
+  // What a tap on the feed opens: loaded once the main page has drawn, that first open needs no wait.
+  const loadTitlePage: FeatureModule = async () => {
+    await titlePage.preload?.();
+  };
   return {
     // In the entry: a new user's first page, small, drawn with no second round trip.
     "/": lazyScreen(() => Promise.resolve({ default: IntroScreen }), modules.intro),
@@ -73,14 +78,17 @@ function routeTable(modules: FeatureModules): Record<RouteName, RouteBuilder> {
     "/verification": lazyScreen(() => import("../ui/auth/verification"), modules.authForms),
     "/sign_in": lazyScreen(() => import("../ui/auth/sign_in"), modules.authForms),
     "/sign_up": lazyScreen(() => import("../ui/auth/sign_up"), modules.authForms),
-    "/main": lazyScreen(async () => {
-      const page = await import("../ui/main/main_page");
-      await page.preloadStartTab();
-      return page;
-    }, modules.catalogue),
+    "/main": withFollowUps(
+      lazyScreen(async () => {
+        const page = await import("../ui/main/main_page");
+        await page.preloadStartTab();
+        return page;
+      }, modules.catalogue),
+      loadTitlePage,
+    ),
     // Not split: it must open exactly when nothing more can be downloaded.
     "/internetConnection": () => <NoConnectionScreen />,
-    "/movie": lazyScreen(() => import("../ui/main/home/subpages/movie_detail"), modules.movie),
+    "/movie": titlePage,
     "/image_screen": lazyScreen(() => import("../ui/main/home/subpages/movie_detail/image_screen")),
     "/news": lazyScreen(() => import("../ui/main/news"), modules.catalogue),
     // A production build folds the flag to false and leaves the gallery out.
