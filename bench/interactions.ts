@@ -3,8 +3,9 @@
 // Signed in through the e-mail screens, it plays rounds of what a viewer does most: open a title
 // page from the feed and come back, switch to each tab and home again, open the drawer and close it.
 // Each interaction's time is the browser's own Event Timing duration (input delay, handlers and the
-// next paint), the measure INP is made of. Prints each interaction's first time and the median of the
-// later rounds, and the 98th percentile of all of them. Goal: INP (p98) <= 100 ms, title page open <= 80 ms.
+// next paint), the measure INP is made of. Prints each interaction's first time, the median of the
+// later rounds and its longest, and the 98th percentile of all of them. Goal: INP (p98) <= 100 ms,
+// title page open <= 80 ms.
 import { chromium } from "playwright-core";
 import type { Page } from "playwright-core";
 import { chromiumPath, median, startProductionApp } from "./support/production_app";
@@ -123,10 +124,11 @@ try {
   console.log(
     `${ROUNDS} rounds of ${steps.length} interactions, CPU slowed ${THROTTLE}x, 412 x 915, production build`,
   );
-  console.log(`${"interaction".padEnd(26)} first ms  later median ms`);
+  console.log(`${"interaction".padEnd(26)} first ms  later median ms  longest ms`);
   for (const [name, ms] of times) {
     console.log(
-      `${name.padEnd(26)} ${String(ms[0]).padStart(8)}  ${String(median(ms.slice(1))).padStart(15)}`,
+      `${name.padEnd(26)} ${String(ms[0]).padStart(8)}  ${String(median(ms.slice(1))).padStart(15)}` +
+        `  ${String(Math.max(...ms)).padStart(10)}`,
     );
   }
   const inp = percentile(all, 98);
