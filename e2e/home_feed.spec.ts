@@ -250,8 +250,9 @@ test.describe("signed-in start", () => {
     await waitForApp(page);
     await expect(feed(page).locator(".movie-item").first()).toBeVisible({ timeout: 15_000 });
     // Asked for by the page's first lines, before the entry has run; a face used later follows them.
-    expect(fetched.slice(0, 2).sort()).toEqual([
+    expect(fetched.slice(0, 3).sort()).toEqual([
       "/assets/poppins-latin-core-400.woff2",
+      "/assets/poppins-latin-core-500.woff2",
       "/assets/poppins-latin-core-600.woff2",
     ]);
     expect(fetched).not.toContain("/assets/video/intro_poster.webp");

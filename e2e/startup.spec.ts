@@ -45,11 +45,12 @@ test("a new user's start asks for the intro's still with the page and the sign-i
   await page.goto("/");
   await expect(page.locator("[data-route]").first()).toBeVisible();
   // The still by the page's first lines; the faces of the sign-in after the text-less intro has painted.
-  await expect.poll(() => fetched.length).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => fetched.length).toBeGreaterThanOrEqual(4);
   expect(fetched[0]).toBe("/assets/video/intro_poster.webp");
-  expect(fetched.slice(1, 3).sort()).toEqual([
+  expect(fetched.slice(1, 4).sort()).toEqual([
     "/assets/poppins-latin-core-400.woff2",
-    "/assets/poppins-latin-core-600.woff2",
+    "/assets/poppins-latin-core-500.woff2",
+    "/assets/poppins-latin-core-700.woff2",
   ]);
   expect(await failures()).toEqual([]);
   // A refused inline script is reported on the console.

@@ -32,14 +32,14 @@ export const coreRanges = {
   ],
 } as const satisfies Record<string, readonly CodeRange[]>;
 
-/** The faces cut to their core, by the file they are cut from: regular, and semibold for 500 to 700. */
+/** The faces cut to their core, by the file they are cut from. */
 export const coreFaces = [
-  ...[400, 600].map((weight) => ({
+  ...[400, 500, 600, 700].map((weight) => ({
     name: `poppins-latin-core-${weight}`,
     from: `@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`,
     ranges: coreRanges.latin,
   })),
-  ...[400, 600].map((weight) => ({
+  ...[400, 500, 600, 700].map((weight) => ({
     name: `montserrat-cyrillic-core-${weight}`,
     from: `@fontsource/montserrat/files/montserrat-cyrillic-${weight}-normal.woff2`,
     ranges: coreRanges.cyrillic,

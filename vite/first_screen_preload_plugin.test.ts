@@ -64,7 +64,8 @@ describe("first-screen preloads", () => {
     expect(preloadsAdded()).toEqual(["preload image image/webp /app/assets/video/intro_poster.webp low"]);
     expect(preloadsAfterPaint()).toEqual([
       "preload font font/woff2 /app/assets/poppins-latin-core-400-cpxAROuN.woff2 anonymous",
-      "preload font font/woff2 /app/assets/poppins-latin-core-600-zEkxB9Mr.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-core-500-C8OXljZJ.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-core-700-Qrb0O0WB.woff2 anonymous",
     ]);
   });
 
@@ -72,6 +73,7 @@ describe("first-screen preloads", () => {
     rememberFirstScreen(true);
     expect(preloadsAdded()).toEqual([
       "preload font font/woff2 /app/assets/poppins-latin-core-400-cpxAROuN.woff2 anonymous",
+      "preload font font/woff2 /app/assets/poppins-latin-core-500-C8OXljZJ.woff2 anonymous",
       "preload font font/woff2 /app/assets/poppins-latin-core-600-zEkxB9Mr.woff2 anonymous",
     ]);
     expect(preloadsAfterPaint()).toEqual([]);
@@ -83,7 +85,7 @@ describe("first-screen preloads", () => {
   it("take any other stored value for a new user", () => {
     localStorage.setItem(firstScreenHintKey, "<script>");
     expect(preloadsAdded()).toHaveLength(1);
-    expect(preloadsAfterPaint()).toHaveLength(2);
+    expect(preloadsAfterPaint()).toHaveLength(3);
   });
 
   it("ask for the texts of a language not built in when the next start speaks it, and for nothing else", () => {
@@ -96,6 +98,6 @@ describe("first-screen preloads", () => {
   });
 
   it("fail the build when a face is not among the emitted files", () => {
-    expect(() => firstScreenPreloads(emitted.slice(0, 3), "/")).toThrow(/poppins-latin-core-600/);
+    expect(() => firstScreenPreloads(emitted.slice(0, 3), "/")).toThrow(/poppins-latin-core-500/);
   });
 });

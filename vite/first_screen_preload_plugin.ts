@@ -11,10 +11,18 @@ import { afterCharset } from "./html_head.ts";
  * The faces a new user's phone sign-in and the offline page draw with, by the file names they are
  * shipped under. The intro before them draws no text, so they are asked for once it has painted.
  */
-export const newUserFaces = ["poppins-latin-core-400", "poppins-latin-core-600"] as const;
+export const newUserFaces = [
+  "poppins-latin-core-400",
+  "poppins-latin-core-500",
+  "poppins-latin-core-700",
+] as const;
 
-/** The faces the signed-in main page's first screen draws with (every text heavier than 400 is in 600). */
-export const signedInFaces = ["poppins-latin-core-400", "poppins-latin-core-600"] as const;
+/** The faces the signed-in main page's first screen draws with (the banner's name is in 600). */
+export const signedInFaces = [
+  "poppins-latin-core-400",
+  "poppins-latin-core-500",
+  "poppins-latin-core-600",
+] as const;
 
 export interface Preload {
   readonly href: string;
