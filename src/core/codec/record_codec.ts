@@ -61,7 +61,7 @@ export class FieldBuilder<T> {
   }
 }
 
-function declareField(field: string, kind: FieldKind, options: FieldOptions = {}): FieldDeclaration {
+export function declareField(field: string, kind: FieldKind, options: FieldOptions = {}): FieldDeclaration {
   return { field, key: options.key ?? field, kind, omitWhenNull: options.omitWhenNull ?? false };
 }
 
@@ -77,7 +77,7 @@ export class RecordCodec<T extends object> implements NestedCodec {
     readonly name: string,
     private readonly create: (init: Partial<T>) => T,
     fields: readonly FieldDeclaration[],
-    writeOrder?: readonly FieldName<T>[],
+    writeOrder?: readonly string[],
   ) {
     for (const field of fields) {
       if (field.key in Object.prototype)
