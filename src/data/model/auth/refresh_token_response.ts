@@ -1,51 +1,14 @@
-import type { JsonObject } from "../../../core/codec/json_value";
-import { defineRecord, type RecordCodec } from "../../../core/codec/record_codec";
-import type { RecordInit } from "../../../core/codec/record_init";
+import { recordClass } from "../../../core/codec/record_class";
 
-export class RefreshTokenRequest {
+export class RefreshTokenRequest extends recordClass("RefreshTokenRequest", (f) => ({
   /** The current access token. */
-  token?: string;
-  refreshToken?: string;
+  token: f.text(),
+  refreshToken: f.text({ key: "refresh_token" }),
+})) {}
 
-  constructor(init: RecordInit<RefreshTokenRequest> = {}) {
-    this.token = init.token;
-    this.refreshToken = init.refreshToken;
-  }
-
-  static readonly codec: RecordCodec<RefreshTokenRequest> = defineRecord<RefreshTokenRequest>(
-    "RefreshTokenRequest",
-    (init) => new RefreshTokenRequest(init),
-    (f) => [f.text("token"), f.text("refreshToken", { key: "refresh_token" })],
-  );
-
-  toJson(): JsonObject {
-    return RefreshTokenRequest.codec.toJson(this);
-  }
-}
-
-export class RefreshTokenResponse {
-  success?: boolean;
+export class RefreshTokenResponse extends recordClass("RefreshTokenResponse", (f) => ({
+  success: f.truth(),
   /** The new access token. */
-  token?: string;
-  refreshToken?: string;
-
-  constructor(init: RecordInit<RefreshTokenResponse> = {}) {
-    this.success = init.success;
-    this.token = init.token;
-    this.refreshToken = init.refreshToken;
-  }
-
-  static readonly codec: RecordCodec<RefreshTokenResponse> = defineRecord<RefreshTokenResponse>(
-    "RefreshTokenResponse",
-    (init) => new RefreshTokenResponse(init),
-    (f) => [f.truth("success"), f.text("token"), f.text("refreshToken", { key: "refresh_token" })],
-  );
-
-  static fromJson(json: unknown): RefreshTokenResponse {
-    return RefreshTokenResponse.codec.fromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return RefreshTokenResponse.codec.toJson(this);
-  }
-}
+  token: f.text(),
+  refreshToken: f.text({ key: "refresh_token" }),
+})) {}
