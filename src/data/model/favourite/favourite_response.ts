@@ -1,64 +1,17 @@
-import type { JsonObject } from "../../../core/codec/json_value";
-import { defineRecord, type RecordCodec } from "../../../core/codec/record_codec";
-import type { RecordInit } from "../../../core/codec/record_init";
 import { Movie } from "../home/movie_response";
+import { recordClass } from "../../../core/codec/record_class";
 
 /** One server-side favourite entry. */
-export class FavouriteMovie {
+export class FavouriteMovie extends recordClass("FavouriteMovie", (f) => ({
   /** The entry's own id: what removing the favourite names. */
-  id?: string;
-  season?: Movie;
+  id: f.text({ key: "_id" }),
+  season: f.record(Movie),
   /** The owner's id. */
-  user?: string;
-  v?: number;
+  user: f.text(),
+  v: f.integer({ key: "__v" }),
+})) {}
 
-  constructor(init: RecordInit<FavouriteMovie> = {}) {
-    this.id = init.id;
-    this.season = init.season;
-    this.user = init.user;
-    this.v = init.v;
-  }
-
-  static readonly codec: RecordCodec<FavouriteMovie> = defineRecord<FavouriteMovie>(
-    "FavouriteMovie",
-    (init) => new FavouriteMovie(init),
-    (f) => [
-      f.text("id", { key: "_id" }),
-      f.record("season", Movie.codec),
-      f.text("user"),
-      f.integer("v", { key: "__v" }),
-    ],
-  );
-
-  static fromJson(json: unknown): FavouriteMovie {
-    return FavouriteMovie.codec.fromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return FavouriteMovie.codec.toJson(this);
-  }
-}
-
-export class FavouriteResponse {
-  success?: boolean;
-  data?: FavouriteMovie[];
-
-  constructor(init: RecordInit<FavouriteResponse> = {}) {
-    this.success = init.success;
-    this.data = init.data;
-  }
-
-  static readonly codec: RecordCodec<FavouriteResponse> = defineRecord<FavouriteResponse>(
-    "FavouriteResponse",
-    (init) => new FavouriteResponse(init),
-    (f) => [f.truth("success"), f.records("data", FavouriteMovie.codec)],
-  );
-
-  static fromJson(json: unknown): FavouriteResponse {
-    return FavouriteResponse.codec.fromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return FavouriteResponse.codec.toJson(this);
-  }
-}
+export class FavouriteResponse extends recordClass("FavouriteResponse", (f) => ({
+  success: f.truth(),
+  data: f.records(FavouriteMovie),
+})) {}

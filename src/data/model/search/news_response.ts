@@ -1,37 +1,14 @@
 import { hashValues } from "../../../core/codec/hash_values";
-import type { JsonObject } from "../../../core/codec/json_value";
-import { defineRecord, type RecordCodec } from "../../../core/codec/record_codec";
-import type { RecordInit } from "../../../core/codec/record_init";
 import { Name } from "../home/movie_response";
+import { recordClass } from "../../../core/codec/record_class";
 
 /** One news list item. */
-export class News {
-  name?: Name;
-  date?: string;
-  id?: string;
-  image?: string;
-
-  constructor(init: RecordInit<News> = {}) {
-    this.name = init.name;
-    this.date = init.date;
-    this.id = init.id;
-    this.image = init.image;
-  }
-
-  static readonly codec: RecordCodec<News> = defineRecord<News>(
-    "News",
-    (init) => new News(init),
-    (f) => [f.record("name", Name.codec), f.text("date"), f.text("id", { key: "_id" }), f.text("image")],
-  );
-
-  static fromJson(json: unknown): News {
-    return News.codec.fromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return News.codec.toJson(this);
-  }
-
+export class News extends recordClass("News", (f) => ({
+  name: f.record(Name),
+  date: f.text(),
+  id: f.text({ key: "_id" }),
+  image: f.text(),
+})) {
   equals(other: unknown): boolean {
     return other instanceof News && this.id === other.id;
   }
@@ -42,28 +19,8 @@ export class News {
 }
 
 /** One page of news. */
-export class NewsResponse {
-  success?: boolean;
-  count?: number;
-  data?: News[];
-
-  constructor(init: RecordInit<NewsResponse> = {}) {
-    this.success = init.success;
-    this.count = init.count;
-    this.data = init.data;
-  }
-
-  static readonly codec: RecordCodec<NewsResponse> = defineRecord<NewsResponse>(
-    "NewsResponse",
-    (init) => new NewsResponse(init),
-    (f) => [f.truth("success"), f.integer("count"), f.records("data", News.codec)],
-  );
-
-  static fromJson(json: unknown): NewsResponse {
-    return NewsResponse.codec.fromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return NewsResponse.codec.toJson(this);
-  }
-}
+export class NewsResponse extends recordClass("NewsResponse", (f) => ({
+  success: f.truth(),
+  count: f.integer(),
+  data: f.records(News),
+})) {}
