@@ -1,18 +1,4 @@
-import {
-  anyKind,
-  describe,
-  integerKind,
-  numberKind,
-  recordKind,
-  recordListKind,
-  textKind,
-  textListKind,
-  takesAsItIs,
-  truthKind,
-  type FieldKind,
-  type NestedCodec,
-  type WhenAbsent,
-} from "./field_kind";
+import { describe, takesAsItIs, type FieldKind, type NestedCodec } from "./field_kind";
 import { isJsonObject, type JsonObject } from "./json_value";
 import { ReadFault, RecordReadError } from "./record_read_error";
 
@@ -29,36 +15,6 @@ export interface FieldDeclaration {
 export interface FieldOptions {
   key?: string;
   omitWhenNull?: boolean;
-}
-
-type FieldName<T> = keyof T & string;
-
-/** Builds the field list of one record, with field names checked against the record's class. */
-export class FieldBuilder<T> {
-  text(field: FieldName<T>, options?: FieldOptions): FieldDeclaration {
-    return declareField(field, textKind, options);
-  }
-  integer(field: FieldName<T>, options?: FieldOptions): FieldDeclaration {
-    return declareField(field, integerKind, options);
-  }
-  number(field: FieldName<T>, options?: FieldOptions): FieldDeclaration {
-    return declareField(field, numberKind, options);
-  }
-  truth(field: FieldName<T>, options?: FieldOptions): FieldDeclaration {
-    return declareField(field, truthKind, options);
-  }
-  any(field: FieldName<T>, options?: FieldOptions): FieldDeclaration {
-    return declareField(field, anyKind, options);
-  }
-  record(field: FieldName<T>, codec: NestedCodec, options?: FieldOptions): FieldDeclaration {
-    return declareField(field, recordKind(codec), options);
-  }
-  records(field: FieldName<T>, codec: NestedCodec, options?: FieldOptions): FieldDeclaration {
-    return declareField(field, recordListKind(codec), options);
-  }
-  texts(field: FieldName<T>, whenAbsent: WhenAbsent, options?: FieldOptions): FieldDeclaration {
-    return declareField(field, textListKind(whenAbsent), options);
-  }
 }
 
 export function declareField(field: string, kind: FieldKind, options: FieldOptions = {}): FieldDeclaration {
@@ -154,18 +110,4 @@ function findField(record: string, fields: readonly FieldDeclaration[], name: st
   const found = fields.find((field) => field.field === name);
   if (!found) throw new Error(`${record}: write order names unknown field ${name}`);
   return found;
-}
-
-/**
- * Declares a record: `defineRecord("Name", (init) => new Name(init), (f) => [f.text("uz"), f.text("ru")])`.
- * `create` may only copy the fields it is given, with their defaults: a read calls it with none and
- * fills in the fields it read afterwards.
- */
-export function defineRecord<T extends object>(
-  name: string,
-  create: (init: Partial<T>) => T,
-  fields: (f: FieldBuilder<T>) => FieldDeclaration[],
-  options: { writeOrder?: readonly FieldName<T>[] } = {},
-): RecordCodec<T> {
-  return new RecordCodec<T>(name, create, fields(new FieldBuilder<T>()), options.writeOrder);
 }
