@@ -2,6 +2,7 @@ import type { Equatable } from "./cubit";
 import { valueEquals } from "./list_equals";
 
 type Comparer<T> = (a: T, b: T) => boolean;
+type Fields = Readonly<Record<string, unknown>>;
 
 export interface StateOptions<F, R extends keyof F> {
   /** Fields with no default: every `new` names them. */
@@ -32,35 +33,28 @@ export function stateOf<F extends object, R extends keyof F = never>(
   defaults: Omit<F, R>,
   options: StateOptions<F, R> = {},
 ): StateClass<F, R> {
-  const start: Partial<F> = defaults as Partial<F>;
-  const keys = [...Object.keys(defaults), ...(options.required ?? [])] as (keyof F)[];
-  const equalsBy = (options.equalsBy ?? {}) as { readonly [K in keyof F]?: Comparer<unknown> };
+  const start = defaults as Fields;
+  const keys = [...Object.keys(defaults), ...(options.required ?? [])] as string[];
+  const equalsBy = (options.equalsBy ?? {}) as Readonly<Record<string, Comparer<unknown>>>;
 
-  // The fields live as the instance's own properties, written by the constructor below.
-  const own = (state: object): Partial<F> => state as Partial<F>;
-
-  function fieldsOf(state: object): Partial<F> {
-    const fields: Partial<F> = {};
-    for (const key of keys) fields[key] = own(state)[key];
-    return fields;
-  }
-
+  // The fields live as the instance's own properties, written by the constructor.
   class State implements Equatable {
+    [field: string]: unknown;
+
     constructor(fields: Partial<F> = {}) {
-      const mine = own(this);
-      for (const key of keys) mine[key] = fields[key] ?? start[key];
+      const given = fields as Fields;
+      for (const key of keys) this[key] = given[key] ?? start[key];
     }
 
     copyWith(changes: Partial<F>): this {
+      // Values derived by a subclass travel along; its constructor reads only the fields.
       const Made = this.constructor as new (fields: Partial<F>) => this;
-      return new Made({ ...fieldsOf(this), ...changes });
+      return new Made({ ...this, ...changes });
     }
 
     equals(other: unknown): boolean {
       if (!(other instanceof State) || other.constructor !== this.constructor) return false;
-      const theirs = own(other);
-      const mine = own(this);
-      return keys.every((key) => (equalsBy[key] ?? valueEquals)(theirs[key], mine[key]));
+      return keys.every((key) => (equalsBy[key] ?? valueEquals)(other[key], this[key]));
     }
   }
 
