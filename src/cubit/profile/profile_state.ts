@@ -1,4 +1,4 @@
-import { valueEquals } from "../../core/bloc/list_equals";
+import { stateOf } from "../../core/bloc/state_of";
 import type { PickedImage } from "../../core/platform/image_picker/image_picker";
 import type { UserData } from "../../data/model/auth/user_info_response";
 import type { PaymentType } from "../../data/model/profile/payment_types_response";
@@ -13,6 +13,7 @@ export interface ProfileStateFields {
   readonly paymentType: readonly PaymentType[];
   readonly appVersion: string;
   readonly userData: UserData | undefined;
+  /** The picture just picked; shown instead of the server photo. Compared by identity. */
   readonly file: PickedImage | undefined;
   /** The last account load failed. */
   readonly loadFailed: boolean;
@@ -21,52 +22,18 @@ export interface ProfileStateFields {
 }
 
 /** The signed-in user's account as the drawer and the profile dialogs show it. */
-export class ProfileState implements ProfileStateFields {
-  readonly locale: string;
-  readonly isLoading: boolean;
-  readonly nameError: boolean;
-  readonly moneyError: boolean;
-  readonly tariff: readonly Tariff[];
-  readonly paymentType: readonly PaymentType[];
-  readonly appVersion: string;
-  readonly userData: UserData | undefined;
-  /** The picture just picked; shown instead of the server photo. Compared by identity. */
-  readonly file: PickedImage | undefined;
-  readonly loadFailed: boolean;
-  readonly boughtTariff: string | undefined;
-
-  constructor(init: Partial<ProfileStateFields> & { locale: string }) {
-    this.locale = init.locale;
-    this.isLoading = init.isLoading ?? false;
-    this.nameError = init.nameError ?? false;
-    this.moneyError = init.moneyError ?? false;
-    this.tariff = init.tariff ?? [];
-    this.paymentType = init.paymentType ?? [];
-    this.appVersion = init.appVersion ?? "";
-    this.userData = init.userData;
-    this.file = init.file;
-    this.loadFailed = init.loadFailed ?? false;
-    this.boughtTariff = init.boughtTariff;
-  }
-
-  copyWith(changes: Partial<ProfileStateFields>): ProfileState {
-    return new ProfileState({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ProfileState &&
-      other.locale === this.locale &&
-      other.isLoading === this.isLoading &&
-      other.nameError === this.nameError &&
-      other.moneyError === this.moneyError &&
-      valueEquals(other.tariff, this.tariff) &&
-      valueEquals(other.paymentType, this.paymentType) &&
-      other.appVersion === this.appVersion &&
-      valueEquals(other.userData, this.userData) &&
-      other.file === this.file &&
-      other.loadFailed === this.loadFailed &&
-      other.boughtTariff === this.boughtTariff
-    );
-  }
-}
+export class ProfileState extends stateOf<ProfileStateFields, "locale">(
+  {
+    isLoading: false,
+    nameError: false,
+    moneyError: false,
+    tariff: [],
+    paymentType: [],
+    appVersion: "",
+    userData: undefined,
+    file: undefined,
+    loadFailed: false,
+    boughtTariff: undefined,
+  },
+  { required: ["locale"], equalsBy: { file: Object.is } },
+) {}

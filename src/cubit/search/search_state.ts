@@ -1,4 +1,4 @@
-import { valueEquals } from "../../core/bloc/list_equals";
+import { stateOf } from "../../core/bloc/state_of";
 import type { News } from "../../data/model/search/news_response";
 
 export interface SearchStateFields {
@@ -11,36 +11,9 @@ export interface SearchStateFields {
   loadFailed: boolean;
 }
 
-export class SearchState implements SearchStateFields {
-  readonly isPageLoading: boolean;
-  readonly isLoading: boolean;
-  readonly news: readonly News[];
-  readonly loadFailed: boolean;
-
-  constructor(fields: Partial<SearchStateFields> = {}) {
-    this.isPageLoading = fields.isPageLoading ?? false;
-    this.isLoading = fields.isLoading ?? false;
-    this.news = fields.news ?? [];
-    this.loadFailed = fields.loadFailed ?? false;
-  }
-
-  copyWith(changes: Partial<SearchStateFields>): SearchState {
-    return new SearchState({
-      isPageLoading: this.isPageLoading,
-      isLoading: this.isLoading,
-      news: this.news,
-      loadFailed: this.loadFailed,
-      ...changes,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchState &&
-      other.isPageLoading === this.isPageLoading &&
-      other.isLoading === this.isLoading &&
-      valueEquals(other.news, this.news) &&
-      other.loadFailed === this.loadFailed
-    );
-  }
-}
+export class SearchState extends stateOf<SearchStateFields>({
+  isPageLoading: false,
+  isLoading: false,
+  news: [],
+  loadFailed: false,
+}) {}

@@ -1,21 +1,9 @@
 import { Cubit } from "../../core/bloc/cubit";
+import { stateOf } from "../../core/bloc/state_of";
 import { TextController } from "../../core/controllers/text_controller";
 import type { ProfileDialogHolder, ProfileDialogState } from "../../core/dialog/profile_dialog_holder";
 
-class SampleProfileState implements ProfileDialogState {
-  constructor(
-    readonly nameError = false,
-    readonly moneyError = false,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SampleProfileState &&
-      other.nameError === this.nameError &&
-      other.moneyError === this.moneyError
-    );
-  }
-}
+class SampleProfileState extends stateOf<ProfileDialogState>({ nameError: false, moneyError: false }) {}
 
 /**
  * A stand-in for the profile holder in the gallery: the same checks (an empty name, an amount
@@ -33,16 +21,16 @@ export class SampleProfileHolder extends Cubit<SampleProfileState> implements Pr
   }
 
   changeName(): void {
-    this.emit(new SampleProfileState(false, this.state.moneyError));
+    this.emit(this.state.copyWith({ nameError: false }));
   }
 
   changeMoney(): void {
-    this.emit(new SampleProfileState(this.state.nameError, false));
+    this.emit(this.state.copyWith({ moneyError: false }));
   }
 
   updateProfile(name: string): Promise<void> {
     if (name === "") {
-      this.emit(new SampleProfileState(true, this.state.moneyError));
+      this.emit(this.state.copyWith({ nameError: true }));
     } else {
       this.closeDialog();
       this.report(`name: ${name}`);
@@ -54,7 +42,7 @@ export class SampleProfileHolder extends Cubit<SampleProfileState> implements Pr
     this.moneyController.text = "";
     const amount = Number(amountText.replace(/\D/g, ""));
     if (amountText === "" || amount < 2000) {
-      this.emit(new SampleProfileState(this.state.nameError, true));
+      this.emit(this.state.copyWith({ moneyError: true }));
     } else {
       this.closeDialog();
       this.report(`amount: ${amount}, kind: ${kind}`);
