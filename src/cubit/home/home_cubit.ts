@@ -288,18 +288,8 @@ export class HomeCubit extends Cubit<HomeState> {
   clear(): void {
     // A restart held back before sign-out must not load the feed afterwards.
     this.#movies.dropHeldRestart();
-    this.emit(
-      this.state.copyWith({
-        isLoading: false,
-        movies: [],
-        banner: [],
-        isPageLoading: false,
-        video: undefined,
-        trailerFailed: false,
-        loadFailed: false,
-        bannerFailed: false,
-      }),
-    );
+    const { categoryFallback, offlineCopy } = this.state;
+    this.emit(new HomeState({ categoryFallback, offlineCopy }));
   }
 
   /**
