@@ -12,7 +12,9 @@ import type { MainTab } from "./main_page_view";
 import { MainPageView } from "./main_page_view";
 
 const mounts: string[] = [];
+const draws: string[] = [];
 function TabScreen({ id }: { id: string }) {
+  draws.push(id);
   useEffect(() => {
     mounts.push(id);
   }, [id]);
@@ -48,6 +50,7 @@ beforeAll(() => loadLanguage("uz"));
 afterEach(() => {
   cleanup();
   mounts.length = 0;
+  draws.length = 0;
 });
 
 function shownTab(container: HTMLElement): string[] {
@@ -83,6 +86,18 @@ describe("MainPageView", () => {
     expect(main.state.index).toBe(4);
     act(() => fireEvent.click(screen.getByTestId("drawer-barrier")));
     expect(main.state).toMatchObject({ index: 3, tab: 3 });
+  });
+
+  it("choosing a tab or the drawer draws no tab page again", () => {
+    const main = new MainCubit({ home: () => home });
+    renderScreen(<Page main={main} />);
+    draws.length = 0;
+    fireEvent.click(screen.getByRole("button", { name: uz.profile }));
+    act(() => fireEvent.click(screen.getByTestId("drawer-barrier")));
+    fireEvent.click(screen.getByRole("button", { name: uz.openProfile }));
+    expect(draws).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: uz.search }));
+    expect(draws).toEqual([]);
   });
 
   it("leaves out the bar and the handle in landscape", () => {

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
-import { Suspense } from "react";
+import { memo, Suspense } from "react";
 import { Scaffold } from "../../../core/controls/scaffold";
 import type { ScaffoldKey } from "../../../core/controls/scaffold_key";
 import { BottomNavigation } from "./bottom_navigation";
@@ -31,6 +31,18 @@ export interface MainPageViewProps {
 }
 
 /**
+ * One tab's screen. It takes nothing from the frame, so a change of the bar or the drawer leaves it
+ * as it is; it draws again only for its own state.
+ */
+const TabScreen = memo(function TabScreen({ screen: Screen }: { screen: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+});
+
+/**
  * The main page's frame: the four tab pages kept side by side (each drawn once it is mounted, then
  * kept), the bottom bar, the handle and the drawer.
  */
@@ -48,7 +60,6 @@ export function MainPageView(props: MainPageViewProps) {
         <div className="main-page__tabs">
           {props.tabs.map((tab, i) => {
             const shown = i === props.tab;
-            const Screen = tab.screen;
             return (
               // Each tab, its app bar and tabs included, is the screen's main content while shown.
               <main
@@ -58,11 +69,7 @@ export function MainPageView(props: MainPageViewProps) {
                 aria-hidden={!shown}
                 inert={!shown}
               >
-                {(props.mounted?.[i] ?? true) && (
-                  <Suspense fallback={null}>
-                    <Screen />
-                  </Suspense>
-                )}
+                {(props.mounted?.[i] ?? true) && <TabScreen screen={tab.screen} />}
               </main>
             );
           })}
