@@ -9,11 +9,22 @@ const focusableSelector = [
   "[tabindex]:not([tabindex='-1'])",
 ].join(",");
 
+const reachable = (el: HTMLElement, container: HTMLElement) =>
+  el.tabIndex >= 0 && el.getClientRects().length > 0 && !inertWithin(el, container);
+
 /** What Tab can reach inside the container, in document order. */
 export function focusableIn(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
-    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && !inertWithin(el, container),
+  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter((el) =>
+    reachable(el, container),
   );
+}
+
+/** The first of `focusableIn`, found without looking at the rest. */
+function firstFocusableIn(container: HTMLElement): HTMLElement | undefined {
+  for (const el of container.querySelectorAll<HTMLElement>(focusableSelector)) {
+    if (reachable(el, container)) return el;
+  }
+  return undefined;
 }
 
 function inertWithin(el: HTMLElement, container: HTMLElement): boolean {
@@ -44,7 +55,7 @@ export function keepTabInside(e: KeyboardEvent, container: HTMLElement): boolean
 export function focusInto(container: HTMLElement, options: { fromItself?: boolean } = {}): void {
   const active = document.activeElement;
   if (container.contains(active) && !(options.fromItself && active === container)) return;
-  const target = focusableIn(container)[0] ?? container;
+  const target = firstFocusableIn(container) ?? container;
   target.focus({ preventScroll: true });
 }
 
