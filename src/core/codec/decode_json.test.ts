@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { decodeJson } from "./decode_json";
-import { hasWholeRealLexeme } from "./whole_real_scan";
+import { hasWholeRealLexeme, mayHoldWholeReal } from "./whole_real_scan";
 import { encodeJson } from "./encode_json";
 import { parseJsonKeepingReals } from "./json_parser";
 import { JsonReal } from "./json_value";
@@ -370,6 +370,49 @@ describe("whole-real scan", () => {
     ["[10,20,-7]", false],
   ])("%s has a whole real: %s", (text, expected) => {
     expect(hasWholeRealLexeme(text)).toBe(expected);
+  });
+});
+
+describe("whole-real search that does not tell strings apart", () => {
+  it.each([
+    ['{"date":"2023-04-05T17:30:00.000Z","image":"uploads/title_1.jpg","_id":"64a1c0e2f1b2"}', false],
+    ['{"rating":8.05,"r":8.350000000000001,"s":7.1499999999999995,"t":9.950000000000001}', false],
+    ['{"n":-12.5,"v":"1.5.0","x":"4e5x","y":[0.1, 2.25]}', false],
+    ['{"rating":8.0}', true],
+    ['{"a":[1, 2.00 ]}', true],
+    ["3.0", true],
+    ['{"a":1e5}', true],
+    ["5e1", true],
+    ['{"a":-2.5E-1 }', true],
+    ['{"a":1.0000000000000001}', true],
+    ['{"a":0.99999999999999999}', true],
+    ['{"a":12345678901234567.5}', true],
+    // In a string too: telling strings apart is the scan's work.
+    ['{"s":"it scored 8.0, then 1e3]"}', true],
+    // A long run of points and digits is left to the scan, which skips strings whole.
+    [`{"s":"${"1.".repeat(100)}"}`, true],
+  ])("%s may hold a whole real: %s", (text, expected) => {
+    expect(mayHoldWholeReal(text)).toBe(expected);
+  });
+
+  it("never misses a whole real the scan finds", () => {
+    const lexeme = fc.oneof(
+      numberLexeme,
+      fc.constantFrom("8.0", "1500.0", "2023-04-05T17:30:00.000Z", "x.jpg", "0e2f"),
+    );
+    const text = fc
+      .array(fc.tuple(lexeme, fc.boolean(), fc.constantFrom("", " ", "\n")), { minLength: 1, maxLength: 8 })
+      .map(
+        (parts) =>
+          `{${parts.map(([item, quoted, space], i) => `"k${i}":${space}${quoted || !/^-?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][-+]?[0-9]+)?$/.test(item) ? JSON.stringify(item) : item}${space}`).join(",")}}`,
+      );
+    fc.assert(
+      fc.property(text, (body) => {
+        if (!mayHoldWholeReal(body)) expect(hasWholeRealLexeme(body)).toBe(false);
+        expect(decodeJson(body)).toEqual(parseJsonKeepingReals(body));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

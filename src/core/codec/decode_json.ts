@@ -1,7 +1,7 @@
 import { JsonReal } from "./json_value";
 import { parseJsonKeepingReals } from "./json_parser";
 import { parseNumberList } from "./number_list_parser";
-import { releaseScan, scanNumbers, type NumberScan } from "./whole_real_scan";
+import { mayHoldWholeReal, releaseScan, scanNumbers, type NumberScan } from "./whole_real_scan";
 
 type ReviverWithSource = (
   this: unknown,
@@ -18,6 +18,7 @@ type ReviverWithSource = (
 export function decodeJson(text: string): unknown {
   const list = parseNumberList(text);
   if (list !== undefined) return list;
+  if (!mayHoldWholeReal(text)) return JSON.parse(text);
   const scan = scanNumbers(text);
   try {
     return decodeScanned(text, scan);

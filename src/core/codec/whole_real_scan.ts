@@ -58,6 +58,63 @@ export function hasWholeRealLexeme(text: string): boolean {
   return scan.count > 0;
 }
 
+/** Past one point in this many characters the search for points gives up and leaves it to the scan. */
+const CHARACTERS_PER_POINT = 64;
+
+/** After this many points in a row of digits and points (`1.1.1.`), prose is likely: the scan skips it whole. */
+const POINTS_IN_A_RUN = 32;
+
+/** An exponent standing at the end of a number token, in or out of strings. */
+const EXPONENT_AT_TOKEN_END = /[0-9][eE][-+]?[0-9]+(?:[\s,\]}]|$)/;
+
+/**
+ * False only when the text, if it is JSON, has no whole real outside its strings; true when it may.
+ * Cheaper than the scan because it does not tell strings apart: a whole real either ends in an
+ * exponent, which one native search looks for, or is digits, a point and digits ending where a
+ * value ends, which is checked at each point. Dates and file names have points, but not there.
+ */
+export function mayHoldWholeReal(text: string): boolean {
+  const budget = POINTS_IN_A_RUN + text.length / CHARACTERS_PER_POINT;
+  let points = 0;
+  let run = 0;
+  for (let dot = text.indexOf("."); dot >= 0; dot = text.indexOf(".", dot + 1)) {
+    if (++points > budget) return true;
+    let start = dot;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    if (start === dot) continue;
+    if (text.charCodeAt(start - 1) === DOT) {
+      if (++run > POINTS_IN_A_RUN) return true;
+    } else {
+      run = 0;
+    }
+    let end = dot + 1;
+    let c = text.charCodeAt(end);
+    if (!isDigit(c)) continue;
+    let fraction = false;
+    while (isDigit(c)) {
+      if (c !== DIGIT_0) fraction = true;
+      c = text.charCodeAt(++end);
+    }
+    // An exponent is the regular expression's to find.
+    if (c === LOWER_E || c === UPPER_E || !endsValue(text, end)) continue;
+    if (!fraction) return true;
+    // Past 15 digits a fraction can round away.
+    if (end - start > 16 && Number.isInteger(Number(text.slice(start, end)))) return true;
+  }
+  return EXPONENT_AT_TOKEN_END.test(text);
+}
+
+/** Whether a value may end at `at`: the text ends, or white space, a comma or a bracket follows. */
+function endsValue(text: string, at: number): boolean {
+  if (at === text.length) return true;
+  const c = text.charCodeAt(at);
+  return c === 0x2c || c === 0x5d || c === 0x7d || c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+function isDigit(c: number): boolean {
+  return c >= DIGIT_0 && c <= DIGIT_9;
+}
+
 /**
  * One forward pass: strings are skipped by native search to their closing quote, everything else
  * is read a character at a time. Each character is read a bounded number of times, so a long run
