@@ -126,9 +126,11 @@ function readableBase(name: string, specs: FieldSpecs, options: { writeOrder?: r
   const held = Object.keys(specs).map((field) => ({ field, spec: specs[field]! }));
   const layout: RecordLayout = {
     name,
-    fields: held.flatMap(({ field, spec }) =>
-      spec.kind ? [declareField(field, spec.kind, spec.options)] : [],
-    ),
+    fields: held.map(({ field, spec }) => ({
+      ...declareField(field, spec.kind ?? anyKind, spec.options),
+      fallback: spec.fallback,
+      kept: spec.kind === undefined,
+    })),
     writeOrder: options.writeOrder,
   };
 
@@ -180,7 +182,15 @@ function readingOf(type: RecordClass<object>): Reading {
   let reading = readings.get(type);
   if (!reading) {
     const { name, fields, writeOrder } = type[recordLayout];
-    const codec = new RecordCodec<object>(name, () => new type(), fields, writeOrder);
+    // A read fills a bare instance: the class's constructor would only set what the read sets again.
+    const prototype = type.prototype as object;
+    const codec = new RecordCodec<object>(
+      name,
+      () => Object.create(prototype) as object,
+      fields,
+      writeOrder,
+      true,
+    );
     reading = { codec, read: (json) => codec.fromJson(json) };
     readings.set(type, reading);
   }

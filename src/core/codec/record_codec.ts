@@ -10,6 +10,10 @@ export interface FieldDeclaration {
   readonly kind: FieldKind;
   /** Leave the key out of the output when the value is none (scalars are written as null otherwise). */
   readonly omitWhenNull: boolean;
+  /** What a filling read leaves in the field when it reads nothing there. */
+  readonly fallback?: unknown;
+  /** Held in memory only: a filling read sets the fallback, and it is never written. */
+  readonly kept?: boolean;
 }
 
 export interface FieldOptions {
@@ -28,19 +32,28 @@ export function declareField(field: string, kind: FieldKind, options: FieldOptio
 export class RecordCodec<T extends object> implements NestedCodec {
   readonly #fields: readonly FieldDeclaration[];
   readonly #writeFields: readonly FieldDeclaration[];
+  readonly #fills: boolean;
 
+  /**
+   * With `fills`, `create` gives a bare record and a read sets every field, in the list's order,
+   * to what it read or to the field's fallback; otherwise `create` sets the defaults and a read
+   * sets only what it read.
+   */
   constructor(
     readonly name: string,
     private readonly create: (init: Partial<T>) => T,
     fields: readonly FieldDeclaration[],
     writeOrder?: readonly string[],
+    fills = false,
   ) {
     for (const field of fields) {
-      if (field.key in Object.prototype)
+      if (!field.kept && field.key in Object.prototype)
         throw new Error(`${name}: key ${field.key} clashes with Object.prototype`);
     }
     this.#fields = fields;
-    this.#writeFields = writeOrder ? writeOrder.map((field) => findField(name, fields, field)) : fields;
+    const written = fields.filter((field) => !field.kept);
+    this.#writeFields = writeOrder ? writeOrder.map((field) => findField(name, written, field)) : written;
+    this.#fills = fills;
   }
 
   /** Reads a decoded JSON object; any failure is a `RecordReadError` naming this record and the key path. */
@@ -67,12 +80,20 @@ export class RecordCodec<T extends object> implements NestedCodec {
     const record = this.create(NO_FIELDS as Partial<T>);
     const target = record as Record<string, unknown>;
     const fields = this.#fields;
+    const fills = this.#fills;
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i]!;
       const kind = field.kind;
-      const raw = plain || Object.hasOwn(source, field.key) ? source[field.key] : undefined;
+      const raw = field.kept
+        ? undefined
+        : plain || Object.hasOwn(source, field.key)
+          ? source[field.key]
+          : undefined;
       if (raw === undefined || raw === null) {
-        if (!kind.readsAbsent) continue;
+        if (field.kept || !kind.readsAbsent) {
+          if (fills) target[field.field] = field.fallback;
+          continue;
+        }
       } else if (takesAsItIs(kind.shortcut, raw)) {
         target[field.field] = raw;
         continue;
@@ -85,6 +106,7 @@ export class RecordCodec<T extends object> implements NestedCodec {
         throw fault;
       }
       if (value !== undefined) target[field.field] = value;
+      else if (fills) target[field.field] = field.fallback;
     }
     return record;
   }
