@@ -100,7 +100,8 @@ type WriteOrder<S> = { writeOrder?: readonly (keyof S & string)[] };
  * Declares a record class once: `class Name extends recordClass("Name", (f) => ({ uz: f.text(),
  * ru: f.text() })) {}`. Fields are read in declaration order and written in `writeOrder` when it
  * is given; the constructor takes any of the fields. A class extending the result decodes into
- * itself, so it may add getters and methods.
+ * itself, so it may add getters and methods, but no fields or constructor of its own: a read makes
+ * its instance without calling a constructor.
  */
 export function recordClass<S extends FieldSpecs>(
   name: string,
