@@ -135,11 +135,21 @@ function readableBase(name: string, specs: FieldSpecs, options: { writeOrder?: r
     writeOrder: options.writeOrder,
   };
 
+  // What a record made from nothing holds, in field order.
+  const defaults: Record<string, unknown> = {};
+  for (const { field, spec } of held) defaults[field] = spec.defaulted ? spec.fallback : undefined;
+
   return class Base {
     static readonly [recordLayout] = layout;
 
     constructor(init: Readonly<Record<string, unknown>> = NO_FIELDS) {
       const target = this as unknown as Record<string, unknown>;
+      // A read starts from the defaults and fills in what it reads: one native copy is far
+      // cheaper than a store per field through a constructor all record classes share.
+      if (init === NO_FIELDS) {
+        Object.assign(target, defaults);
+        return;
+      }
       for (let i = 0; i < held.length; i++) {
         const { field, spec } = held[i]!;
         target[field] = spec.defaulted ? (init[field] ?? spec.fallback) : init[field];
