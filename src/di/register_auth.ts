@@ -1,4 +1,5 @@
 import { LoginCubit } from "../cubit/login/login_cubit";
+import type { Country } from "../core/constants/country_code";
 import { AppEvents } from "../core/events/app_events";
 import { Analytics } from "../core/platform/analytics/analytics";
 import { SmsAutofill } from "../core/platform/sms_autofill/sms_autofill";
@@ -14,6 +15,14 @@ export interface AuthModules {
   catalogue: () => Promise<void>;
   /** The network layer's rows. */
   remote: () => Promise<void>;
+  /** The platform ports' rows (SMS autofill among them). */
+  platform: () => Promise<void>;
+}
+
+/** The country sheet's rows, new records each time; the table's file is fetched once the phone screen has drawn. */
+export async function loadCountries(): Promise<readonly Country[]> {
+  const { builtInCountryCode } = await import("../core/constants/country_table");
+  return builtInCountryCode().countries ?? [];
 }
 
 /**
@@ -41,6 +50,13 @@ export function registerAuth(sl: ServiceLocator, modules: AuthModules): void {
     sl.isRegistered(AuthRepository) ? sl.get(AuthRepository) : new DeferredAuthRepository(sl, modules.remote);
   sl.registerFactory(
     LoginCubit,
-    () => new LoginCubit(sl.get(NavigationRoute), repository(), { smsAutofill: () => sl.get(SmsAutofill) }),
+    () =>
+      new LoginCubit(sl.get(NavigationRoute), repository(), {
+        countries: loadCountries,
+        smsAutofill: async () => {
+          await modules.platform();
+          return sl.get(SmsAutofill);
+        },
+      }),
   );
 }

@@ -47,17 +47,20 @@ export const ServiceModules = {
   remote,
   /** The intro's video player: in the entry, as a new user's first page draws with no second round trip. */
   intro: once(async () => registerIntro(sl)),
-  /** The phone sign-in's holder. */
+  /** The phone sign-in's holder; the ports it uses later (SMS autofill) load once it has drawn. */
   auth: once(async () => {
-    const [{ registerAuth }] = await Promise.all([import("./register_auth"), platform()]);
-    registerAuth(sl, { catalogue: () => ServiceModules.catalogue(), remote });
+    const { registerAuth } = await import("./register_auth");
+    registerAuth(sl, { catalogue: () => ServiceModules.catalogue(), remote, platform });
   }),
   /**
-   * What the phone sign-in leads to: the network layer, the next forms and, after a sign-in, the
-   * shared holders. Fetched while the user types, once the phone sign-in has drawn.
+   * What the phone sign-in leads to: the country table, the network layer, the next forms and, after
+   * a sign-in, the shared holders. Fetched while the user types, once the phone sign-in has drawn.
    */
   authFollowUps: once(async () => {
     signInDrawn();
+    void import("../core/constants/country_table").catch((error: unknown) =>
+      console.debug("Country table not loaded", error),
+    );
     void remote().catch((error: unknown) => console.debug("Network layer not loaded", error));
     void ServiceModules.authForms().catch((error: unknown) =>
       console.debug("Sign-in form rows not loaded", error),

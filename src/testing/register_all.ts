@@ -30,7 +30,7 @@ export function registerAll(): void {
   registerIntro(sl);
   registerMainRepository(sl, harness ? HarnessMainRepository : undefined);
   const loaded = () => Promise.resolve();
-  registerAuth(sl, { catalogue: loaded, remote: loaded });
+  registerAuth(sl, { catalogue: loaded, remote: loaded, platform: loaded });
   registerAuthForms(sl);
   registerCatalogue(sl, harness ? { lifetime: "perRequest", holders: harnessHolders } : {});
   registerMovie(sl);

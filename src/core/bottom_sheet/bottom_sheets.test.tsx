@@ -7,7 +7,7 @@ import { Genre } from "../../data/model/category/genre_response";
 import { PaymentType } from "../../data/model/profile/payment_types_response";
 import { renderWithOverlays } from "../../testing/render_overlays";
 import { Cubit } from "../bloc/cubit";
-import { CountryCode } from "../constants/country_code";
+import { builtInCountryCode } from "../constants/country_table";
 import { changeLanguage, initLocalization } from "../l10n/localization";
 import { openCountriesCodeSheet } from "./countries_code_bottom_sheet";
 import { FilterBottomSheet, offeredYears } from "./filter_bottom_sheet";
@@ -58,7 +58,7 @@ describe("PaymentBottomSheet", () => {
 
 describe("CountriesCodeBottomSheet", () => {
   it("ticks the current country, opens scrolled to 56 x its index, and a tap sets the row's index", async () => {
-    const countries = CountryCode.fromJson().countries ?? [];
+    const countries = builtInCountryCode().countries ?? [];
     const russiaAt = countries.findIndex((c) => c.code === "RU");
     const current = countries[russiaAt]!;
     current.index = russiaAt;

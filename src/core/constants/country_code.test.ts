@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import { AppConfig } from "../config/app_config";
 import { decodeJson } from "../codec/decode_json";
 import { RecordReadError } from "../codec/record_read_error";
-import { Country, CountryCode, CountryName } from "./country_code";
+import { Country, CountryName } from "./country_code";
+import { builtInCountryCode } from "./country_table";
 
-describe("CountryCode.fromJson", () => {
-  const countries = CountryCode.fromJson().countries!;
+describe("builtInCountryCode", () => {
+  const countries = builtInCountryCode().countries!;
 
   it("reads 132 rows with distinct ids 1 to 132 and distinct codes, Uzbekistan first", () => {
     expect(countries).toHaveLength(132);
@@ -52,10 +53,10 @@ describe("CountryCode.fromJson", () => {
   });
 
   it("gives new records each time, none with an index", () => {
-    const again = CountryCode.fromJson().countries!;
+    const again = builtInCountryCode().countries!;
     expect(again[0]).not.toBe(countries[0]);
     again[0]!.index = 0;
-    expect(CountryCode.fromJson().countries!.every((c) => c.index === undefined)).toBe(true);
+    expect(builtInCountryCode().countries!.every((c) => c.index === undefined)).toBe(true);
   });
 });
 

@@ -1,8 +1,6 @@
-import { AppConfig } from "../config/app_config";
 import type { JsonObject } from "../codec/json_value";
 import { defineRecord, recordClass } from "../codec/record_class";
 import type { RecordInit } from "../codec/record_init";
-import { countryTableJson } from "./country_table";
 
 export class CountryName extends recordClass("CountryName", (f) => ({
   nameRu: f.text({ key: "name_ru" }),
@@ -42,11 +40,6 @@ export class CountryCode {
     () => new CountryCode(),
     (f) => ({ countries: f.records(Country) }),
   );
-
-  /** Reads the built-in table into new records each time, so callers may change them freely. */
-  static fromJson(): CountryCode {
-    return CountryCode.codec.fromJson(countryTableJson(AppConfig.flagHost));
-  }
 
   toJson(): JsonObject {
     return CountryCode.codec.toJson(this);

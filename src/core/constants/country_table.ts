@@ -1,19 +1,15 @@
+import { AppConfig } from "../config/app_config";
+import { CountryCode } from "./country_code";
+import { countryRowJson, defaultCountryRow } from "./country_row";
+import type { CountryRow } from "./country_row";
+
 /**
  * The built-in calling-code table, in the order of the country sheet (the default country first).
- * Each row: id, two-letter code, calling-code prefix, Russian, Uzbek and English name. Some prefixes
- * and names differ from the usual ones on purpose; the server expects exactly these.
+ * Some prefixes and names differ from the usual ones on purpose; the server expects exactly these.
+ * Only the country sheet reads it, so the phone sign-in draws without it.
  */
-export type CountryRow = readonly [
-  id: number,
-  code: string,
-  prefix: string,
-  nameRu: string,
-  nameUz: string,
-  nameEn: string,
-];
-
 export const countryRows: readonly CountryRow[] = [
-  [129, "UZ", "998", "Узбекистан", "O'zbekiston", "Uzbekistan"],
+  defaultCountryRow,
   [1, "AL", "355", "Албания", "Albaniya", "Albania"],
   [2, "DZ", "213", "Алжир", "Aljir", "Algeria"],
   [3, "AO", "244", "Ангола", "Angola", "Angola"],
@@ -156,13 +152,10 @@ export const countryRows: readonly CountryRow[] = [
 
 /** The table as the JSON object it is read from; `link` points at the row's flag on `flagHost`. */
 export function countryTableJson(flagHost: string): { countries: Record<string, unknown>[] } {
-  return {
-    countries: countryRows.map(([id, code, prefix, nameRu, nameUz, nameEn]) => ({
-      id,
-      country_name: { name_ru: nameRu, name_uz: nameUz, name_en: nameEn },
-      prefix,
-      code,
-      link: `${flagHost}/flags/flag_${nameEn}.png`,
-    })),
-  };
+  return { countries: countryRows.map((row) => countryRowJson(row, flagHost)) };
+}
+
+/** Reads the built-in table into new records each time, so callers may change them freely. */
+export function builtInCountryCode(): CountryCode {
+  return CountryCode.codec.fromJson(countryTableJson(AppConfig.flagHost));
 }

@@ -13,6 +13,7 @@ import { VerifyArguments } from "../../routes/arguments/verify_arguments";
 import { FakeNavigatorState } from "../../testing/fake_navigator_state";
 import { NavigationRoute } from "../../routes/navigation_route";
 import { FakeAuthRepository } from "../../testing/account_fakes";
+import { builtInCountryCode } from "../../core/constants/country_table";
 import { LoginCubit } from "./login_cubit";
 
 const status = (s: number | undefined) =>
@@ -26,6 +27,8 @@ const status = (s: number | undefined) =>
   );
 const captcha = (data?: CaptchaData) =>
   Promise.resolve(RepositoryResult.data(new CaptchaResponse({ success: true, data })));
+
+const countries = () => Promise.resolve(builtInCountryCode().countries ?? []);
 
 let navigator: FakeNavigatorState;
 let route: NavigationRoute;
@@ -51,7 +54,7 @@ beforeEach(() => {
 afterEach(() => BaseDialogs.uninstallAll());
 
 function make(repo: FakeAuthRepository): LoginCubit {
-  const cubit = new LoginCubit(route, repo, { smsAutofill: () => sl.get(SmsAutofill) });
+  const cubit = new LoginCubit(route, repo, { countries, smsAutofill: () => sl.get(SmsAutofill) });
   cubit.onChanged(true);
   return cubit;
 }
@@ -59,7 +62,7 @@ function make(repo: FakeAuthRepository): LoginCubit {
 describe("LoginCubit.login validation", () => {
   it("checks the number before the consent and makes no call", async () => {
     const repo = new FakeAuthRepository();
-    const cubit = new LoginCubit(route, repo, { smsAutofill: () => sl.get(SmsAutofill) });
+    const cubit = new LoginCubit(route, repo, { countries, smsAutofill: () => sl.get(SmsAutofill) });
     await cubit.login("");
     expect(cubit.state.phoneError).toBe(true);
     expect(cubit.state.notAccepted).toBe(false);
@@ -70,7 +73,10 @@ describe("LoginCubit.login validation", () => {
   });
 
   it("clears the number error on typing and the consent mark on touching the box", async () => {
-    const cubit = new LoginCubit(route, new FakeAuthRepository(), { smsAutofill: () => sl.get(SmsAutofill) });
+    const cubit = new LoginCubit(route, new FakeAuthRepository(), {
+      countries,
+      smsAutofill: () => sl.get(SmsAutofill),
+    });
     await cubit.login("");
     await cubit.login("1");
     cubit.changePhone("9");
@@ -160,7 +166,7 @@ describe("LoginCubit.login phone check", () => {
       getCaptcha: () => captcha(new CaptchaData({ captcha: "QUJD", key: 7 })),
     });
     const cubit = make(repo);
-    const russia = cubit.countries.find((c) => c.code === "RU");
+    const russia = (await cubit.countries()).find((c) => c.code === "RU");
     cubit.countryCodeSheet = (_ctx, _list, current) => {
       expect(current).toBe(cubit.state.currentCountry);
       return Promise.resolve(russia);
@@ -181,7 +187,7 @@ describe("LoginCubit.login phone check", () => {
   it("a number typed with the chosen country's own plus and prefix carries the prefix once", async () => {
     const repo = new FakeAuthRepository({ checkPhone: () => status(500) });
     const cubit = make(repo);
-    const kazakhstan = cubit.countries.find((c) => c.code === "KZ");
+    const kazakhstan = (await cubit.countries()).find((c) => c.code === "KZ");
     cubit.countryCodeSheet = () => Promise.resolve(kazakhstan);
     await cubit.showCountriesCode();
     await cubit.login("+717 1234567");
@@ -195,7 +201,45 @@ describe("LoginCubit.login phone check", () => {
     await cubit.showCountriesCode();
     expect(cubit.state.currentCountry).toBe(before);
     expect(before.index).toBe(0);
-    expect(before).not.toBe(cubit.countries[0]);
+    expect(before).not.toBe((await cubit.countries())[0]);
+  });
+});
+
+describe("LoginCubit with rows that load after the screen", () => {
+  it("a country table that cannot be fetched says so and keeps the country; a second tap opens the sheet", async () => {
+    let fails = true;
+    const cubit = new LoginCubit(route, new FakeAuthRepository(), {
+      countries: () => (fails ? Promise.reject(new Error("chunk not fetched")) : countries()),
+      smsAutofill: () => sms,
+    });
+    const before = cubit.state.currentCountry;
+    const opened: number[] = [];
+    cubit.countryCodeSheet = (_ctx, list) => {
+      opened.push(list.length);
+      return Promise.resolve(list.find((c) => c.code === "KZ"));
+    };
+    await cubit.showCountriesCode();
+    expect(navigator.overlay.banners).toEqual(["connectionError"]);
+    expect(opened).toEqual([]);
+    expect(cubit.state.currentCountry).toBe(before);
+    fails = false;
+    await cubit.showCountriesCode();
+    expect(opened).toEqual([builtInCountryCode().countries?.length]);
+    expect(cubit.state.currentCountry.code).toBe("KZ");
+  });
+
+  it("a sign-in waits for the SMS port still loading and sends its signature", async () => {
+    let portLoaded: (port: FakeSmsAutofill) => void = () => undefined;
+    const port = new Promise<FakeSmsAutofill>((resolve) => (portLoaded = resolve));
+    const repo = new FakeAuthRepository({ checkPhone: () => status(500) });
+    const cubit = new LoginCubit(route, repo, { countries, smsAutofill: () => port });
+    cubit.onChanged(true);
+    const signingIn = cubit.login("901234567");
+    await Promise.resolve();
+    expect(repo.calls).toEqual([]);
+    portLoaded(sms);
+    await signingIn;
+    expect(repo.calls[0]?.args[0]).toMatchObject({ phone: "998901234567", hash: "sig123" });
   });
 });
 

@@ -1,5 +1,7 @@
 import { Cubit } from "../../core/bloc/cubit";
-import { Country, CountryCode } from "../../core/constants/country_code";
+import { Country } from "../../core/constants/country_code";
+import { countryRowJson, defaultCountryRow } from "../../core/constants/country_row";
+import { AppConfig } from "../../core/config/app_config";
 import { TextController } from "../../core/controllers/text_controller";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
 import { tr } from "../../core/l10n/localization";
@@ -24,7 +26,10 @@ export type CountryCodeSheet = (
 ) => Promise<Country | undefined>;
 
 export interface LoginCubitOptions {
-  smsAutofill: () => SmsAutofill;
+  /** The country sheet's rows, loaded once the phone screen has drawn. */
+  countries: () => Promise<readonly Country[]>;
+  /** May wait: the phone screen draws before the platform ports have loaded. */
+  smsAutofill: () => SmsAutofill | Promise<SmsAutofill>;
 }
 
 const knownUser = 303;
@@ -32,7 +37,7 @@ const newUser = 404;
 const captchaAccepted = 200;
 
 function defaultCountry(): Country {
-  const first = CountryCode.fromJson().countries?.[0] ?? new Country({});
+  const first = Country.fromJson(countryRowJson(defaultCountryRow, AppConfig.flagHost));
   first.index = 0;
   return first;
 }
@@ -40,7 +45,6 @@ function defaultCountry(): Country {
 /** Phone sign-in: a known number solves a captcha, a new one registers, then the SMS code follows. */
 export class LoginCubit extends Cubit<LoginState> {
   readonly phoneController = new TextController();
-  readonly countries: readonly Country[];
   /** Installed by the phone screen right after it obtains the holder. */
   countryCodeSheet: CountryCodeSheet | undefined;
   readonly #options: LoginCubitOptions;
@@ -50,14 +54,18 @@ export class LoginCubit extends Cubit<LoginState> {
     private readonly repository: AuthRepository,
     options: LoginCubitOptions,
   ) {
-    // A second reading of the table: the current country is a record of its own.
+    // The default row read on its own: the current country is a record apart from the sheet's.
     super(new LoginState({ currentCountry: defaultCountry() }));
-    this.countries = CountryCode.fromJson().countries ?? [];
     this.#options = options;
   }
 
-  get #sms(): SmsAutofill {
-    return this.#options.smsAutofill();
+  #sms(): Promise<SmsAutofill> {
+    return Promise.resolve(this.#options.smsAutofill());
+  }
+
+  /** The country sheet's rows. */
+  countries(): Promise<readonly Country[]> {
+    return this.#options.countries();
   }
 
   get #context(): AppContext | undefined {
@@ -82,7 +90,16 @@ export class LoginCubit extends Cubit<LoginState> {
     if (!sheet) throw new Error("LoginCubit.countryCodeSheet was used before the phone screen installed it");
     const context = this.#context;
     if (!context) return;
-    const chosen = await sheet(context, this.countries, this.state.currentCountry);
+    let countries: readonly Country[];
+    try {
+      countries = await this.countries();
+    } catch (error) {
+      // The table's file could not be fetched; the tap may be tried again.
+      console.debug("country table not loaded", error);
+      this.navigationRoute.showError(tr("connectionError"));
+      return;
+    }
+    const chosen = await sheet(context, countries, this.state.currentCountry);
     if (chosen) this.emit(this.state.copyWith({ currentCountry: chosen }));
   }
 
@@ -95,8 +112,9 @@ export class LoginCubit extends Cubit<LoginState> {
       this.emit(this.state.copyWith({ notAccepted: true }));
       return;
     }
-    const hash = await this.#sms.getAppSignature();
-    await this.#sms.listenForCode();
+    const sms = await this.#sms();
+    const hash = await sms.getAppSignature();
+    await sms.listenForCode();
     if (this.isClosed) return;
 
     const country = this.state.currentCountry;

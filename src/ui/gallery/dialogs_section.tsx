@@ -3,7 +3,7 @@ import { openCountriesCodeSheet } from "../../core/bottom_sheet/countries_code_b
 import { openFilterSheet } from "../../core/bottom_sheet/filter_bottom_sheet";
 import { openPaymentSheet } from "../../core/bottom_sheet/payment_bottom_sheet";
 import type { Country } from "../../core/constants/country_code";
-import { CountryCode } from "../../core/constants/country_code";
+import { builtInCountryCode } from "../../core/constants/country_table";
 import { openCaptchaDialog } from "../../core/dialog/captcha_dialog";
 import { openCompulsoryUpdateDialog } from "../../core/dialog/compulsory_update_dialog";
 import { openDeleteAccountDialog } from "../../core/dialog/delete_account_dialog";
@@ -77,7 +77,7 @@ function Sample({
 /** A button for each dialog and bottom sheet, opened with sample data; each shows its result. */
 export function DialogsSection() {
   const context = useAppContext();
-  const [countries] = useState(() => CountryCode.fromJson().countries ?? []);
+  const [countries] = useState(() => builtInCountryCode().countries ?? []);
   const [country, setCountry] = useState<Country | undefined>(() => countries[0]);
   const closeTop = (c: AppContext) => () => void c.overlay.closeTop();
   return (
