@@ -23,6 +23,7 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
     "src/di/register_main_repository.ts",
     "src/di/register_remote.ts",
     "src/di/register_platform_features.ts",
+    "src/di/register_trailer_player.ts",
     // The answers its holders ask for at once, which the endpoint client reads with records it loads on demand.
     "src/data/model/category/category_response.ts",
     "src/data/model/category/genre_response.ts",
@@ -53,15 +54,27 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
   // The platform ports no first page draws with (push, remote configuration, SMS autofill, ...): the
   // start-up checks and the phone sign-in load them too, without the main page.
   const platform = ids("src/di/register_platform_features.ts");
+  const drawnWithMain = new Set([...mainPage].filter((root) => !platform.has(root)));
   return [
     { name: NATIVE_SHELL_CHUNK, takes: shellOnly },
     { name: "main_page_tabs", takes: (roots) => within(roots, laterTabs) },
     { name: "phone_sign_in", takes: (roots) => within(roots, phoneSignIn) },
     // What both need: the phone sign-in needs every module of it, and so does the main page.
     { name: "sign_in_shared", takes: (roots) => signedIn(roots) && meets(roots, phoneSignIn) },
-    // Before the network layer's: the ports' contracts it shares with them stay out of its file.
-    { name: "platform_features", takes: (roots) => meets(roots, platform) && !meets(roots, entry) },
-    { name: "network", takes: (roots) => meets(roots, network) && !meets(roots, entry) },
+    // The main page draws without the ports: what it shares with them (their contracts) goes with the
+    // network layer, which both load, so its first draw fetches none of the ports' file.
+    {
+      name: "platform_features",
+      takes: (roots) =>
+        meets(roots, platform) &&
+        !meets(roots, entry) &&
+        !meets(roots, network) &&
+        !meets(roots, drawnWithMain),
+    },
+    {
+      name: "network",
+      takes: (roots) => (meets(roots, network) || meets(roots, platform)) && !meets(roots, entry),
+    },
     // With what it shares with the later screens (title page, sign-in forms, start-up checks): those
     // load the main page's registry rows, which are in it, anyway, and a signed-in start fetches one
     // file less before the feed's first requests.

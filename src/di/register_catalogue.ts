@@ -43,8 +43,21 @@ export const appHolders: CatalogueHolders = {
 /** The six shared holders of the main page and its drawer, and the news page's holder. */
 export function registerCatalogue(
   sl: ServiceLocator,
-  { lifetime = "app", holders = appHolders }: { lifetime?: HolderLifetime; holders?: CatalogueHolders } = {},
+  {
+    lifetime = "app",
+    holders = appHolders,
+    platformPorts = () => Promise.resolve(),
+  }: {
+    lifetime?: HolderLifetime;
+    holders?: CatalogueHolders;
+    /** Loads the ports' rows, which the main page draws without; what needs one waits for it. */
+    platformPorts?: () => Promise<void>;
+  } = {},
 ): void {
+  const port =
+    <T>(token: Token<T>) =>
+    (): T | Promise<T> =>
+      sl.isRegistered(token) ? sl.get(token) : platformPorts().then(() => sl.get(token));
   const shared = <T>(token: Token<T>, build: () => T): void => {
     if (lifetime === "perRequest") sl.registerFactory(token, build);
     else sl.registerLazySingleton(token, build);
@@ -82,8 +95,8 @@ export function registerCatalogue(
       new holders.profile(route(), repository(), {
         signOut: sl.get(SignOut),
         analytics: () => sl.get(Analytics),
-        packageInfo: () => sl.get(PackageInfo),
-        imagePicker: () => sl.get(ImagePicker),
+        packageInfo: port(PackageInfo),
+        imagePicker: port(ImagePicker),
         launcher: () => sl.get(Launcher),
         home,
       }),

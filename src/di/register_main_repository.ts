@@ -1,4 +1,3 @@
-import { PushMessaging } from "../core/platform/push/push_messaging";
 import { MainRepositoryImpl } from "../data/repository/main_repository_impl";
 import { PushTopics } from "../data/repository/push_topics";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
@@ -7,7 +6,7 @@ import { MainRepository } from "../domain/repository/main_repository";
 import { NavigationRoute } from "../routes/navigation_route";
 import type { ServiceLocator } from "./service_locator";
 
-/** The catalogue's repository, on the rows of `registerRemote`; the test harness gives its own class. */
+/** The catalogue's repository, on the rows of `registerRemote` (its push topics among them); the test harness gives its own class. */
 export function registerMainRepository(
   sl: ServiceLocator,
   Repository: typeof MainRepositoryImpl = MainRepositoryImpl,
@@ -15,11 +14,8 @@ export function registerMainRepository(
   sl.registerLazySingleton(
     MainRepository,
     () =>
-      new Repository(
-        sl.get(RemoteDataSource),
-        sl.get(LocalDataSource),
-        new PushTopics(() => sl.get(PushMessaging)),
-        (text) => sl.get(NavigationRoute).showError(text),
+      new Repository(sl.get(RemoteDataSource), sl.get(LocalDataSource), sl.get(PushTopics), (text) =>
+        sl.get(NavigationRoute).showError(text),
       ),
   );
 }

@@ -1,4 +1,3 @@
-import { AppConfig } from "../core/config/app_config";
 import { Analytics, describeHandled } from "../core/platform/analytics/analytics";
 import { ImagePicker } from "../core/platform/image_picker/image_picker";
 import { WebImagePicker } from "../core/platform/image_picker/web_image_picker";
@@ -15,14 +14,13 @@ import { SmsAutofill } from "../core/platform/sms_autofill/sms_autofill";
 import { WebSmsAutofill } from "../core/platform/sms_autofill/web_sms_autofill";
 import { ShareSheet } from "../core/platform/share/share_sheet";
 import { WebShareSheet } from "../core/platform/share/web_share_sheet";
-import { TrailerPlayer } from "../core/platform/trailer_player/trailer_player";
-import { WebTrailerPlayer } from "../core/platform/trailer_player/web_trailer_player";
 import { WakeLock } from "../core/platform/wake_lock/wake_lock";
 import { WebWakeLock } from "../core/platform/wake_lock/web_wake_lock";
 import type { ServiceLocator } from "./service_locator";
 
 /**
- * The browser implementations of the ports that no first page needs; inside the Android shell, its own
+ * The browser implementations of the ports that no first page needs (the trailer player, which the
+ * main page draws, is in `register_trailer_player.ts`); inside the Android shell, its own
  * forms over them, loaded only there.
  */
 export async function registerPlatformFeatures(sl: ServiceLocator): Promise<void> {
@@ -47,15 +45,6 @@ export async function registerPlatformFeatures(sl: ServiceLocator): Promise<void
   sl.registerLazySingleton(ImagePicker, () => new WebImagePicker());
   sl.registerLazySingleton(WakeLock, () => new WebWakeLock());
   sl.registerLazySingleton(ShareSheet, () => new WebShareSheet());
-  sl.registerLazySingleton(
-    TrailerPlayer,
-    () =>
-      new WebTrailerPlayer({
-        host: AppConfig.trailerPlayerHost,
-        stillHost: AppConfig.trailerStillHost,
-        pageOrigin: AppConfig.pageOrigin,
-      }),
-  );
   if (isNativeShell()) {
     const { registerNativePlatformFeatures } = await import("./register_native_platform_features");
     registerNativePlatformFeatures(sl);

@@ -29,8 +29,23 @@ import type { ServiceLocator } from "./service_locator";
  * The server side of the table: endpoint client, remote data source and the sign-in repository
  * (the catalogue's repository is in `register_main_repository.ts`, so the sign-in screens do not
  * download it). `endpointClient` replaces the real client (the harness passes its fixture client).
+ * `platformPorts` loads the ports' rows, which the main page draws without: the push topics wait
+ * for it, so a sign-out in the first second still leaves them.
  */
-export function registerRemote(sl: ServiceLocator, endpointClient?: () => EndpointClient): void {
+export function registerRemote(
+  sl: ServiceLocator,
+  endpointClient?: () => EndpointClient,
+  platformPorts: () => Promise<void> = () => Promise.resolve(),
+): void {
+  sl.registerLazySingleton(
+    PushTopics,
+    () =>
+      new PushTopics(() =>
+        sl.isRegistered(PushMessaging)
+          ? sl.get(PushMessaging)
+          : platformPorts().then(() => sl.get(PushMessaging)),
+      ),
+  );
   sl.registerLazySingleton(
     ApiClient,
     () =>
@@ -62,13 +77,13 @@ export function registerRemote(sl: ServiceLocator, endpointClient?: () => Endpoi
   // Every sign-out runs these steps; each feature module adds what it must forget (addStep).
   sl.registerLazySingleton(SignOut, () => {
     const signOut = new SignOut(
-      () => new LocalSession(sl.get(LocalDataSource), new PushTopics(() => sl.get(PushMessaging))),
+      () => new LocalSession(sl.get(LocalDataSource), sl.get(PushTopics)),
       sl.get(NavigationRoute),
     );
     signOut.addStep(async () => {
       const history = sl.get(WatchHistory);
       // Reminders are topics too, which the next user has not asked for.
-      const topics = new PushTopics(() => sl.get(PushMessaging));
+      const topics = sl.get(PushTopics);
       // Read after the login is gone, so whoever set them.
       for (const titleId of history.deviceReminders()) {
         try {

@@ -19,9 +19,10 @@ const platform = once(async () => {
   await registerPlatformFeatures(sl);
 });
 
+// The ports are not waited for: the main page draws without them, and what uses them waits itself.
 const remote = once(async () => {
-  const [{ registerRemote }] = await Promise.all([import("./register_remote"), platform()]);
-  registerRemote(sl);
+  const { registerRemote } = await import("./register_remote");
+  registerRemote(sl, undefined, platform);
 });
 
 let signInDrawn: () => void = () => undefined;
@@ -75,18 +76,23 @@ export const ServiceModules = {
       import("./register_auth_forms"),
       ServiceModules.auth(),
       remote(),
+      // The SMS code screen reads the autofill port as it draws.
+      platform(),
     ]);
     registerAuthForms(sl);
   }),
   /** The shared holders of the main page and the drawer, and the news holder. */
   catalogue: once(async () => {
-    const [{ registerCatalogue, startSharedHolders }, { registerMainRepository }] = await Promise.all([
-      import("./register_catalogue"),
-      import("./register_main_repository"),
-      remote(),
-    ]);
+    const [{ registerCatalogue, startSharedHolders }, { registerMainRepository }, { registerTrailerPlayer }] =
+      await Promise.all([
+        import("./register_catalogue"),
+        import("./register_main_repository"),
+        import("./register_trailer_player"),
+        remote(),
+      ]);
     registerMainRepository(sl);
-    registerCatalogue(sl);
+    registerTrailerPlayer(sl);
+    registerCatalogue(sl, { platformPorts: platform });
     startSharedHolders(sl);
   }),
   /** The title page's holder; the title page also shows the drawer, so it needs the catalogue rows. */
@@ -95,6 +101,8 @@ export const ServiceModules = {
       import("./register_movie"),
       import("./register_catalogue"),
       ServiceModules.catalogue(),
+      // The title page draws with the wake lock, and shares through the share sheet.
+      platform(),
     ]);
     registerMovie(sl);
     startTitlePageHolders(sl);

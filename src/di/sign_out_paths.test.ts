@@ -82,13 +82,22 @@ interface SignedInApp {
   store: MemoryBoxStore;
 }
 
-/** The registry's rows over the emulator and the boxes kept in `port`, as a start builds them. */
-async function startApp(port: MemoryFilePort): Promise<SignedInApp> {
+/**
+ * The registry's rows over the emulator and the boxes kept in `port`, as a start builds them. With
+ * `portsLoaded`, the platform ports' rows arrive only once it resolves, as on a start whose main page
+ * draws before them.
+ */
+async function startApp(
+  port: MemoryFilePort,
+  {
+    push = new FakePushMessaging(),
+    portsLoaded,
+  }: { push?: FakePushMessaging; portsLoaded?: Promise<void> } = {},
+): Promise<SignedInApp> {
   sl.reset();
   const store = new MemoryBoxStore(port);
   const local = new LocalDataSourceImpl(await openLocalBoxes(store));
   await startLocalization(local, builtInTranslations, loadTranslations);
-  const push = new FakePushMessaging();
   const navigator = new FakeNavigatorState({ changeLanguage });
   navigator.pages.push({ name: "/main", args: undefined, resolve: () => {} });
   const navigationRoute = new NavigationRoute();
@@ -97,13 +106,20 @@ async function startApp(port: MemoryFilePort): Promise<SignedInApp> {
   sl.registerLazySingleton(LocalDataSource, () => local);
   sl.registerLazySingleton(LocalBoxes, () => new LocalBoxes(store));
   sl.registerLazySingleton(Connectivity, () => new FakeConnectivity("wifi"));
-  sl.registerLazySingleton(PushMessaging, () => push);
+  const registerPorts = () => {
+    sl.registerLazySingleton(PushMessaging, () => push);
+    sl.registerLazySingleton(PackageInfo, () => new FakePackageInfo("2.3.4"));
+  };
+  if (!portsLoaded) registerPorts();
+  const platformPorts = async () => {
+    await portsLoaded;
+    if (!sl.isRegistered(PushMessaging)) registerPorts();
+  };
   sl.registerLazySingleton(Analytics, () => new FakeAnalytics());
-  sl.registerLazySingleton(PackageInfo, () => new FakePackageInfo("2.3.4"));
   sl.registerLazySingleton(TrailerPlayer, () => new FakeTrailerPlayer());
-  registerRemote(sl);
+  registerRemote(sl, undefined, platformPorts);
   registerMainRepository(sl);
-  registerCatalogue(sl);
+  registerCatalogue(sl, { platformPorts });
   return { local, push, navigator, port, store };
 }
 
@@ -187,6 +203,27 @@ describe("every way of signing out", () => {
     expect([app.local.getLocale(), currentLanguage()]).toEqual(["uz", "uz"]);
     // The remote news notice is not shown to whoever signs in next.
     expect(app.local.showNews()).toBe(false);
+  });
+});
+
+describe("a sign-out right after a restart", () => {
+  it("before the platform ports have loaded, still leaves every push topic", async () => {
+    const app = await signedInApp();
+    expect(app.push.topics.size).toBeGreaterThan(0);
+    await app.store.close();
+    let loadPorts: () => void = () => undefined;
+    const portsLoaded = new Promise<void>((resolve) => (loadPorts = resolve));
+    const again = await startApp(app.port, { push: app.push, portsLoaded });
+    // The drawer's user has loaded; the ports have not.
+    await vi.waitFor(() => expect(sl.get(ProfileCubit).state.userData?.name).toBeTruthy());
+    expect(sl.isRegistered(PushMessaging)).toBe(false);
+    const signingOut = sl.get(ProfileCubit).logout();
+    setTimeout(loadPorts, 20);
+    await signingOut;
+    await vi.waitFor(() => expect(again.navigator.stack).toEqual(["/auth"]));
+    expect(sl.isRegistered(PushMessaging)).toBe(true);
+    expect([...app.push.topics]).toEqual([]);
+    expect(again.local.hasUser()).toBe(false);
   });
 });
 

@@ -28,8 +28,9 @@ export interface ProfileCubitOptions {
   /** The app's one sign-out, which `logout` and a deleted account end in. */
   signOut: SignOut;
   analytics: () => Analytics;
-  packageInfo: () => PackageInfo;
-  imagePicker: () => ImagePicker;
+  // May wait: the main page draws before the platform ports have loaded.
+  packageInfo: () => PackageInfo | Promise<PackageInfo>;
+  imagePicker: () => ImagePicker | Promise<ImagePicker>;
   launcher: () => Launcher;
   /** The home feed, whose trailer pauses while a payment page opens. */
   home: () => HomeCubit;
@@ -162,7 +163,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async getAppVersion(): Promise<void> {
-    const version = await this.#options.packageInfo().version();
+    const version = await (await this.#options.packageInfo()).version();
     this.emit(this.state.copyWith({ appVersion: version }));
   }
 
@@ -207,7 +208,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   async pickImage(): Promise<void> {
     try {
-      const picked = await this.#options.imagePicker().pickImage();
+      const picked = await (await this.#options.imagePicker()).pickImage();
       if (!picked) return;
       this.emit(this.state.copyWith({ file: picked }));
       void this.uploadPhoto(picked.path);
@@ -217,7 +218,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async uploadPhoto(path: string): Promise<void> {
-    const picker = this.#options.imagePicker();
+    const picker = await this.#options.imagePicker();
     const found = path === "" ? undefined : picker.fileAt(path);
     if (this.needsPickedFile && !found) return;
     const file = found ?? new File([], "photo.jpg");
