@@ -217,8 +217,9 @@ test.describe("title page", () => {
 
   test("the announced episode's countdown reloads the page when it ends", async ({ page, emulator }) => {
     const ids = await titleIds(emulator);
-    await emulator.admin("/premiere", { method: "PUT", body: { inSeconds: 6 } });
     await signIn(page);
+    // Set once signed in, so a slow sign-in cannot use up the countdown before the page opens.
+    await emulator.admin("/premiere", { method: "PUT", body: { inSeconds: 10 } });
     await openTitle(page, ids.pending);
     const timer = page.getByRole("timer");
     await expect(timer).toBeVisible();
@@ -227,7 +228,7 @@ test.describe("title page", () => {
     await shoot(page, "title-countdown");
     const path = `/api/season/v2/${ids.pending}`;
     expect(await requestCount(emulator, path)).toBe(1);
-    await expect.poll(() => requestCount(emulator, path), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => requestCount(emulator, path), { timeout: 20_000 }).toBe(2);
     // The premiere has passed: no countdown after the reload.
     await expect(timer).toHaveCount(0);
   });
