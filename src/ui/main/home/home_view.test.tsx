@@ -127,16 +127,23 @@ describe("HomeView", () => {
     expect(screen.getAllByRole("status").length).toBeGreaterThan(0);
   });
 
-  it("with 5 titles draws 3 rows, the last holding one card; cards below the first row load lazily", () => {
-    const { container } = draw({ movies: titles(5), player, video: new Video({ video: "x/abc" }) });
-    const rows = [...container.querySelectorAll(".home-view__row")];
-    expect(rows.map((r) => r.querySelectorAll(".movie-item").length)).toEqual([2, 2, 1]);
+  it("draws the first screen's rows in its first frame and the rest after it: 21 titles make 11 rows, the last holding one; cards below the first row load lazily", async () => {
+    const { container } = draw({ movies: titles(21), player, video: new Video({ video: "x/abc" }) });
+    const rowSizes = () =>
+      [...container.querySelectorAll(".home-view__row")].map((r) => r.querySelectorAll(".movie-item").length);
+    const first = rowSizes();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(11);
+    expect(first.every((n) => n === 2)).toBe(true);
+    expect(screen.getByText(uz.videos)).toBeTruthy();
+    expect(screen.getByText(uz.allAnime)).toBeTruthy();
+
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(rowSizes()).toEqual([...Array.from({ length: 10 }, () => 2), 1]);
     const loading = [...container.querySelectorAll(".movie-item__picture")].map((img) =>
       img.getAttribute("loading"),
     );
-    expect(loading).toEqual(["eager", "eager", "lazy", "lazy", "lazy"]);
-    expect(screen.getByText(uz.videos)).toBeTruthy();
-    expect(screen.getByText(uz.allAnime)).toBeTruthy();
+    expect(loading).toEqual(["eager", "eager", ...Array.from({ length: 19 }, () => "lazy")]);
   });
 
   it("shows the trailer's still until it is tapped, then its frame, which takes the focus and plays once ready", () => {

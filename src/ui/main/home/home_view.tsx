@@ -21,6 +21,7 @@ import { HomeCarousel } from "./home_carousel";
 import { homeRows } from "./home_rows";
 import { HomeSkeleton } from "./home_skeleton";
 import { TrailerPlaceholder, TrailerPlayerView } from "./trailer_player_view";
+import { useAfterFirstFrame } from "./use_after_first_frame";
 import "./home_view.css";
 
 export interface HomeViewProps {
@@ -67,6 +68,7 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
   const bannerHeight = AppFunctions.getBannerHeight(context);
   const cardWidth = AppFunctions.getMovieItemWidth(context);
   const cardHeight = AppFunctions.getMovieItemHeight(context);
+  const afterFirstFrame = useAfterFirstFrame();
 
   // Local data: drawn at once, under the carousel or its skeleton, never waiting for the feed.
   const continueRow = (
@@ -111,7 +113,14 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
       lastColumn={lastColumn}
     />
   );
+  const carousel = props.banner.length > 0 || !props.bannerFailed;
   const rows = homeRows(props.movies);
+  // The first frame holds the rows that can show on the first screen; the rest follow it.
+  const firstScreenRows = Math.max(
+    1,
+    Math.ceil((context.height - (carousel ? bannerHeight : 0) - playerBoxHeight) / Math.max(1, cardHeight)),
+  );
+  const shownRows = afterFirstFrame ? rows : rows.slice(0, firstScreenRows);
   return (
     <InfiniteScrollingPagination
       onLoadMore={props.onLoadMore}
@@ -120,7 +129,7 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
       className="home-view"
       testId="home-feed"
     >
-      {(props.banner.length > 0 || !props.bannerFailed) && (
+      {carousel && (
         <HomeCarousel
           pageController={props.pageController}
           banner={props.banner}
@@ -137,7 +146,7 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
       </div>
       <h2 className="home-view__label">{t("allAnime")}</h2>
       <ul className="home-view__rows">
-        {rows.map((row, r) => (
+        {shownRows.map((row, r) => (
           <li key={row[0]?.id ?? r} className="home-view__row">
             {row.map((movie, c) => card(movie, r, c === 1))}
           </li>
