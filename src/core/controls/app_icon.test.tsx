@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { appIcons } from "../theme/app_assets";
@@ -16,6 +16,15 @@ function shapes(svg: Element | null): string[] {
 }
 
 describe("AppIcon", () => {
+  // First in this file: the later icons are not loaded yet.
+  it("draws one that no first frame draws once the later icons have arrived, which it asks for", async () => {
+    expect(iconMarkup(appIcons.arrowBack)).toBeUndefined();
+    const { container } = render(<AppIcon icon={appIcons.arrowBack} />);
+    await waitFor(() => expect(container.querySelector("svg")).not.toBeNull());
+    expect(container.querySelector("svg")?.children.length).toBeGreaterThan(0);
+    expect(iconMarkup(appIcons.arrowBack)).toMatch(/^<svg/);
+  });
+
   it("draws the icon's own file inline in a box of the given size, hidden as decoration", () => {
     const { container } = render(<AppIcon icon={appIcons.arrowBack} size={20} color="red" />);
     const icon = container.firstElementChild as HTMLElement;

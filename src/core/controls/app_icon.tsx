@@ -1,6 +1,7 @@
+import { useEffect, useSyncExternalStore } from "react";
 import type { CSSProperties } from "react";
 import type { appIcons } from "../theme/app_assets";
-import { iconMarkup } from "../theme/icon_markup";
+import { iconMarkup, onIconsAdded } from "../theme/icon_markup";
 import "./app_icon.css";
 
 export type AppIconPath = (typeof appIcons)[keyof typeof appIcons];
@@ -18,6 +19,13 @@ export interface AppIconProps {
 
 /** One of the app's single-colour icons, drawn in the surrounding text colour. */
 export function AppIcon({ icon, size = 24, color, label, className }: AppIconProps) {
+  const markup = useSyncExternalStore(onIconsAdded, () => iconMarkup(icon));
+  // One that no first frame draws, drawn before the rest have arrived: they are fetched now.
+  useEffect(() => {
+    if (markup === undefined) {
+      import("../theme/later_icons").catch((error: unknown) => console.debug("Icons not loaded", error));
+    }
+  }, [markup]);
   const style: CSSProperties = { width: size, height: size, color };
   const classes = className ? `app-icon ${className}` : "app-icon";
   // Named for assistive technology when it carries meaning; otherwise decoration, hidden from it.
@@ -29,7 +37,7 @@ export function AppIcon({ icon, size = 24, color, label, className }: AppIconPro
       {...role}
       data-icon={icon}
       // The markup is the app's own icon file, built in, never text from outside.
-      dangerouslySetInnerHTML={{ __html: iconMarkup(icon) ?? "" }}
+      dangerouslySetInnerHTML={{ __html: markup ?? "" }}
     />
   );
 }

@@ -6,6 +6,8 @@ import { AppFunctions } from "../../../core/functions/app_functions";
 import { whenIdle } from "../../../core/functions/when_idle";
 import { useAppContext } from "../../../core/overlay/use_app_context";
 import { MainCubit } from "../../../cubit/main/main_cubit";
+// Its first frame's icons, which the sign-in screens' shared code leaves out.
+import "../../../core/theme/main_page_icons";
 import { useService } from "../../app/registry_context";
 import type { MainTab } from "./main_page_view";
 import { MainPageView } from "./main_page_view";
