@@ -1,5 +1,3 @@
-import { BaseFunctions } from "../../core/functions/base_functions";
-
 /**
  * The number sent to the server: the chosen country's prefix, then the typed number without "+".
  * A number typed in international form that already starts with that prefix ("+998 90 123 45 67"
@@ -10,5 +8,5 @@ export function fullPhoneNumber(prefix: string, typed: string): string {
     const international = typed.replace(/[+\s]/g, "");
     if (international.startsWith(prefix)) return international;
   }
-  return prefix + BaseFunctions.getWithOutPattern(typed);
+  return prefix + typed.replaceAll("+", "");
 }
