@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => {
       // Written, then moved out of the served folder by the content-policy plugin.
       sourcemap: "hidden",
       chunkSizeWarningLimit: 600,
+      // Every browser the app supports preloads modules itself; the polyfill only cost the entry bytes.
+      modulePreload: { polyfill: false },
       // Read by scripts/bundle_size.mjs to check what each first screen loads.
       manifest: true,
       rolldownOptions: {
