@@ -17,7 +17,6 @@ import type { BoxStore } from "./data/local_data_source/box/box_types";
 import { openLocalBoxes } from "./data/local_data_source/open_local_boxes";
 import { openAppBoxes } from "./data/local_data_source/open_app_boxes";
 import { browserTabHandOver } from "./data/local_data_source/box/tab_hand_over";
-import { readAheadHomeFeed } from "./data/provider/home_feed_read_ahead";
 import { init } from "./di/injection";
 import { afterSignInDrawn } from "./di/service_modules";
 import { registerWebPlatform } from "./di/register_platform";
@@ -117,6 +116,8 @@ async function main(): Promise<void> {
   if (firstScreen === Routes.intro) await afterSignInDrawn();
   // The first page's own requests and pictures go first; the start sequence waits for a quiet moment.
   await whenIdle();
+  // The icons the first screens do not draw, before the tabs, the drawer or the next screens do.
+  import("./core/theme/later_icons").catch((error: unknown) => console.debug("Icons not loaded", error));
   const { runStartSequence } = await import("./ui/app/start_sequence");
   void runStartSequence(sl, ServiceModules);
 }
@@ -131,7 +132,12 @@ async function preloadFirstRoute(): Promise<RouteName> {
   rememberFirstScreen(signedIn);
   const route = firstRoute(signedIn);
   const loading = pages.preload(route).catch(() => undefined);
-  if (route === Routes.main) void readAheadHomeFeed(AppConfig.baseUrl, local.getToken());
+  // Its file is asked for with the page when the hint says the start is signed in.
+  if (route === Routes.main) {
+    import("./data/provider/home_feed_read_ahead")
+      .then(({ readAheadHomeFeed }) => readAheadHomeFeed(AppConfig.baseUrl, local.getToken()))
+      .catch((error: unknown) => console.debug("The home feed was not read ahead", error));
+  }
   await loading;
   return route;
 }

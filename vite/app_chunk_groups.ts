@@ -1,3 +1,4 @@
+import { READ_AHEAD_CHUNK } from "./first_screen_preload_plugin.ts";
 import type { RouteGroup } from "./route_chunk_groups.ts";
 import { meets, within } from "./route_chunk_groups.ts";
 
@@ -55,8 +56,12 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
   // start-up checks and the phone sign-in load them too, without the main page.
   const platform = ids("src/di/register_platform_features.ts");
   const drawnWithMain = new Set([...mainPage].filter((root) => !platform.has(root)));
+  // The home feed's first requests, sent while the main page's code loads: a file of their own,
+  // which the network layer's imports, so a new user's pages download none of it.
+  const readAhead = ids("src/data/provider/home_feed_read_ahead.ts");
   return [
     { name: NATIVE_SHELL_CHUNK, takes: shellOnly },
+    { name: READ_AHEAD_CHUNK, takes: (roots) => meets(roots, readAhead) && !meets(roots, entry) },
     { name: "main_page_tabs", takes: (roots) => within(roots, laterTabs) },
     { name: "phone_sign_in", takes: (roots) => within(roots, phoneSignIn) },
     // What both need: the phone sign-in needs every module of it, and so does the main page.

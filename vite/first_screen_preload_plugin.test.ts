@@ -9,6 +9,7 @@ import { firstScreenPreloads, preloadScript } from "./first_screen_preload_plugi
 
 const emitted = [
   { type: "chunk", fileName: "assets/index-Bx1.js" },
+  { type: "chunk", fileName: "assets/home_feed_read_ahead-Dk3.js" },
   { type: "chunk", fileName: "assets/ru-Cq2.js", facadeModuleId: "/w/public/assets/l10n/ru.json" },
   { type: "asset", fileName: "assets/poppins-latin-core-400-cpxAROuN.woff2" },
   { type: "asset", fileName: "assets/poppins-latin-400-normal-by3JarPu.woff2" },
@@ -75,6 +76,7 @@ describe("first-screen preloads", () => {
       "preload font font/woff2 /app/assets/poppins-latin-core-400-cpxAROuN.woff2 anonymous",
       "preload font font/woff2 /app/assets/poppins-latin-core-500-C8OXljZJ.woff2 anonymous",
       "preload font font/woff2 /app/assets/poppins-latin-core-600-zEkxB9Mr.woff2 anonymous",
+      "modulepreload   /app/assets/home_feed_read_ahead-Dk3.js",
     ]);
     expect(preloadsAfterPaint()).toEqual([]);
     rememberFirstScreen(false);
@@ -97,7 +99,8 @@ describe("first-screen preloads", () => {
     }
   });
 
-  it("fail the build when a face is not among the emitted files", () => {
-    expect(() => firstScreenPreloads(emitted.slice(0, 3), "/")).toThrow(/poppins-latin-core-500/);
+  it("fail the build when a face or the read-ahead's chunk is not among the emitted files", () => {
+    expect(() => firstScreenPreloads(emitted.slice(0, 4), "/")).toThrow(/poppins-latin-core-500/);
+    expect(() => firstScreenPreloads(emitted.slice(2), "/")).toThrow(/home_feed_read_ahead/);
   });
 });

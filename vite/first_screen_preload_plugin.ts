@@ -39,6 +39,8 @@ export interface FirstScreenPreloads {
   /** Asked for once a new user's first screen has painted, so they do not compete with it. */
   readonly newUserAfterPaint: readonly Preload[];
   readonly signedIn: readonly Preload[];
+  /** Scripts a signed-in start runs before the main page's: the home feed's read-ahead. */
+  readonly signedInScripts: readonly string[];
   /** The script of each language's texts that is not built into the entry, by language code. */
   readonly languages: Readonly<Record<string, string>>;
 }
@@ -70,7 +72,17 @@ function facePreloads(files: readonly EmittedFile[], base: string, faces: readon
   });
 }
 
-/** What each kind of start fetches with the page; a face missing from the build is an error. */
+/** The name of the chunk of the home feed's read-ahead, which a signed-in start runs first. */
+export const READ_AHEAD_CHUNK = "home_feed_read_ahead";
+
+function chunkScript(files: readonly EmittedFile[], base: string, name: string): string {
+  const pattern = new RegExp(`(^|/)${name}-[\\w-]+\\.js$`);
+  const file = files.find((f) => f.type === "chunk" && pattern.test(f.fileName));
+  if (!file) throw new Error(`first-screen preload: no emitted chunk ${name}`);
+  return `${base}${file.fileName}`;
+}
+
+/** What each kind of start fetches with the page; a face or script missing from the build is an error. */
 export function firstScreenPreloads(files: readonly EmittedFile[], base: string): FirstScreenPreloads {
   return {
     newUser: [
@@ -79,14 +91,15 @@ export function firstScreenPreloads(files: readonly EmittedFile[], base: string)
     ],
     newUserAfterPaint: facePreloads(files, base, newUserFaces),
     signedIn: facePreloads(files, base, signedInFaces),
+    signedInScripts: [chunkScript(files, base, READ_AHEAD_CHUNK)],
     languages: languageScripts(files, base),
   };
 }
 
 /**
  * The page's first lines: they read the hints the app leaves (whether the next start opens signed
- * in, and in which language) and ask for that start's fonts, picture and, for a language not built
- * in, its texts at once, before the style sheet and the entry have arrived. Without the hints, or
+ * in, and in which language) and ask for that start's fonts, picture, first script and, for a
+ * language not built in, its texts at once, before the style sheet and the entry have arrived. Without the hints, or
  * without storage, it is a new user's set, whose faces follow its first paint (or 3 s).
  */
 export function preloadScript(preloads: FirstScreenPreloads): string {
@@ -97,11 +110,13 @@ export function preloadScript(preloads: FirstScreenPreloads): string {
     `if(p.crossOrigin)l.crossOrigin="anonymous";if(p.fetchPriority)l.setAttribute("fetchpriority",p.fetchPriority);` +
     `document.head.append(l)}};` +
     `a(s?${JSON.stringify(preloads.signedIn)}:${JSON.stringify(preloads.newUser)});` +
+    `const m=(h)=>{const l=document.createElement("link");l.rel="modulepreload";l.href=h;document.head.append(l)};` +
+    `if(s)for(const h of ${JSON.stringify(preloads.signedInScripts)})m(h);` +
     `if(!s){let d=false;const f=()=>{if(!d){d=true;a(${JSON.stringify(preloads.newUserAfterPaint)})}};setTimeout(f,3000);` +
     `try{new PerformanceObserver((l,o)=>{if(l.getEntriesByName("first-contentful-paint").length){o.disconnect();f()}}).observe({type:"paint",buffered:true})}catch{f()}}` +
     `let g;try{g=localStorage.getItem(${JSON.stringify(firstScreenLanguageKey)})}catch{}` +
     `const t=${JSON.stringify(preloads.languages)};` +
-    `if(typeof g==="string"&&Object.hasOwn(t,g)){const l=document.createElement("link");l.rel="modulepreload";l.href=t[g];document.head.append(l)}})()`
+    `if(typeof g==="string"&&Object.hasOwn(t,g))m(t[g])})()`
   );
 }
 

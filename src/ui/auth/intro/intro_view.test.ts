@@ -40,7 +40,8 @@ describe("the page", () => {
       type: "asset",
       fileName: `assets/poppins-latin-core-${w}-abcdefgh.woff2`,
     }));
-    const { newUser, signedIn } = firstScreenPreloads(fonts, "/");
+    const files = [...fonts, { type: "chunk", fileName: "assets/home_feed_read_ahead-abcdefgh.js" }];
+    const { newUser, signedIn } = firstScreenPreloads(files, "/");
     const poster = (set: readonly Preload[]) => set.find((p) => p.href === `/${appVideos.introPoster}`);
     expect(poster(newUser)).toEqual({
       href: `/${appVideos.introPoster}`,
