@@ -2,7 +2,7 @@ import "./core/theme/fonts";
 import { startTransition, StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { AppConfig } from "./core/config/app_config";
-import { rememberFirstScreen } from "./core/config/first_screen_hint";
+import { hintsSignedIn, rememberFirstScreen } from "./core/config/first_screen_hint";
 import { nextTask } from "./core/functions/next_task";
 import { whenIdle } from "./core/functions/when_idle";
 import { builtInTranslations, loadTranslations } from "./core/l10n/built_in_translations";
@@ -81,6 +81,7 @@ async function main(): Promise<void> {
   await nextTask();
   void sl.get(SystemChrome).lockPortrait();
   await nextTask();
+  if (hintsSignedIn()) loadMainPageCode();
   const boxStore = await openBoxes();
   await nextTask();
   init({ boxStore: () => boxStore });
@@ -140,6 +141,18 @@ async function preloadFirstRoute(): Promise<RouteName> {
   }
   await loading;
   return route;
+}
+
+/**
+ * Fetches and runs the main page's code while the boxes open, the main thread mostly waiting on
+ * them; the route's own preload then finds it loaded. Only code: the stored login still decides.
+ */
+function loadMainPageCode(): void {
+  void Promise.all([
+    import("./ui/main/main_page").then((page) => page.preloadStartTab()),
+    import("./di/register_catalogue"),
+    import("./di/register_main_repository"),
+  ]).catch(() => undefined);
 }
 
 /** Resolves once the browser has painted the first frame after the call. */

@@ -17,6 +17,15 @@ export function rememberFirstScreen(signedIn: boolean): void {
   }
 }
 
+/** Whether the last start left the hint that the next one opens signed in. */
+export function hintsSignedIn(): boolean {
+  try {
+    return localStorage.getItem(firstScreenHintKey) === signedInScreen;
+  } catch {
+    return false;
+  }
+}
+
 /** The interface language of the next start, for the page's first lines to ask for its texts. */
 export const firstScreenLanguageKey = "first_screen_language";
 
