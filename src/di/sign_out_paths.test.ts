@@ -13,6 +13,7 @@ import { PushMessaging } from "../core/platform/push/push_messaging";
 import { TrailerPlayer } from "../core/platform/trailer_player/trailer_player";
 import { MainCubit } from "../cubit/main/main_cubit";
 import { ProfileCubit } from "../cubit/profile/profile_cubit";
+import { FavouriteCubit } from "../cubit/favourite/favourite_cubit";
 import { SearchCubit } from "../cubit/search/search_cubit";
 import { MemoryBoxStore } from "../data/local_data_source/box/memory_box_store";
 import { MemoryFilePort } from "../data/local_data_source/box/memory_file_port";
@@ -203,6 +204,55 @@ describe("every way of signing out", () => {
     expect([app.local.getLocale(), currentLanguage()]).toEqual(["uz", "uz"]);
     // The remote news notice is not shown to whoever signs in next.
     expect(app.local.showNews()).toBe(false);
+  });
+});
+
+describe("answers still on their way when a sign-out begins", () => {
+  /** What is left of the user who signed out, once the late answers have arrived. */
+  function leftOver(app: SignedInApp) {
+    return {
+      signedIn: app.local.hasUser(),
+      token: app.local.getToken(),
+      user: app.local.getUserData().id,
+      favourites: app.local.getFavourite().value.size,
+      topics: [...app.push.topics],
+      profile: sl.get(ProfileCubit).state.userData,
+    };
+  }
+  const nothing = {
+    signedIn: false,
+    token: "",
+    user: undefined,
+    favourites: 0,
+    topics: [],
+    profile: undefined,
+  };
+
+  it("the profile and favourites answers store nothing and join no topic", async () => {
+    const app = await signedInApp();
+    for (const path of ["/api/auth/test/me", "/api/like/me"]) {
+      await api.post("/admin/faults", { path, delayMs: 300 });
+    }
+    const late = Promise.all([
+      sl.get(ProfileCubit).getProfile(),
+      sl.get(FavouriteCubit).getFavouriteMovies(),
+    ]);
+    await sl.get(ProfileCubit).logout();
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(leftOver(app)).toEqual(nothing);
+  });
+
+  it("a token refresh answered after it signs nobody back in", async () => {
+    const app = await signedInApp();
+    await app.local.setToken("expired", app.local.getRefreshToken());
+    await api.post("/admin/faults", { path: "/api/auth/refresh-token", delayMs: 300 });
+    const late = sl.get(MainRepository).getUserInfo();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await sl.get(ProfileCubit).logout();
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(leftOver(app)).toEqual(nothing);
   });
 });
 

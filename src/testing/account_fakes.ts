@@ -97,6 +97,7 @@ export class FakeAccountRepository extends MainRepository {
   setLocale: MainRepository["setLocale"] = (...a) => this.#c("setLocale", a);
   getLocale = (): string => this.locale;
   hasUser = (): boolean => this.user;
+  sessionNumber = (): number => 0;
   showNews = (): boolean => true;
   setShowedNews = (shown: boolean): Promise<void> => {
     this.calls.push({ name: "setShowedNews", args: [shown] });

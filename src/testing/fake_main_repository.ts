@@ -138,6 +138,11 @@ export class FakeMainRepository extends MainRepository {
   hasUser(): boolean {
     return this.user;
   }
+  /** Tests sign out under a running call by raising it. */
+  session = 0;
+  sessionNumber(): number {
+    return this.session;
+  }
   showNews(): boolean {
     return this.newsShown;
   }

@@ -50,8 +50,9 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
    */
   async getFavouriteMovies(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
+    const session = this.#repository.sessionNumber();
     const result = await this.#repository.getFavouriteMovies();
-    if (this.isClosed) return;
+    if (this.isClosed || this.#repository.sessionNumber() !== session) return;
     if (result.kind === "data") {
       this.#stopWaitingOnline?.();
       this.#stopWaitingOnline = undefined;

@@ -128,7 +128,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   async getProfile(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
+    const session = this.repository.sessionNumber();
     const result = await this.repository.getUserInfo();
+    // Signed out meanwhile: the sign-out has set this holder back; the answer is the last user's.
+    if (this.repository.sessionNumber() !== session) return;
     if (result.kind === "data") {
       const user = result.data.data;
       this.nameController.text = user?.name ?? "";

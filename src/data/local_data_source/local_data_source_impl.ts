@@ -45,6 +45,7 @@ function userValue(user: UserData | null | undefined): BoxValue {
 export class LocalDataSourceImpl extends LocalDataSource {
   readonly #store: BoxStore;
   #favouritesView: Listenable<ReadonlyMap<string, Favourite>> | undefined;
+  #session = 0;
 
   constructor(store: BoxStore) {
     super();
@@ -150,6 +151,14 @@ export class LocalDataSourceImpl extends LocalDataSource {
   async removeUser(): Promise<void> {
     await this.#credentials.clear();
     rememberFirstScreen(false);
+  }
+
+  sessionNumber(): number {
+    return this.#session;
+  }
+
+  endSession(): void {
+    this.#session += 1;
   }
 
   getFavourite(): Listenable<ReadonlyMap<string, Favourite>> {

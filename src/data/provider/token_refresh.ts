@@ -8,7 +8,10 @@ export async function refreshToken(local: LocalDataSource, remote: RemoteDataSou
     token: local.getToken(),
     refreshToken: local.getRefreshToken(),
   });
+  const session = local.sessionNumber();
   const handler = await remote.refreshToken(request);
+  // Signed out meanwhile: new tokens would sign the user who left back in.
+  if (local.sessionNumber() !== session) return;
   // No new access token is an unsuccessful refresh: the stored tokens stay. A server that does
   // not rotate refresh tokens sends only the access token; the stored refresh token stays valid.
   const { token, refreshToken: refresh } = handler.data ?? {};

@@ -12,6 +12,8 @@ export class LocalSession implements SessionStore {
 
   /** Emptying the credentials box also drops the language and the first-screen hint. */
   async logout(): Promise<void> {
+    // Answers still on their way belong to the user who is leaving.
+    this.local.endSession();
     // Each topic is left on its own: one refused does not keep the user on the others. The
     // favourites' titles are topics too, which the next user has not chosen.
     const titles = [...this.local.getFavourite().value.values()].flatMap((favourite) => favourite.id ?? []);

@@ -149,11 +149,13 @@ export class MainRepositoryImpl extends MainRepository {
   }
 
   getUserInfo(): Promise<RepositoryResult<UserInfoResponse>> {
+    const session = this.local.sessionNumber();
     return guarded(
       () => this.remote.getUserInfo(this.authorization),
       async (handler) => {
         const result = successOf(handler);
-        if (result.kind !== "data") return result;
+        // Signed out meanwhile: keeping it would store the user who left and join their topics.
+        if (result.kind !== "data" || this.local.sessionNumber() !== session) return result;
         const answer = result.data;
         const withTokens =
           this.keepsSession && answer.accessToken !== undefined && answer.refreshToken !== undefined;
@@ -172,22 +174,26 @@ export class MainRepositoryImpl extends MainRepository {
   }
 
   updateProfile(request: UpdateProfileRequest): Promise<RepositoryResult<UpdateProfileResponse>> {
+    const session = this.local.sessionNumber();
     return guarded(
       () => this.remote.updateProfile(request, this.authorization),
       async (handler) => {
         const result = successOf(handler);
-        if (result.kind === "data") await this.local.changeUserName(request.name ?? "");
+        if (result.kind === "data" && this.local.sessionNumber() === session) {
+          await this.local.changeUserName(request.name ?? "");
+        }
         return result;
       },
     );
   }
 
   getFavouriteMovies(): Promise<RepositoryResult<FavouriteResponse>> {
+    const session = this.local.sessionNumber();
     return guarded(
       () => this.remote.getFavouriteMovies(this.authorization),
       async (handler) => {
         const result = successOf(handler);
-        if (result.kind !== "data") return result;
+        if (result.kind !== "data" || this.local.sessionNumber() !== session) return result;
         if (this.keepsSession) {
           for (const old of this.local.getFavourite().value.values()) this.#leaveTitle(old.id);
           await this.local.clearFavourite();
@@ -258,6 +264,10 @@ export class MainRepositoryImpl extends MainRepository {
 
   getLocale(): string {
     return this.local.getLocale();
+  }
+
+  sessionNumber(): number {
+    return this.local.sessionNumber();
   }
 
   hasUser(): boolean {

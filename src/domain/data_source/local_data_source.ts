@@ -38,6 +38,13 @@ export abstract class LocalDataSource {
   abstract setShowedNews(shown: boolean): Promise<void>;
   /** Empties the credentials box: tokens, user, language and every flag. */
   abstract removeUser(): Promise<void>;
+  /**
+   * Changes when a sign-out begins: an answer asked for before the change belongs to the user who
+   * left and is not kept.
+   */
+  abstract sessionNumber(): number;
+  /** A sign-out has begun. */
+  abstract endSession(): void;
 
   /** The favourites by title id, in key order, told after every change. */
   abstract getFavourite(): Listenable<ReadonlyMap<string, Favourite>>;

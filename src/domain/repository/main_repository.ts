@@ -84,6 +84,8 @@ export abstract class MainRepository {
 
   abstract getLocale(): string;
   abstract hasUser(): boolean;
+  /** Changes when a sign-out begins; an answer asked for under an older number is the last user's. */
+  abstract sessionNumber(): number;
   abstract showNews(): boolean;
   abstract setShowedNews(shown: boolean): Promise<void>;
   /** The live favourites mirror that lists and the favourites tab watch. */
