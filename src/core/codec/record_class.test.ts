@@ -46,6 +46,17 @@ describe("record classes", () => {
     expect(new Whole({ size: undefined }).size).toBe(0);
   });
 
+  it.each([
+    "{}",
+    '{"_id":null,"parts":null,"main":null,"size":null}',
+    '{"size":3,"main":{"label":"m"},"_id":"w","parts":[],"extra":1}',
+    '{"_id":"w","parts":[{"label":"a"}],"main":{"label":"m"},"size":1,"picked":true,"note":"n"}',
+  ])("read %s into own properties in field order", (text) => {
+    const whole = Whole.fromJson(decodeJson(text));
+    expect(Object.keys(whole)).toEqual(["id", "parts", "main", "size", "picked", "note"]);
+    expect(Object.getPrototypeOf(whole)).toBe(Whole.prototype);
+  });
+
   it("name the record and key in a failed read, and a read-only record has no toJson", () => {
     expect(() => Whole.fromJson({ main: { label: 5 } })).toThrow("Whole.main.label");
     const answer = Answer.fromJson({ ok: true });

@@ -1,4 +1,5 @@
-import { describe, takesAsItIs, type FieldKind, type NestedCodec } from "./field_kind";
+import { describe, type FieldKind, type NestedCodec } from "./field_kind";
+import { fieldReader, type FieldReader } from "./field_reader";
 import { isJsonObject, type JsonObject } from "./json_value";
 import { ReadFault, RecordReadError } from "./record_read_error";
 
@@ -32,7 +33,7 @@ export function declareField(field: string, kind: FieldKind, options: FieldOptio
 export class RecordCodec<T extends object> implements NestedCodec {
   readonly #fields: readonly FieldDeclaration[];
   readonly #writeFields: readonly FieldDeclaration[];
-  readonly #fills: boolean;
+  readonly #readers: readonly FieldReader[];
 
   /**
    * With `fills`, `create` gives a bare record and a read sets every field, in the list's order,
@@ -53,7 +54,7 @@ export class RecordCodec<T extends object> implements NestedCodec {
     this.#fields = fields;
     const written = fields.filter((field) => !field.kept);
     this.#writeFields = writeOrder ? writeOrder.map((field) => findField(name, written, field)) : written;
-    this.#fills = fills;
+    this.#readers = fields.map((field) => fieldReader(field, fills));
   }
 
   /** Reads a decoded JSON object; any failure is a `RecordReadError` naming this record and the key path. */
@@ -71,44 +72,31 @@ export class RecordCodec<T extends object> implements NestedCodec {
     if (typeof json !== "object" || json === null)
       throw new ReadFault(`expected an object, got ${describe(json)}`);
     // Only own keys count. Objects from the JSON decoder inherit nothing but Object.prototype,
-    // whose names no record uses as a key, so those skip the per-key check.
+    // whose names no record uses as a key, so those are read as they are.
     const plain = Object.getPrototypeOf(json) === Object.prototype;
     if (!plain && !isJsonObject(json)) throw new ReadFault(`expected an object, got ${describe(json)}`);
-    const source = json as Record<string, unknown>;
+    const source = plain ? (json as Readonly<Record<string, unknown>>) : this.ownKeysOf(json);
     // The constructors only copy their argument with defaults, so a record made from nothing and
     // then filled holds what one made from the read fields would, without a second object per read.
     const record = this.create(NO_FIELDS as Partial<T>);
     const target = record as Record<string, unknown>;
-    const fields = this.#fields;
-    const fills = this.#fills;
-    for (let i = 0; i < fields.length; i++) {
-      const field = fields[i]!;
-      const kind = field.kind;
-      const raw = field.kept
-        ? undefined
-        : plain || Object.hasOwn(source, field.key)
-          ? source[field.key]
-          : undefined;
-      if (raw === undefined || raw === null) {
-        if (field.kept || !kind.readsAbsent) {
-          if (fills) target[field.field] = field.fallback;
-          continue;
-        }
-      } else if (takesAsItIs(kind.shortcut, raw)) {
-        target[field.field] = raw;
-        continue;
-      }
-      let value: unknown;
-      try {
-        value = kind.read(raw);
-      } catch (fault) {
-        if (fault instanceof ReadFault) fault.under(`.${field.key}`);
-        throw fault;
-      }
-      if (value !== undefined) target[field.field] = value;
-      else if (fills) target[field.field] = field.fallback;
+    const readers = this.#readers;
+    let i = 0;
+    try {
+      for (; i < readers.length; i++) readers[i]!(source, target);
+    } catch (fault) {
+      if (fault instanceof ReadFault) fault.under(`.${this.#fields[i]!.key}`);
+      throw fault;
     }
     return record;
+  }
+
+  /** The own keys of an object that may inherit some, on an object that inherits nothing. */
+  private ownKeysOf(json: object): Readonly<Record<string, unknown>> {
+    const source = json as Readonly<Record<string, unknown>>;
+    const own = Object.create(null) as Record<string, unknown>;
+    for (const { key, kept } of this.#fields) if (!kept && Object.hasOwn(source, key)) own[key] = source[key];
+    return own;
   }
 
   toJson(record: T): JsonObject {
