@@ -1,7 +1,8 @@
 /**
  * Whether the next start opens signed in, kept where the page's first lines read it before the app
- * has loaded: they pick the fonts and the picture fetched with the page. Only a hint, never used to
- * decide anything else; the login stored in the credentials box stays the truth.
+ * has loaded: they pick the fonts and the picture fetched with the page, and the start fetches the
+ * main page's code while the boxes open. Only a hint for what to fetch early, never for the route;
+ * the login stored in the credentials box stays the truth.
  */
 export const firstScreenHintKey = "first_screen";
 
