@@ -52,6 +52,9 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
   // The endpoint client, the remote data source and the repositories: the phone sign-in loads them
   // once it has drawn, the main page before its first requests; one file both share.
   const network = ids("src/di/register_remote.ts", "src/di/register_main_repository.ts");
+  // The boxes' writing code, loaded with the first write: a signed-in start writes before its feed
+  // is drawn, so it rides in the network layer's file, which that start fetches anyway.
+  const boxWrites = ids("src/data/local_data_source/box/log_writes.ts");
   // The platform ports no first page draws with (push, remote configuration, SMS autofill, ...): the
   // start-up checks and the phone sign-in load them too, without the main page.
   const platform = ids("src/di/register_platform_features.ts");
@@ -78,7 +81,8 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
     },
     {
       name: "network",
-      takes: (roots) => (meets(roots, network) || meets(roots, platform)) && !meets(roots, entry),
+      takes: (roots) =>
+        (meets(roots, network) || meets(roots, platform) || meets(roots, boxWrites)) && !meets(roots, entry),
     },
     // With what it shares with the later screens (title page, sign-in forms, start-up checks): those
     // load the main page's registry rows, which are in it, anyway, and a signed-in start fetches one

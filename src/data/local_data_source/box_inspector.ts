@@ -5,7 +5,7 @@ import { boxFileNames } from "./box/box_file_names";
 import { FileBoxStore } from "./box/box_store";
 import type { BoxKey, BoxValue } from "./box/box_types";
 import type { FilePort } from "./box/file_port";
-import { replayLog } from "./box/frame_codec";
+import { replayLog } from "./box/frame_reader";
 import { setOwnField } from "./box/set_own_field";
 import { compareKeys } from "./box/key_order";
 import { AdapterRegistry } from "./box/value_codec";

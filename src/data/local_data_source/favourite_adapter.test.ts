@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Favourite } from "../../domain/entities/favourite";
-import { ByteReader, ByteWriter } from "./box/byte_buffer";
+import { ByteReader } from "./box/byte_buffer";
+import { ByteWriter } from "./box/byte_writer";
 import { BoxFormatError } from "./box/box_types";
-import { decodeValue, encodeValue, AdapterRegistry } from "./box/value_codec";
+import { decodeValue, AdapterRegistry } from "./box/value_codec";
+import { encodeValue } from "./box/value_encoder";
 import { favouriteAdapter } from "./favourite_adapter";
 
 const adapters = new AdapterRegistry();

@@ -2,7 +2,7 @@ import { boxFileNames } from "./box_file_names";
 import type { Box, BoxAdapter, BoxStore, BoxValue, OpenBoxOptions, ReplayReport } from "./box_types";
 import { FileBox } from "./file_box";
 import type { FileHandle, FilePort } from "./file_port";
-import { replayLog } from "./frame_codec";
+import { replayLog } from "./frame_reader";
 import { AdapterRegistry } from "./value_codec";
 
 export interface BoxStoreOptions {
