@@ -10,6 +10,7 @@ import { chromium } from "playwright-core";
 import type { Page } from "playwright-core";
 import { chromiumPath, median, startProductionApp } from "./support/production_app";
 import { signInByEmail, uz } from "./support/sign_in";
+import { phone } from "./support/phone";
 
 const ROUNDS = Number(process.env.INTERACTION_ROUNDS ?? 6);
 const THROTTLE = 4;
@@ -88,11 +89,7 @@ const browser = await chromium.launch({
 });
 try {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: "uz-UZ",
+    ...phone,
     permissions: ["notifications"],
   });
   const page = await context.newPage();

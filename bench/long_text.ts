@@ -12,6 +12,7 @@ import { chromium } from "playwright-core";
 import type { Page } from "playwright-core";
 import { startEmulator } from "../emulator/server";
 import { chromiumPath } from "./support/production_app";
+import { phone } from "./support/phone";
 
 const LENGTH = 20_000;
 const GOAL_MS = 200;
@@ -153,11 +154,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--
 let worst = 0;
 try {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: "uz-UZ",
+    ...phone,
   });
   const page = await context.newPage();
   await signIn(page);

@@ -17,6 +17,7 @@ import { buildProductionApp, chromiumPath, median, startProductionApp } from "./
 import type { ProductionBuild, ServerCase } from "./support/production_app";
 import { signInByEmail } from "./support/sign_in";
 import { SLOW_4G, slowLink } from "./support/slow_link";
+import { phone } from "./support/phone";
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 5);
 const GOAL_MS = 1000;
@@ -30,11 +31,7 @@ const CASES: readonly ServerCase[] = ["up", "down", "html"];
 
 async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: "uz-UZ",
+    ...phone,
   });
   try {
     const page = await context.newPage();
@@ -165,11 +162,7 @@ async function signedInStarts(browser: Browser, build: ProductionBuild): Promise
   await link.forward(LINK_HOST, pagesPort, { host: emulated.hostname, port: pagesPort });
   const url = `${emulated.protocol}//${LINK_HOST}:${emulated.port}`;
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: "uz-UZ",
+    ...phone,
     // The certificate is the one made for this run, for loopback.
     ignoreHTTPSErrors: true,
   });
