@@ -1,9 +1,9 @@
-import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { killWhileWriting } from "../../testing/kill_while_writing";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "../../core/codec/decode_json";
 import { encodeJson } from "../../core/codec/encode_json";
@@ -179,21 +179,6 @@ afterAll(async () => {
   for (const d of dirs) await rm(d, { recursive: true, force: true });
 });
 
-function killWhileWriting(dir: string, delayMs: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", "--input-type=module", "-e", writer, dir], {
-      stdio: ["ignore", "pipe", "pipe"],
-    });
-    let stderr = "";
-    child.stderr.on("data", (chunk: Buffer) => (stderr += String(chunk)));
-    child.stdout.once("data", () => setTimeout(() => child.kill("SIGKILL"), delayMs));
-    child.on("error", reject);
-    child.on("exit", (_code, signal) =>
-      signal === "SIGKILL" ? resolve() : reject(new Error(`writer ended by itself: ${stderr}`)),
-    );
-  });
-}
-
 describe("a title kept while the process is killed", () => {
   it("always reopens with one whole answer whose episodes run 1..n", { timeout: 120_000 }, async () => {
     const lanes = 3;
@@ -204,7 +189,7 @@ describe("a title kept while the process is killed", () => {
         const dir = await mkdtemp(join(tmpdir(), "kept-titles-kill-"));
         dirs.push(dir);
         for (let kill = 0; kill < kills; kill++) {
-          await killWhileWriting(dir, 3 + ((lane * kills + kill) % 11));
+          await killWhileWriting(writer, [dir], 3 + ((lane * kills + kill) % 11));
           const store = await openLocalBoxes(
             new FileBoxStore(new NodeFilePort(dir), { debugLog: () => undefined }),
           );

@@ -1,8 +1,8 @@
-import { spawn } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { killWhileWriting } from "../../testing/kill_while_writing";
 import { afterAll, describe, expect, it } from "vitest";
 import { FileBoxStore } from "./box/box_store";
 import { NodeFilePort } from "./box/node_file_port";
@@ -43,26 +43,6 @@ afterAll(async () => {
   for (const d of dirs) await rm(d, { recursive: true, force: true });
 });
 
-/** Starts the writer on `dir`, kills it a few milliseconds into its writing, and waits for the end. */
-function killWhileWriting(dir: string, mode: Mode, delayMs: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ["--import", "tsx", "--input-type=module", "-e", writer, dir, mode],
-      {
-        stdio: ["ignore", "pipe", "pipe"],
-      },
-    );
-    let stderr = "";
-    child.stderr.on("data", (chunk: Buffer) => (stderr += String(chunk)));
-    child.stdout.once("data", () => setTimeout(() => child.kill("SIGKILL"), delayMs));
-    child.on("error", reject);
-    child.on("exit", (_code, signal) =>
-      signal === "SIGKILL" ? resolve() : reject(new Error(`writer ended by itself: ${stderr}`)),
-    );
-  });
-}
-
 type Mode = "pair" | "user" | "large";
 
 interface StoredLogin {
@@ -88,10 +68,10 @@ async function storedLogin(dir: string): Promise<StoredLogin> {
 }
 
 describe("a login stored while the process is killed", () => {
-  it.each([
-    ["a token pair", "pair" as const],
-    ["a token pair with its user", "user" as const],
-    ["a pair of 48 KB tokens", "large" as const],
+  it.each<[string, Mode]>([
+    ["a token pair", "pair"],
+    ["a token pair with its user", "user"],
+    ["a pair of 48 KB tokens", "large"],
   ])("is never mixed after 100 kills: %s", { timeout: 180_000 }, async (_name, mode) => {
     const lanes = 10;
     const killsPerLane = 10;
@@ -101,7 +81,7 @@ describe("a login stored while the process is killed", () => {
         const dir = await mkdtemp(join(tmpdir(), "token-kill-"));
         dirs.push(dir);
         for (let kill = 0; kill < killsPerLane; kill++) {
-          await killWhileWriting(dir, mode, 2 + ((lane * killsPerLane + kill) % 13));
+          await killWhileWriting(writer, [dir, mode], 2 + ((lane * killsPerLane + kill) % 13));
           seen.push(await storedLogin(dir));
         }
       }),
