@@ -1,5 +1,5 @@
 import type { CaptchaResponse } from "../data/model/auth/captcha_response";
-import type { CheckPhoneRequest, CheckPhoneResponse } from "../data/model/auth/check_phone_response";
+import type { CheckPhoneFields, CheckPhoneResponse } from "../data/model/auth/check_phone_response";
 import type { LoginRequest, LoginResponse } from "../data/model/auth/login_response";
 import type { RegisterRequest, RegisterResponse } from "../data/model/auth/register_response";
 import type { SignInRequest, SignInResponse } from "../data/model/auth/sign_in_response";
@@ -29,7 +29,7 @@ export class DeferredAuthRepository extends AuthRepository {
     return (await this.#real()).getCaptcha();
   }
 
-  async checkPhone(request: CheckPhoneRequest): Promise<RepositoryResult<CheckPhoneResponse>> {
+  async checkPhone(request: CheckPhoneFields): Promise<RepositoryResult<CheckPhoneResponse>> {
     return (await this.#real()).checkPhone(request);
   }
 

@@ -1,3 +1,4 @@
+import type { CountryChoice } from "../constants/country_choice";
 import type { Country } from "../constants/country_code";
 import type { PaymentType } from "../../data/model/profile/payment_types_response";
 import type { AppContext } from "../overlay/app_context";
@@ -12,7 +13,7 @@ export interface BottomSheetEntries {
   showCountriesCodeSheet(
     context: AppContext,
     countries: readonly Country[],
-    selected: Country,
+    selected: CountryChoice,
   ): Promise<Country | undefined>;
   /** true from the apply button, or undefined. */
   showFilterSheet(context: AppContext, categoryCubit: FilterSheetHolder): Promise<boolean | undefined>;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import type { CountryChoice } from "../constants/country_choice";
 import type { Country } from "../constants/country_code";
 import { AppIcon } from "../controls/app_icon";
 import { useTranslation } from "../l10n/use_translation";
@@ -21,7 +22,7 @@ export function CountriesCodeBottomSheet({
   onChoose,
 }: {
   countries: readonly Country[];
-  selected: Country;
+  selected: CountryChoice;
   onChoose: (country: Country) => void;
 }) {
   const { t } = useTranslation();
@@ -66,7 +67,7 @@ export function CountriesCodeBottomSheet({
 export function openCountriesCodeSheet(
   context: AppContext,
   countries: readonly Country[],
-  selected: Country,
+  selected: CountryChoice,
 ): Promise<Country | undefined> {
   return context.overlay.showModalBottomSheet<Country>((close) => (
     <CountriesCodeBottomSheet countries={countries} selected={selected} onChoose={close} />

@@ -1,6 +1,8 @@
 import { Cubit } from "../../core/bloc/cubit";
-import { Country } from "../../core/constants/country_code";
-import { countryRowJson, defaultCountryRow } from "../../core/constants/country_row";
+import type { Country } from "../../core/constants/country_code";
+import type { CountryChoice } from "../../core/constants/country_choice";
+import { countryChoice } from "../../core/constants/country_choice";
+import { defaultCountryRow } from "../../core/constants/country_row";
 import { AppConfig } from "../../core/config/app_config";
 import { TextController } from "../../core/controllers/text_controller";
 import { BaseDialogs } from "../../core/dialog/base_dialogs";
@@ -8,7 +10,6 @@ import { tr } from "../../core/l10n/localization";
 import type { AppContext } from "../../core/overlay/app_context";
 import type { SmsAutofill } from "../../core/platform/sms_autofill/sms_autofill";
 import type { CaptchaResponse } from "../../data/model/auth/captcha_response";
-import { CheckPhoneRequest } from "../../data/model/auth/check_phone_response";
 import type { AuthRepository } from "../../domain/repository/auth_repository";
 import { RepositoryResult } from "../../domain/repository/repository_result";
 import { RegisterArguments } from "../../routes/arguments/register_arguments";
@@ -22,7 +23,7 @@ import { LoginState } from "./login_state";
 export type CountryCodeSheet = (
   context: AppContext,
   countries: readonly Country[],
-  current: Country,
+  current: CountryChoice,
 ) => Promise<Country | undefined>;
 
 export interface LoginCubitOptions {
@@ -36,12 +37,6 @@ const knownUser = 303;
 const newUser = 404;
 const captchaAccepted = 200;
 
-function defaultCountry(): Country {
-  const first = Country.fromJson(countryRowJson(defaultCountryRow, AppConfig.flagHost));
-  first.index = 0;
-  return first;
-}
-
 /** Phone sign-in: a known number solves a captcha, a new one registers, then the SMS code follows. */
 export class LoginCubit extends Cubit<LoginState> {
   readonly phoneController = new TextController();
@@ -54,8 +49,8 @@ export class LoginCubit extends Cubit<LoginState> {
     private readonly repository: AuthRepository,
     options: LoginCubitOptions,
   ) {
-    // The default row read on its own: the current country is a record apart from the sheet's.
-    super(new LoginState({ currentCountry: defaultCountry() }));
+    // The default row on its own, apart from the sheet's records.
+    super(new LoginState({ currentCountry: countryChoice(defaultCountryRow, AppConfig.flagHost, 0) }));
     this.#options = options;
   }
 
@@ -121,9 +116,7 @@ export class LoginCubit extends Cubit<LoginState> {
     const fullPhone = fullPhoneNumber(country.prefix ?? "", phone);
 
     this.emit(this.state.copyWith({ isLoading: true }));
-    const result = await this.repository.checkPhone(
-      new CheckPhoneRequest({ phone: fullPhone, countryCode: country.code, hash }),
-    );
+    const result = await this.repository.checkPhone({ phone: fullPhone, countryCode: country.code, hash });
     this.emit(this.state.copyWith({ isLoading: false }));
     if (this.isClosed) return;
 
@@ -189,9 +182,13 @@ export class LoginCubit extends Cubit<LoginState> {
     const key = captcha.data?.key ?? 0;
     await BaseDialogs.showCaptchaDialog(context, captcha.data?.captcha ?? "", async (answer) => {
       // No loading cover here: the dialog has closed and the phone screen stays usable.
-      const result = await this.repository.checkPhone(
-        new CheckPhoneRequest({ phone: fullPhone, countryCode, hash, captcha: answer, key }),
-      );
+      const result = await this.repository.checkPhone({
+        phone: fullPhone,
+        countryCode,
+        hash,
+        captcha: answer,
+        key,
+      });
       if (this.isClosed) return;
       if (result.kind !== "data") {
         this.navigationRoute.showError(RepositoryResult.failureText(result));

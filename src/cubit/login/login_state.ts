@@ -1,5 +1,5 @@
 import { stateOf } from "../../core/bloc/state_of";
-import type { Country } from "../../core/constants/country_code";
+import type { CountryChoice } from "../../core/constants/country_choice";
 
 export interface LoginStateFields {
   readonly isLoading: boolean;
@@ -8,7 +8,7 @@ export interface LoginStateFields {
   readonly notAccepted: boolean;
   readonly phone: string;
   /** Compared by identity: a country row has no value equality. */
-  readonly currentCountry: Country;
+  readonly currentCountry: CountryChoice;
 }
 
 /** The phone screen: the typed number, the consent and the chosen calling code. */

@@ -3,7 +3,8 @@ import { RepositoryResult } from "../../domain/repository/repository_result";
 import type { LocalDataSource } from "../../domain/data_source/local_data_source";
 import type { RemoteDataSource } from "../../domain/data_source/remote_data_source";
 import type { CaptchaResponse } from "../model/auth/captcha_response";
-import type { CheckPhoneRequest, CheckPhoneResponse } from "../model/auth/check_phone_response";
+import { CheckPhoneRequest } from "../model/auth/check_phone_response";
+import type { CheckPhoneFields, CheckPhoneResponse } from "../model/auth/check_phone_response";
 import type { LoginRequest, LoginResponse } from "../model/auth/login_response";
 import type { RegisterRequest, RegisterResponse } from "../model/auth/register_response";
 import type { SignInRequest, SignInResponse } from "../model/auth/sign_in_response";
@@ -24,8 +25,8 @@ export class AuthRepositoryImpl extends AuthRepository {
     return guarded(() => this.remote.getCaptcha(), successOf);
   }
 
-  checkPhone(request: CheckPhoneRequest): Promise<RepositoryResult<CheckPhoneResponse>> {
-    return guarded(() => this.remote.checkPhone(request), anySuccessOf);
+  checkPhone(request: CheckPhoneFields): Promise<RepositoryResult<CheckPhoneResponse>> {
+    return guarded(() => this.remote.checkPhone(new CheckPhoneRequest(request)), anySuccessOf);
   }
 
   register(request: RegisterRequest): Promise<RepositoryResult<RegisterResponse>> {

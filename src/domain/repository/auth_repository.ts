@@ -1,5 +1,5 @@
 import type { CaptchaResponse } from "../../data/model/auth/captcha_response";
-import type { CheckPhoneRequest, CheckPhoneResponse } from "../../data/model/auth/check_phone_response";
+import type { CheckPhoneFields, CheckPhoneResponse } from "../../data/model/auth/check_phone_response";
 import type { LoginRequest, LoginResponse } from "../../data/model/auth/login_response";
 import type { RegisterRequest, RegisterResponse } from "../../data/model/auth/register_response";
 import type { SignInRequest, SignInResponse } from "../../data/model/auth/sign_in_response";
@@ -11,7 +11,7 @@ export abstract class AuthRepository {
   /** A new captcha picture; sent without an authorization value. */
   abstract getCaptcha(): Promise<RepositoryResult<CaptchaResponse>>;
   /** The record whenever the answer carries a `success` value (true or false). */
-  abstract checkPhone(request: CheckPhoneRequest): Promise<RepositoryResult<CheckPhoneResponse>>;
+  abstract checkPhone(request: CheckPhoneFields): Promise<RepositoryResult<CheckPhoneResponse>>;
   /** The record whenever the answer carries a `success` value (true or false). */
   abstract register(request: RegisterRequest): Promise<RepositoryResult<RegisterResponse>>;
   /** SMS-code login; on success the tokens are stored. A refusal's own "error" text wins. */

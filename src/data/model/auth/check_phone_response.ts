@@ -1,4 +1,5 @@
 import { recordClass } from "../../../core/codec/record_class";
+import type { RecordInit } from "../../../core/codec/record_init";
 
 /** Body of the phone check; the captcha answer and the country are sent only when set. */
 export class CheckPhoneRequest extends recordClass(
@@ -12,6 +13,9 @@ export class CheckPhoneRequest extends recordClass(
   }),
   { writeOrder: ["phone", "hash", "captcha", "key", "countryCode"] },
 ) {}
+
+/** What a phone check sends, as plain data: the record is built only when it is sent. */
+export type CheckPhoneFields = RecordInit<CheckPhoneRequest>;
 
 /** The server's verdict on the phone. */
 export class CheckPhoneData extends recordClass("CheckPhoneData", (f) => ({
