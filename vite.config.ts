@@ -5,6 +5,7 @@ import { contentPolicyPlugin } from "./vite/content_policy_plugin.ts";
 import { episodeFramePlugin } from "./vite/episode_frame_plugin.ts";
 import { faceSubsetPlugin } from "./vite/face_subset_plugin.ts";
 import { firstScreenPreloadPlugin } from "./vite/first_screen_preload_plugin.ts";
+import { appFirstScreenTextsPlugin } from "./vite/first_screen_texts_plugin.ts";
 import { pwaPlugin } from "./vite/pwa_plugin.ts";
 import { appChunkGroups } from "./vite/app_chunk_groups.ts";
 import { routeChunkName } from "./vite/route_chunk_groups.ts";
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       episodeFramePlugin(),
       faceSubsetPlugin(import.meta.dirname),
+      appFirstScreenTextsPlugin(import.meta.dirname),
       react(),
       firstScreenPreloadPlugin(),
       contentPolicyPlugin(),

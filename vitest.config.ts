@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { appFirstScreenTextsPlugin } from "./vite/first_screen_texts_plugin.ts";
 
 // Tests may run the harness, like the development build.
 const define = { __HARNESS_BUILD__: "true", __DEV_TOOLS__: "true" };
@@ -6,6 +7,7 @@ const shared = { testTimeout: 20000, pool: "forks" as const };
 
 export default defineConfig({
   define,
+  plugins: [appFirstScreenTextsPlugin(import.meta.dirname)],
   test: {
     projects: [
       {

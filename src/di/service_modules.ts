@@ -1,3 +1,4 @@
+import { loadAllTexts } from "../core/l10n/localization";
 import type { FeatureModules } from "../routes/feature_modules";
 import { registerIntro } from "./register_intro";
 import { sl } from "./service_locator";
@@ -19,9 +20,12 @@ const platform = once(async () => {
   await registerPlatformFeatures(sl);
 });
 
+const texts = once(loadAllTexts);
+
 // The ports are not waited for: the main page draws without them, and what uses them waits itself.
+// The texts are: the network layer's failures are told in any of them.
 const remote = once(async () => {
-  const { registerRemote } = await import("./register_remote");
+  const [{ registerRemote }] = await Promise.all([import("./register_remote"), texts()]);
   registerRemote(sl, undefined, platform);
 });
 
@@ -42,6 +46,8 @@ export function afterSignInDrawn(limitMs = 10_000): Promise<void> {
  * them), so the first page downloads none of the server code or state holders.
  */
 export const ServiceModules = {
+  /** The rest of the interface texts: the first screens draw with the entry's own share. */
+  texts,
   /** The platform ports no first page needs (push, remote configuration, SMS autofill, ...). */
   platform,
   /** Endpoint client, remote data source, repositories. */

@@ -5,7 +5,14 @@ import { EmulatorClient } from "../../emulator/testing/emulator_client";
 import { firstScreenHintKey } from "../core/config/first_screen_hint";
 import { builtInTranslations, loadTranslations } from "../core/l10n/built_in_translations";
 import ru from "../../public/assets/l10n/ru.json";
-import { changeLanguage, currentLanguage, initLocalization, tr } from "../core/l10n/localization";
+import uz from "../../public/assets/l10n/uz.json";
+import {
+  changeLanguage,
+  currentLanguage,
+  initLocalization,
+  loadAllTexts,
+  tr,
+} from "../core/l10n/localization";
 import { Analytics } from "../core/platform/analytics/analytics";
 import { Connectivity } from "../core/platform/connectivity/connectivity";
 import { PackageInfo } from "../core/platform/package_info/package_info";
@@ -285,6 +292,8 @@ describe("the language across a restart", () => {
     await initLocalization(builtInTranslations, "ru", loadTranslations);
     await app.store.close();
     await startApp(app.port);
+    // As the drawer's rows do before it draws.
+    await loadAllTexts();
     return [sl.get(ProfileCubit).state.locale, currentLanguage(), tr("logout")];
   }
 
@@ -292,7 +301,7 @@ describe("the language across a restart", () => {
     const app = await signedInApp();
     await refreshFails(app, { status: 401 });
     await vi.waitFor(() => expect(app.navigator.stack).toEqual(["/auth"]));
-    expect(await afterRestart(app)).toEqual(["uz", "uz", builtInTranslations.uz?.logout]);
+    expect(await afterRestart(app)).toEqual(["uz", "uz", uz.logout]);
   });
 
   it("signed in, the drawer and the texts keep the chosen language", async () => {

@@ -89,10 +89,15 @@ function routeTable(modules: FeatureModules): Record<RouteName, RouteBuilder> {
     // Not split: it must open exactly when nothing more can be downloaded.
     "/internetConnection": () => <NoConnectionScreen />,
     "/movie": titlePage,
-    "/image_screen": lazyScreen(() => import("../ui/main/home/subpages/movie_detail/image_screen")),
+    "/image_screen": lazyScreen(
+      () => import("../ui/main/home/subpages/movie_detail/image_screen"),
+      modules.texts,
+    ),
     "/news": lazyScreen(() => import("../ui/main/news"), modules.catalogue),
     // A production build folds the flag to false and leaves the gallery out.
-    "/gallery": __DEV_TOOLS__ ? lazyScreen(() => import("../ui/gallery")) : placeholder(),
+    "/gallery": __DEV_TOOLS__
+      ? lazyScreen(() => import("../ui/gallery"), modules.texts)
+      : placeholder(modules.texts),
   };
 }
 

@@ -6,6 +6,8 @@ export type FeatureModule = () => Promise<void>;
  * them to the route table and the app shell, so neither reaches into it.
  */
 export interface FeatureModules {
+  /** The rest of the interface texts: the first screens draw with the entry's own share. */
+  readonly texts: FeatureModule;
   /** The platform ports no first page needs (push, remote configuration, SMS autofill, ...). */
   readonly platform: FeatureModule;
   /** Endpoint client, remote data source, repositories. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { changeLanguage, currentLanguage, initLocalization, tr } from "./localization";
+import { changeLanguage, currentLanguage, initLocalization, loadAllTexts, tr } from "./localization";
 import type { Translations } from "./localization";
 
 const uz = { hello: "Salom" };
@@ -34,5 +34,53 @@ describe("localization with a language not built in", () => {
     // Fetched once: the next choice of Russian needs no request.
     await changeLanguage("ru");
     expect([currentLanguage(), tr("hello"), slow.mock.calls.length]).toEqual(["ru", "Привет", 1]);
+  });
+});
+
+describe("localization that starts with the first screens' share of a language", () => {
+  const first = { hello: "Salom" };
+  const rest = { bye: "Xayr" };
+
+  it("draws with the share, asks for the rest only when a screen needs it, once", async () => {
+    const load = loaderOf({ uz: () => Promise.resolve(rest) });
+    await initLocalization({ uz: first }, "uz", load);
+    expect([currentLanguage(), tr("hello"), tr("bye"), load.mock.calls.length]).toEqual([
+      "uz",
+      "Salom",
+      "bye",
+      0,
+    ]);
+    await loadAllTexts();
+    await loadAllTexts();
+    expect([tr("hello"), tr("bye"), load.mock.calls]).toEqual(["Salom", "Xayr", [["uz"]]]);
+  });
+
+  it("fails to load the rest when it cannot be fetched, keeps the share, and may try again", async () => {
+    let fail = true;
+    const load = loaderOf({
+      uz: () => (fail ? Promise.reject(new Error("offline")) : Promise.resolve(rest)),
+    });
+    await initLocalization({ uz: first }, "uz", load);
+    await expect(loadAllTexts()).rejects.toThrow("offline");
+    expect([tr("hello"), tr("bye")]).toEqual(["Salom", "bye"]);
+    fail = false;
+    await loadAllTexts();
+    expect(tr("bye")).toBe("Xayr");
+  });
+
+  it("switching back to the first language fetches its rest before it speaks it", async () => {
+    let arrive: (texts: Translations) => void = () => {};
+    const load = loaderOf({
+      ru: () => Promise.resolve({ hello: "Привет", bye: "Пока" }),
+      uz: () => new Promise<Translations>((resolve) => (arrive = resolve)),
+    });
+    await initLocalization({ uz: first }, "ru", load);
+    expect(tr("bye")).toBe("Пока");
+    const toUzbek = changeLanguage("uz");
+    await Promise.resolve();
+    expect(currentLanguage()).toBe("ru");
+    arrive(rest);
+    await toUzbek;
+    expect([currentLanguage(), tr("hello"), tr("bye")]).toEqual(["uz", "Salom", "Xayr"]);
   });
 });

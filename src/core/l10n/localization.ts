@@ -9,6 +9,8 @@ export type TranslationLoader = (code: LanguageCode) => Promise<Translations>;
 
 let resources: Partial<Record<LanguageCode, Translations>> = {};
 let loader: TranslationLoader | undefined;
+/** The languages whose every text is at hand; the built-in ones may hold only the first screens'. */
+let whole = new Set<LanguageCode>();
 let language: LanguageCode | undefined;
 /** Bumped by each change asked for, so a slow load cannot undo a later choice. */
 let asked = 0;
@@ -18,11 +20,19 @@ function markDocument(code: LanguageCode): void {
   if (typeof document !== "undefined") document.documentElement.lang = code;
 }
 
+/** Loads the language's texts that are not at hand yet, added to those that are. */
+async function loadWhole(code: LanguageCode): Promise<void> {
+  if (whole.has(code) || !loader) return;
+  const texts = await loader(code);
+  resources = { ...resources, [code]: { ...resources[code], ...texts } };
+  whole.add(code);
+}
+
 /** Whether the language's texts are at hand, loading them when they are not built in. */
-async function textsReady(code: LanguageCode): Promise<boolean> {
-  if (resources[code] || !loader) return true;
+async function textsReady(code: LanguageCode, first = false): Promise<boolean> {
+  if (first && resources[code]) return true;
   try {
-    resources = { ...resources, [code]: await loader(code) };
+    await loadWhole(code);
     return true;
   } catch (error) {
     console.warn(`The ${code} texts could not be loaded`, error);
@@ -32,8 +42,10 @@ async function textsReady(code: LanguageCode): Promise<boolean> {
 
 /**
  * Starts the localization layer in the stored language choice (the box keeps it; the layer keeps
- * none of its own), or the first supported language when the code is not one. Texts not given are
- * fetched with `load` before the layer speaks that language; if they cannot be, it speaks the first.
+ * none of its own), or the first supported language when the code is not one. With `load`, the
+ * texts given may be only what the first screens draw with: a language is whole once `load` has
+ * given the rest. A language not given is fetched before the layer speaks it; if it cannot be,
+ * the layer speaks the first.
  */
 export async function initLocalization(
   texts: Partial<Record<LanguageCode, Translations>>,
@@ -42,9 +54,18 @@ export async function initLocalization(
 ): Promise<void> {
   resources = { ...texts };
   loader = load;
+  whole = new Set();
   const wanted = isLanguageCode(stored) ? stored : L10n.all[0];
-  language = (await textsReady(wanted)) ? wanted : L10n.all[0];
+  language = (await textsReady(wanted, true)) ? wanted : L10n.all[0];
   markDocument(language);
+}
+
+/**
+ * Loads the rest of the current language's texts, for the screens past the first ones; fails when
+ * they cannot be fetched, so such a screen fails to load rather than show a text's key.
+ */
+export async function loadAllTexts(): Promise<void> {
+  if (language) await loadWhole(language);
 }
 
 /** The current interface language, or undefined before the layer has started. */
@@ -58,6 +79,7 @@ export function currentLanguage(): LanguageCode | undefined {
  */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
   const ticket = ++asked;
+  if (language === code) return;
   if (!(await textsReady(code)) || ticket !== asked || language === code) return;
   language = code;
   markDocument(code);

@@ -9,15 +9,6 @@ import type * as OverlayContents from "./overlay_contents";
 
 type Contents = typeof OverlayContents;
 
-const contents = (): Promise<Contents> => import("./overlay_contents");
-
-/** An opener that loads the contents and hands its arguments to the one `pick` chooses. */
-function lazy<A extends unknown[], R>(
-  pick: (c: Contents) => (...args: A) => Promise<R>,
-): (...args: A) => Promise<R> {
-  return async (...args) => pick(await contents())(...args);
-}
-
 // The holders the profile and news dialogs need come with the main page's rows.
 const holders = () => import("./overlay_holders");
 
@@ -27,6 +18,16 @@ const holders = () => import("./overlay_holders");
  * them again.
  */
 export function installOverlays(registry: Registry, modules: FeatureModules): () => void {
+  // A dialog may open over a first screen, before the rest of the texts have come.
+  const contents = async (): Promise<Contents> =>
+    (await Promise.all([import("./overlay_contents"), modules.texts()]))[0];
+  /** An opener that loads the contents and hands its arguments to the one `pick` chooses. */
+  const lazy =
+    <A extends unknown[], R>(
+      pick: (c: Contents) => (...args: A) => Promise<R>,
+    ): ((...args: A) => Promise<R>) =>
+    async (...args) =>
+      pick(await contents())(...args);
   const openStore = (c: Contents) => () => c.AppFunctions.launchStore(registry.get(Launcher));
 
   const dialogs = {
