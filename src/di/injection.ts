@@ -2,6 +2,7 @@ import { AppEvents } from "../core/events/app_events";
 import type { BoxStore } from "../data/local_data_source/box/box_types";
 import { LocalDataSourceImpl } from "../data/local_data_source/local_data_source_impl";
 import { LocalBoxes } from "../data/local_data_source/local_boxes";
+import { UserReader } from "../data/local_data_source/user_reader";
 import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { NavigationRoute } from "../routes/navigation_route";
 import { TitleLaunch } from "../routes/title_launch";
@@ -14,7 +15,11 @@ import { sl } from "./service_locator";
 export function init(options: { boxStore: () => BoxStore }): void {
   sl.registerLazySingleton(AppEvents, () => new AppEvents());
   sl.registerLazySingleton(NavigationRoute, () => new NavigationRoute());
-  sl.registerLazySingleton(LocalDataSource, () => new LocalDataSourceImpl(options.boxStore()));
+  // The user record comes with the network layer (`register_remote.ts`), which reads the user first.
+  sl.registerLazySingleton(
+    LocalDataSource,
+    () => new LocalDataSourceImpl(options.boxStore(), () => sl.get(UserReader)),
+  );
   sl.registerLazySingleton(LocalBoxes, () => new LocalBoxes(options.boxStore()));
   sl.registerLazySingleton(
     TitleLaunch,

@@ -18,6 +18,9 @@ import { FakePushMessaging } from "../testing/platform/fake_push_messaging";
 import { registerMainRepository } from "./register_main_repository";
 import { registerRemote } from "./register_remote";
 import { sl } from "./service_locator";
+import { UserRecordReader } from "../data/local_data_source/user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 let emulator: RunningEmulator;
 
@@ -40,7 +43,10 @@ afterEach(() => {
 describe("the registry's server rows", () => {
   it("a refresh the server refuses signs out to the phone sign-in as the only page", async () => {
     sl.reset();
-    const local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())));
+    const local = new LocalDataSourceImpl(
+      await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())),
+      readUserRecords,
+    );
     await local.setToken("stale-token", "stale-refresh");
     const navigator = new FakeNavigatorState();
     for (const name of ["/main", "/movie", "/news"] as const) {

@@ -12,6 +12,8 @@ import { LocalBoxes } from "../data/local_data_source/local_boxes";
 import { KeptHomeFeedBox } from "../data/local_data_source/kept_home_feed_box";
 import { KeptTitlesBox } from "../data/local_data_source/kept_titles_box";
 import { WatchHistoryBox } from "../data/local_data_source/watch_history_box";
+import { UserReader } from "../data/local_data_source/user_reader";
+import { UserRecordReader } from "../data/local_data_source/user_record_reader";
 import { LocalSession } from "../data/repository/local_session";
 import { premiereTopic } from "../core/notification/premiere_topic";
 import { PushTopics } from "../data/repository/push_topics";
@@ -37,6 +39,7 @@ export function registerRemote(
   endpointClient?: () => EndpointClient,
   platformPorts: () => Promise<void> = () => Promise.resolve(),
 ): void {
+  sl.registerLazySingleton(UserReader, () => new UserRecordReader());
   sl.registerLazySingleton(
     PushTopics,
     () =>

@@ -50,6 +50,9 @@ import { registerMainRepository } from "./register_main_repository";
 import { registerRemote } from "./register_remote";
 import { startLocalization } from "./start_localization";
 import { sl } from "./service_locator";
+import { UserRecordReader } from "../data/local_data_source/user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 let emulator: RunningEmulator;
 let api: EmulatorClient;
@@ -104,7 +107,7 @@ async function startApp(
 ): Promise<SignedInApp> {
   sl.reset();
   const store = new MemoryBoxStore(port);
-  const local = new LocalDataSourceImpl(await openLocalBoxes(store));
+  const local = new LocalDataSourceImpl(await openLocalBoxes(store), readUserRecords);
   await startLocalization(local, builtInTranslations, loadTranslations);
   const navigator = new FakeNavigatorState({ changeLanguage });
   navigator.pages.push({ name: "/main", args: undefined, resolve: () => {} });

@@ -17,6 +17,9 @@ import { FakeNavigatorState } from "./fake_navigator_state";
 import { FakeAnalytics } from "./platform/fake_analytics";
 import { FakeConnectivity } from "./platform/fake_connectivity";
 import { FakePushMessaging } from "./platform/fake_push_messaging";
+import { UserRecordReader } from "../data/local_data_source/user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 /** A loopback server that answers every request with `reply`, and the app's client stack on it. */
 export interface LoopbackApi {
@@ -45,7 +48,10 @@ export async function startLoopbackApi(): Promise<LoopbackApi> {
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
 
-  const local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())));
+  const local = new LocalDataSourceImpl(
+    await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())),
+    readUserRecords,
+  );
   await local.setToken("old", "refresh-1");
   const navigationRoute = new NavigationRoute();
   const navigator = new FakeNavigatorState();

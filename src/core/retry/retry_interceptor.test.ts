@@ -29,6 +29,9 @@ import { FakeConnectivity } from "../../testing/platform/fake_connectivity";
 import { FakePushMessaging } from "../../testing/platform/fake_push_messaging";
 import { PushMessaging } from "../platform/push/push_messaging";
 import { isRetryable } from "./retry_interceptor";
+import { UserRecordReader } from "../../data/local_data_source/user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 const realSetTimeout = globalThis.setTimeout;
 const realSleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
@@ -113,7 +116,10 @@ beforeEach(async () => {
   server = new TestServer();
   await server.start();
   sl.reset();
-  local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())));
+  local = new LocalDataSourceImpl(
+    await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())),
+    readUserRecords,
+  );
   await local.setToken("old", "refresh-1");
   await local.setUserData(new UserData({ id: "u-7", uid: 77 }));
   const navigationRoute = new NavigationRoute();

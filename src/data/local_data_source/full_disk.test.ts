@@ -9,6 +9,9 @@ import { AdapterRegistry } from "./box/value_codec";
 import { favouriteAdapter } from "./favourite_adapter";
 import { LocalDataSourceImpl } from "./local_data_source_impl";
 import { openLocalBoxes } from "./open_local_boxes";
+import { UserRecordReader } from "./user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 const token = "a".repeat(300);
 const refresh = "r".repeat(300);
@@ -39,7 +42,7 @@ async function open(port: QuotaFilePort, onFull: () => void = () => undefined) {
   const store = await openLocalBoxes(
     new FileBoxStore(port, { debugLog: () => undefined, onStorageFull: onFull }),
   );
-  return { local: new LocalDataSourceImpl(store), store };
+  return { local: new LocalDataSourceImpl(store, readUserRecords), store };
 }
 
 describe("a device that fills up during a sign-in", () => {

@@ -8,10 +8,13 @@ import { MemoryFilePort } from "./box/memory_file_port";
 import { CREDENTIALS_BOX } from "./local_data_source_impl";
 import { LocalDataSourceImpl } from "./local_data_source_impl";
 import { openLocalBoxes } from "./open_local_boxes";
+import { UserRecordReader } from "./user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 async function fresh(files = new MemoryFilePort()): Promise<LocalDataSourceImpl> {
   files.dropLocks();
-  return new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(files)));
+  return new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(files)), readUserRecords);
 }
 
 const fav = (id: string | null, nameUz = `uz ${id}`) =>
@@ -50,7 +53,7 @@ describe("credentials", () => {
   it("a stored none for showNews reads as true", async () => {
     const store = await openLocalBoxes(new MemoryBoxStore());
     await store.box(CREDENTIALS_BOX).put("showNews", null);
-    expect(new LocalDataSourceImpl(store).showNews()).toBe(true);
+    expect(new LocalDataSourceImpl(store, readUserRecords).showNews()).toBe(true);
   });
 
   it("removeUser empties everything, so the language is back to uz", async () => {
@@ -87,6 +90,24 @@ describe("credentials", () => {
     expect(stored).toMatchObject({ _id: "u1", name: "Vali", uid: 7, photo: null });
     const after = (await fresh(files)).getUserData();
     expect(after).toEqual(new UserData({ ...user, name: "Vali" }));
+  });
+
+  it("asks for the user's reader only when the user is read, and fails plainly without one", async () => {
+    const files = new MemoryFilePort();
+    await (await fresh(files)).setUserData(new UserData({ id: "u1", name: "Ali" }));
+    files.dropLocks();
+    const boxes = await openLocalBoxes(new MemoryBoxStore(files));
+    const reader = vi.fn(readUserRecords);
+    const local = new LocalDataSourceImpl(boxes, reader);
+    expect([local.getLocale(), local.hasUser(), local.getToken(), reader.mock.calls.length]).toEqual([
+      "uz",
+      false,
+      "",
+      0,
+    ]);
+    expect(local.getUserData().name).toBe("Ali");
+    expect(reader).toHaveBeenCalledOnce();
+    expect(() => new LocalDataSourceImpl(boxes).getUserData()).toThrow(/before the user record loaded/);
   });
 
   it("changeUserName without a stored user writes nothing", async () => {

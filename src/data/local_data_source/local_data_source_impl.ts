@@ -1,11 +1,12 @@
 import { rememberFirstScreen } from "../../core/config/first_screen_hint";
 import { LocalDataSource } from "../../domain/data_source/local_data_source";
 import type { Favourite } from "../../domain/entities/favourite";
-import { UserData } from "../model/auth/user_info_response";
+import type { UserData } from "../model/auth/user_info_response";
 import type { Listenable } from "../../domain/entities/listenable";
 import type { Box, BoxStore, BoxValue } from "./box/box_types";
 import { jsonToBoxValue } from "./json_to_box_value";
 import { readOnlyMap } from "./read_only_map";
+import type { UserReader } from "./user_reader";
 
 export const CREDENTIALS_BOX = "credentials";
 export const FAVOURITE_BOX = "favourite";
@@ -41,15 +42,22 @@ function userValue(user: UserData | null | undefined): BoxValue {
   return user ? jsonToBoxValue(user.toJson()) : null;
 }
 
+function userRecordNotLoaded(): UserReader {
+  throw new Error("The stored user was read before the user record loaded");
+}
+
 /** The local store over the two boxes opened at start. */
 export class LocalDataSourceImpl extends LocalDataSource {
   readonly #store: BoxStore;
+  readonly #userReader: () => UserReader;
   #favouritesView: Listenable<ReadonlyMap<string, Favourite>> | undefined;
   #session = 0;
 
-  constructor(store: BoxStore) {
+  /** `userReader` is asked for only when the stored user is read, so it may load after the store. */
+  constructor(store: BoxStore, userReader: () => UserReader = userRecordNotLoaded) {
     super();
     this.#store = store;
+    this.#userReader = userReader;
   }
 
   get #credentials(): Box {
@@ -108,16 +116,14 @@ export class LocalDataSourceImpl extends LocalDataSource {
   }
 
   getUserData(): UserData {
-    const stored = this.#credentials.get(USER);
-    if (stored === null || stored === undefined) return new UserData();
-    return UserData.fromJson(stored);
+    return this.#userReader().read(this.#credentials.get(USER));
   }
 
   /** Without a stored user there is nothing to rename, so nothing is written. */
   async changeUserName(name: string): Promise<void> {
     const stored = this.#credentials.get(USER);
     if (stored === null || stored === undefined) return;
-    const user = UserData.fromJson(stored);
+    const user = this.#userReader().read(stored);
     user.name = name;
     await this.#credentials.put(USER, jsonToBoxValue(user.toJson()));
   }

@@ -7,6 +7,9 @@ import { CREDENTIALS_BOX, LocalDataSourceImpl } from "./local_data_source_impl";
 import { openAppBoxes } from "./open_app_boxes";
 import { openDeviceBoxes } from "./open_device_boxes";
 import { openLocalBoxes } from "./open_local_boxes";
+import { UserRecordReader } from "./user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 const inMemory = () => openLocalBoxes(new MemoryBoxStore());
 
@@ -86,7 +89,7 @@ describe("a second tab", () => {
       onNotKept: () => undefined,
       onYielded: yielded,
     });
-    await new LocalDataSourceImpl(first).setToken("a1", "r1");
+    await new LocalDataSourceImpl(first, readUserRecords).setToken("a1", "r1");
     const firstBox = first.box(CREDENTIALS_BOX);
 
     const offered = vi.fn(() => Promise.resolve());
@@ -101,7 +104,7 @@ describe("a second tab", () => {
     expect(offered).toHaveBeenCalledTimes(1);
     expect(yielded).toHaveBeenCalledTimes(1);
     expect(firstBox.isOpen).toBe(false);
-    expect(new LocalDataSourceImpl(second).getToken()).toBe("a1");
+    expect(new LocalDataSourceImpl(second, readUserRecords).getToken()).toBe("a1");
   });
 
   it("where tabs cannot talk, the held box ends the start", async () => {

@@ -8,6 +8,9 @@ import { NodeFilePort } from "./box/node_file_port";
 import { dumpBox } from "./box_inspector";
 import { CREDENTIALS_BOX, LocalDataSourceImpl } from "./local_data_source_impl";
 import { openLocalBoxes } from "./open_local_boxes";
+import { UserRecordReader } from "./user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 const dirs: string[] = [];
 afterAll(async () => {
@@ -20,7 +23,7 @@ const newPair = { token: "a2".padEnd(300, "x"), refreshToken: "r2".padEnd(300, "
 
 async function openLocal(dir: string): Promise<{ local: LocalDataSourceImpl; close: () => Promise<void> }> {
   const store = await openLocalBoxes(new FileBoxStore(new NodeFilePort(dir), { debugLog: () => undefined }));
-  return { local: new LocalDataSourceImpl(store), close: () => store.close() };
+  return { local: new LocalDataSourceImpl(store, readUserRecords), close: () => store.close() };
 }
 
 type Before = "two entries of an earlier build" | "one login entry";
@@ -35,7 +38,7 @@ async function logAround(
   dirs.push(dir);
   const store = await openLocalBoxes(new FileBoxStore(new NodeFilePort(dir)));
   if (before === "one login entry")
-    await new LocalDataSourceImpl(store).setToken(oldPair.token, oldPair.refreshToken);
+    await new LocalDataSourceImpl(store, readUserRecords).setToken(oldPair.token, oldPair.refreshToken);
   else
     await store.box(CREDENTIALS_BOX).putAll([
       ["token", oldPair.token],

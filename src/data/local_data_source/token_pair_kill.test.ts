@@ -8,21 +8,28 @@ import { FileBoxStore } from "./box/box_store";
 import { NodeFilePort } from "./box/node_file_port";
 import { LocalDataSourceImpl } from "./local_data_source_impl";
 import { openLocalBoxes } from "./open_local_boxes";
+import { UserRecordReader } from "./user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
 // Stores numbered logins as fast as it can until it is killed, going on from the stored number;
 // with "user", each login comes with its user.
 const writer = `
-const [{ FileBoxStore }, { NodeFilePort }, { LocalDataSourceImpl }, { openLocalBoxes }, { UserData }] = await Promise.all([
+const [{ FileBoxStore }, { NodeFilePort }, { LocalDataSourceImpl }, { openLocalBoxes }, { UserData }, { UserRecordReader }] = await Promise.all([
   import(${JSON.stringify(join(here, "box/box_store.ts"))}),
   import(${JSON.stringify(join(here, "box/node_file_port.ts"))}),
   import(${JSON.stringify(join(here, "local_data_source_impl.ts"))}),
   import(${JSON.stringify(join(here, "open_local_boxes.ts"))}),
   import(${JSON.stringify(join(here, "../model/auth/user_info_response.ts"))}),
+  import(${JSON.stringify(join(here, "user_record_reader.ts"))}),
 ]);
 const [dir, mode] = process.argv.slice(1);
-const local = new LocalDataSourceImpl(await openLocalBoxes(new FileBoxStore(new NodeFilePort(dir))));
+const local = new LocalDataSourceImpl(
+  await openLocalBoxes(new FileBoxStore(new NodeFilePort(dir))),
+  () => new UserRecordReader(),
+);
 let n = Number(local.getToken().slice(1).split(".")[0] || "0");
 // Tokens of 48 KB take the write through more than one system call.
 const pad = mode === "large" ? "." + "x".repeat(48_000) : "";
@@ -55,7 +62,7 @@ interface StoredLogin {
 async function storedLogin(dir: string): Promise<StoredLogin> {
   const store = await openLocalBoxes(new FileBoxStore(new NodeFilePort(dir), { debugLog: () => undefined }));
   try {
-    const local = new LocalDataSourceImpl(store);
+    const local = new LocalDataSourceImpl(store, readUserRecords);
     return {
       token: local.getToken(),
       refreshToken: local.getRefreshToken(),

@@ -26,6 +26,9 @@ import { ApiClient } from "./api_client";
 import { EarlyAnswers } from "../../core/http/early_answers";
 import { readAheadHomeFeed } from "./home_feed_read_ahead";
 import { RemoteDataSourceImpl } from "./remote_data_source_impl";
+import { UserRecordReader } from "../local_data_source/user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 let emulator: RunningEmulator;
 let local: LocalDataSource;
@@ -52,7 +55,10 @@ beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   await admin("/admin/reset", {});
   sl.reset();
-  local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())));
+  local = new LocalDataSourceImpl(
+    await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())),
+    readUserRecords,
+  );
   const navigationRoute = new NavigationRoute();
   navigationRoute.navigatorKey.current = new FakeNavigatorState();
   sl.registerLazySingleton(NavigationRoute, () => navigationRoute);

@@ -43,6 +43,9 @@ import type { HttpResponse } from "../../core/http/http_response";
 import { RemoteDataSourceImpl } from "./remote_data_source_impl";
 import type { ResponseHandler } from "../../domain/data_source/response_handler";
 import { ServerError } from "./server_error";
+import { UserRecordReader } from "../local_data_source/user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 interface Seen {
   method: string;
@@ -102,7 +105,10 @@ let remote: RemoteDataSourceImpl;
 async function build(
   options: { baseUrl?: string; timeoutMs?: number; pageClosesAtOnce?: boolean } = {},
 ): Promise<void> {
-  const local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())));
+  const local = new LocalDataSourceImpl(
+    await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())),
+    readUserRecords,
+  );
   const navigationRoute = new NavigationRoute();
   navigationRoute.navigatorKey.current = new FakeNavigatorState();
   if (options.pageClosesAtOnce) {

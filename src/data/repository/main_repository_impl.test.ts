@@ -12,6 +12,9 @@ import { openLocalBoxes } from "../local_data_source/open_local_boxes";
 import { RemoteDataSourceImpl } from "../provider/remote_data_source_impl";
 import { MainRepositoryImpl } from "./main_repository_impl";
 import { PushTopics } from "./push_topics";
+import { UserRecordReader } from "../local_data_source/user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 // Outside the harness, with the fixture client standing in for the server.
 let push: FakePushMessaging;
@@ -21,7 +24,7 @@ let repository: MainRepositoryImpl;
 
 beforeEach(async () => {
   push = new FakePushMessaging();
-  local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore()));
+  local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore()), readUserRecords);
   client = new FixtureApiClient(bundledFixtureLoader);
   const navigation = new NavigationRoute();
   repository = new MainRepositoryImpl(

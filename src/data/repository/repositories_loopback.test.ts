@@ -24,6 +24,9 @@ import { FileBoxStore } from "../local_data_source/box/box_store";
 import { QuotaFilePort } from "../local_data_source/box/quota_file_port";
 import { SignInRequest } from "../model/auth/sign_in_response";
 import { AuthRepositoryImpl } from "./auth_repository_impl";
+import { UserRecordReader } from "../local_data_source/user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 interface SeenRequest {
   method: string;
@@ -78,7 +81,7 @@ beforeEach(async () => {
   sl.registerLazySingleton(Analytics, () => new FakeAnalytics());
   server = new RawServer();
   await new Promise<void>((resolve) => server.server.listen(0, "127.0.0.1", resolve));
-  local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore()));
+  local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore()), readUserRecords);
   const navigation = new NavigationRoute();
   navigator = new FakeNavigatorState();
   navigation.navigatorKey.current = navigator;
@@ -166,6 +169,7 @@ describe("signing in on a full device", () => {
       const port = new QuotaFilePort(quota);
       const device = new LocalDataSourceImpl(
         await openLocalBoxes(new FileBoxStore(port, { debugLog: () => {} })),
+        readUserRecords,
       );
       const remote = new RemoteDataSourceImpl(
         new ApiClient(

@@ -59,7 +59,11 @@ export async function runStartSequence(registry: Registry, modules: FeatureModul
   }).catch(handled("push set-up"));
   await nextTask();
 
-  const uid = local.getUserData().uid;
+  // The stored user is read with the network layer's record; without it, there is no uid to give.
+  const uid = await modules.remote().then(
+    () => local.getUserData().uid,
+    () => undefined,
+  );
   await analytics
     .activate({
       apiKey: AppConfig.analyticsApiKey,

@@ -11,6 +11,9 @@ import { FakeAnalytics } from "../../../testing/platform/fake_analytics";
 import { NotificationsService } from "../../notification/notifications_service";
 import type { NotificationRouting } from "../../notification/notifications_service";
 import { NativePushMessaging } from "./native_push_messaging";
+import { UserRecordReader } from "../../../data/local_data_source/user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 interface FakeNotification {
   id?: string;
@@ -129,7 +132,7 @@ describe("NativePushMessaging", () => {
   });
 
   it("joins the user's and the language's topics at sign-in and leaves them at sign-out", async () => {
-    const local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore()));
+    const local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore()), readUserRecords);
     const repository = new MainRepositoryImpl(
       new RemoteDataSourceImpl(new FixtureApiClient(bundledFixtureLoader), () => new FakeAnalytics()),
       local,

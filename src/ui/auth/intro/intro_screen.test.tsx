@@ -17,6 +17,9 @@ import { FakeIntroVideoPlayer } from "../../../testing/platform/fake_intro_video
 import { FakeSystemChrome } from "../../../testing/platform/fake_system_chrome";
 import { RegistryProvider } from "../../app/registry_context";
 import { IntroScreen } from ".";
+import { UserRecordReader } from "../../../data/local_data_source/user_record_reader";
+
+const readUserRecords = () => new UserRecordReader();
 
 let registry: ServiceLocator;
 let player: FakeIntroVideoPlayer;
@@ -32,7 +35,10 @@ beforeEach(async () => {
   navigator.pages.push({ name: "/", args: undefined, resolve: () => {} });
   const navigationRoute = new NavigationRoute();
   navigationRoute.navigatorKey.current = navigator;
-  local = new LocalDataSourceImpl(await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())));
+  local = new LocalDataSourceImpl(
+    await openLocalBoxes(new MemoryBoxStore(new MemoryFilePort())),
+    readUserRecords,
+  );
   registry.registerLazySingleton(IntroVideoPlayer, () => player);
   registry.registerLazySingleton(SystemChrome, () => chrome);
   registry.registerLazySingleton(LocalDataSource, () => local);
