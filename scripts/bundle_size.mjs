@@ -16,7 +16,7 @@ import { measureFirstScreens } from "./first_screen_fetches.ts";
 const budgets = [
   { route: "/", name: "intro", budgetKb: 100 },
   // Counts what the intro fetched as well: a new user downloads it before the sign-in draws.
-  { route: "/auth", name: "phone sign-in (after the intro)", budgetKb: 105, limitKb: 109 },
+  { route: "/auth", name: "phone sign-in (after the intro)", budgetKb: 105 },
   { route: "/main", name: "signed-in main page with the home feed", budgetKb: 130, limitKb: 135 },
 ];
 

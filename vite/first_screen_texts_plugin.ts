@@ -104,15 +104,22 @@ export function splitTexts(
  * the roots load before they run) use, and the rest. The file stays the one source of both.
  */
 export function firstScreenTextsPlugin(options: { textsFile: string; roots: readonly string[] }): Plugin {
-  const resolved = new Map([FIRST_TEXTS_ID, LATER_TEXTS_ID].map((id) => [id, `\0${id}`]));
+  // Named as the files they become: the later texts are a script of their own.
+  const parts = new Map<string, "first" | "later">([
+    ["\0first_screen_texts", "first"],
+    ["\0later_texts", "later"],
+  ]);
+  const resolved = new Map([
+    [FIRST_TEXTS_ID, "\0first_screen_texts"],
+    [LATER_TEXTS_ID, "\0later_texts"],
+  ]);
   return {
     name: "first-screen-texts",
     resolveId(id) {
       return resolved.get(id);
     },
     load(id) {
-      const part =
-        id === `\0${FIRST_TEXTS_ID}` ? "first" : id === `\0${LATER_TEXTS_ID}` ? "later" : undefined;
+      const part = parts.get(id);
       if (!part) return undefined;
       this.addWatchFile(options.textsFile);
       for (const file of staticModules(options.roots).keys()) this.addWatchFile(file);
