@@ -5,6 +5,8 @@ export interface PreloadableComponent<P extends object = object> {
   (props: P): ReturnType<typeof createElement>;
   /** Loads the component's code ahead of its first draw; a failed load may be tried again. */
   readonly preload: () => Promise<unknown>;
+  /** Whether the code is in, so a first draw needs no fallback. */
+  readonly isLoaded: () => boolean;
 }
 
 /**
@@ -34,5 +36,5 @@ export function preloadableComponent<P extends object = object>(
     const [Chosen] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return createElement(Chosen, props);
   }
-  return Object.assign(Preloadable, { preload });
+  return Object.assign(Preloadable, { preload, isLoaded: () => loaded !== undefined });
 }

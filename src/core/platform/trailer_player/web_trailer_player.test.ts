@@ -1,7 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import {
+  handshakeIntervalMs,
+  handshakeTimeoutMs,
+  IframeTrailerPlayerController,
+} from "./iframe_trailer_player_controller";
 import type { TrailerPlayerEvent } from "./trailer_player";
 import type { PlayerFrame, PlayerMessages, Timers } from "./web_trailer_player";
-import { handshakeIntervalMs, handshakeTimeoutMs, WebTrailerPlayer } from "./web_trailer_player";
+import { DeferredTrailerPlayerController, WebTrailerPlayer } from "./web_trailer_player";
 
 class RecordingFrame implements PlayerFrame {
   readonly messages: { message: unknown; origin: string }[] = [];
@@ -45,12 +50,16 @@ class ManualTimers implements Timers {
 
 function setup() {
   const timers = new ManualTimers();
-  const player = new WebTrailerPlayer({
-    host: "https://player.test/trailer",
-    stillHost: "https://stills.test",
-    pageOrigin: "http://app.test",
-    timers,
-  }).create("abc", { autoPlay: false });
+  const player = new IframeTrailerPlayerController(
+    "abc",
+    { autoPlay: false },
+    {
+      host: "https://player.test/trailer",
+      stillHost: "https://stills.test",
+      pageOrigin: "http://app.test",
+      timers,
+    },
+  );
   const frame = new RecordingFrame();
   const window = new FakeWindow();
   const events: TrailerPlayerEvent[] = [];
@@ -150,6 +159,82 @@ describe("WebTrailerPlayer", () => {
     player.attach(frame, window);
     window.deliver({ event: "onError", info: 150 }, frame);
     expect(events).toEqual([{ kind: "error" }]);
+  });
+});
+
+/** A player whose protocol file arrives (or fails) when the test says. */
+function deferredSetup() {
+  const timers = new ManualTimers();
+  let arrive: (fetched: boolean) => void = () => undefined;
+  let loads = 0;
+  const load = () => {
+    loads += 1;
+    return new Promise<typeof IframeTrailerPlayerController>((resolve, reject) => {
+      arrive = (fetched) => (fetched ? resolve(IframeTrailerPlayerController) : reject(new Error("offline")));
+    });
+  };
+  const settings = {
+    host: "https://player.test/trailer",
+    stillHost: "https://stills.test",
+    pageOrigin: "http://app.test",
+    timers,
+  };
+  const player = new DeferredTrailerPlayerController("abc", { autoPlay: false }, settings, load);
+  const frame = new RecordingFrame();
+  const window = new FakeWindow();
+  const events: TrailerPlayerEvent[] = [];
+  player.listen((e) => events.push(e));
+  const settle = async (fetched: boolean) => {
+    arrive(fetched);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  return { timers, player, frame, window, events, settle, loads: () => loads };
+}
+
+describe("DeferredTrailerPlayerController", () => {
+  it("has its still and address before the protocol loads, and loads it only when bound", () => {
+    const { player, loads } = deferredSetup();
+    expect(player.stillUrl).toBe("https://stills.test/vi/abc/hqdefault.jpg");
+    expect(new URL(player.embedUrl).pathname).toBe("/trailer/embed/abc");
+    player.pause();
+    expect(loads()).toBe(0);
+  });
+
+  it("a frame that loaded before the protocol arrived is greeted once it has, and its answer reported", async () => {
+    const { player, frame, window, events, settle } = deferredSetup();
+    player.attach(frame, window);
+    player.frameLoaded();
+    expect(frame.messages).toEqual([]);
+    await settle(true);
+    expect(frame.funcs()).toEqual(["greet"]);
+    window.deliver({ event: "onReady" }, frame);
+    player.play();
+    expect(events).toEqual([{ kind: "ready" }]);
+    expect(frame.funcs()).toEqual(["greet", "playVideo"]);
+  });
+
+  it("a frame gone before the protocol arrived is never spoken to", async () => {
+    const { player, frame, window, timers, settle } = deferredSetup();
+    const detach = player.attach(frame, window);
+    player.frameLoaded();
+    detach();
+    await settle(true);
+    timers.advance(4 * handshakeIntervalMs);
+    expect(frame.messages).toEqual([]);
+    expect(window.listeners.size).toBe(0);
+  });
+
+  it("a protocol that cannot be fetched is reported as the player failing; the next start tries again", async () => {
+    const { player, frame, window, events, settle, loads } = deferredSetup();
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    player.attach(frame, window);
+    await settle(false);
+    expect(events).toEqual([{ kind: "error" }]);
+    player.attach(frame, window);
+    player.frameLoaded();
+    await settle(true);
+    expect(loads()).toBe(2);
+    expect(frame.funcs()).toEqual(["greet"]);
   });
 });
 

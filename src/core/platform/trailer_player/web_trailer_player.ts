@@ -1,178 +1,91 @@
 import type {
   PlayerFrame,
   PlayerMessages,
-  TrailerPlayerEvent,
   TrailerPlayerListener,
   TrailerPlayerOptions,
 } from "./trailer_player";
+import type { IframeTrailerPlayerController } from "./iframe_trailer_player_controller";
+import type { IframePlayerSettings } from "./iframe_player_settings";
+import { embedAddress, stillAddress } from "./iframe_player_settings";
 import { appendPreconnect, preconnectOrigin } from "./preconnect";
 import { TrailerPlayer, TrailerPlayerController } from "./trailer_player";
 
 export type { PlayerFrame, PlayerMessages } from "./trailer_player";
+export type { IframePlayerSettings, Timers } from "./iframe_player_settings";
 
-/** The embedded player's state numbers in its `onStateChange` and `infoDelivery` messages. */
-export const PlayerStateCode = { ended: 0, playing: 1, paused: 2 } as const;
+/** Loads the player's message protocol; the app's own file, fetched when a trailer is first started. */
+export type PlayerProtocolLoader = () => Promise<typeof IframeTrailerPlayerController>;
 
-/** How often the greeting is repeated until the player answers, and for how long. */
-export const handshakeIntervalMs = 250;
-export const handshakeTimeoutMs = 10_000;
-
-export interface Timers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const browserTimers: Timers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
-
-export interface IframePlayerSettings {
-  /** Host of the embed pages; the page is `${host}/embed/<video id>`. */
-  host: string;
-  /** Host of the videos' stills; a still is `${stillHost}/vi/<video id>/hqdefault.jpg`. */
-  stillHost: string;
-  /** The app's own origin, which the player addresses its messages to. */
-  pageOrigin: string;
-  timers?: Timers;
-  /** Where connection hints go; the page's head when absent. */
-  hints?: (origin: string) => void;
-}
-
-interface PlayerMessage {
-  event?: unknown;
-  info?: unknown;
-}
-
-function readMessage(data: unknown): PlayerMessage | undefined {
-  if (typeof data !== "string") return undefined;
-  try {
-    const value: unknown = JSON.parse(data);
-    return typeof value === "object" && value !== null ? (value as PlayerMessage) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function reportedTitle(info: unknown): string | undefined {
-  if (typeof info !== "object" || info === null) return undefined;
-  const videoData = (info as { videoData?: unknown }).videoData;
-  if (typeof videoData !== "object" || videoData === null) return undefined;
-  const title = (videoData as { title?: unknown }).title;
-  return typeof title === "string" ? title : undefined;
-}
-
-function reportedState(message: PlayerMessage): number | undefined {
-  if (message.event === "onStateChange") return typeof message.info === "number" ? message.info : undefined;
-  if (message.event === "infoDelivery" && typeof message.info === "object" && message.info !== null) {
-    const state = (message.info as { playerState?: unknown }).playerState;
-    return typeof state === "number" ? state : undefined;
-  }
-  return undefined;
-}
+const loadProtocol: PlayerProtocolLoader = () =>
+  import("./iframe_trailer_player_controller").then((module) => module.IframeTrailerPlayerController);
 
 /**
- * Drives an embedded iframe player through its posted-message protocol: the app greets the frame
- * ("listening") until it answers, then sends commands; the frame reports its state and the video's
- * title. Only messages from the bound frame and the player's origin are read, and commands go to
- * that origin only. Commands sent while no frame is bound are dropped, which is right for pause,
- * since a player that is not shown is not playing.
+ * A trailer player whose still and addresses are there at once, and whose message protocol loads
+ * when its frame is first bound (the viewer started it). Until then there is nothing to speak to:
+ * the frame answers only the greeting, which follows the load. A protocol that cannot be fetched is
+ * reported as the player failing, so the screen shows its placeholder.
  */
-export class IframeTrailerPlayerController extends TrailerPlayerController {
+export class DeferredTrailerPlayerController extends TrailerPlayerController {
   readonly videoId: string;
   readonly autoPlay: boolean;
+  readonly #options: TrailerPlayerOptions;
   readonly #settings: IframePlayerSettings;
-  readonly #timers: Timers;
+  readonly #load: PlayerProtocolLoader;
   readonly #listeners = new Set<TrailerPlayerListener>();
-  #frame: PlayerFrame | undefined;
-  #ready = false;
-  #failed = false;
-  #title = "";
-  #ended = false;
-  #greeting: unknown;
-  #greetingSince = 0;
+  #inner: IframeTrailerPlayerController | undefined;
+  #loading: Promise<IframeTrailerPlayerController | undefined> | undefined;
+  #frameLoaded = false;
   #disposed = false;
 
-  constructor(videoId: string, options: TrailerPlayerOptions, settings: IframePlayerSettings) {
+  constructor(
+    videoId: string,
+    options: TrailerPlayerOptions,
+    settings: IframePlayerSettings,
+    load: PlayerProtocolLoader = loadProtocol,
+  ) {
     super();
     this.videoId = videoId;
     this.autoPlay = options.autoPlay;
+    this.#options = options;
     this.#settings = settings;
-    this.#timers = settings.timers ?? browserTimers;
+    this.#load = load;
   }
 
-  /** The address for the iframe; the id is escaped so it can only name a video. */
   get embedUrl(): string {
-    const query = new URLSearchParams({
-      enablejsapi: "1",
-      autoplay: this.autoPlay ? "1" : "0",
-      playsinline: "1",
-      controls: "1",
-      origin: this.#settings.pageOrigin,
-    });
-    return `${this.#settings.host}/embed/${encodeURIComponent(this.videoId)}?${query.toString()}`;
+    return embedAddress(this.videoId, this.autoPlay, this.#settings);
   }
 
   get stillUrl(): string {
-    return `${this.#settings.stillHost}/vi/${encodeURIComponent(this.videoId)}/hqdefault.jpg`;
-  }
-
-  /** Origin the commands are addressed to, so no other page in the frame can read them. */
-  get origin(): string {
-    return new URL(this.#settings.host).origin;
-  }
-
-  get isDisposed(): boolean {
-    return this.#disposed;
-  }
-
-  get isReady(): boolean {
-    return this.#ready;
+    return stillAddress(this.videoId, this.#settings);
   }
 
   attach(frame: PlayerFrame, messages: PlayerMessages): () => void {
     if (this.#disposed) return () => {};
-    this.#frame = frame;
-    this.#ready = false;
-    this.#failed = false;
-    const onMessage = (event: MessageEvent) => {
-      if (this.#frame !== frame || event.source !== frame || event.origin !== this.origin) return;
-      const message = readMessage(event.data);
-      if (message) this.#receive(message);
-    };
-    messages.addEventListener("message", onMessage);
+    let bound = true;
+    let detach: (() => void) | undefined;
+    void this.#protocol().then((inner) => {
+      if (!bound || !inner) return;
+      detach = inner.attach(frame, messages);
+      if (this.#frameLoaded) inner.frameLoaded();
+    });
     return () => {
-      messages.removeEventListener("message", onMessage);
-      if (this.#frame === frame) {
-        this.#frame = undefined;
-        this.#stopGreeting();
-      }
+      bound = false;
+      this.#frameLoaded = false;
+      detach?.();
     };
   }
 
   frameLoaded(): void {
-    if (this.#disposed || !this.#frame) return;
-    this.#stopGreeting();
-    this.#greetingSince = 0;
-    this.#greet();
-    this.#greeting = this.#timers.setInterval(() => {
-      this.#greetingSince += handshakeIntervalMs;
-      if (this.#ready) return this.#stopGreeting();
-      if (this.#greetingSince >= handshakeTimeoutMs) {
-        this.#stopGreeting();
-        this.#fail();
-        return;
-      }
-      this.#greet();
-    }, handshakeIntervalMs);
+    this.#frameLoaded = true;
+    this.#inner?.frameLoaded();
   }
 
   play(): void {
-    this.#command("playVideo");
+    this.#inner?.play();
   }
 
   pause(): void {
-    this.#command("pauseVideo");
+    this.#inner?.pause();
   }
 
   listen(listener: TrailerPlayerListener): () => void {
@@ -182,56 +95,30 @@ export class IframeTrailerPlayerController extends TrailerPlayerController {
 
   dispose(): void {
     this.#disposed = true;
-    this.#stopGreeting();
-    this.#frame = undefined;
     this.#listeners.clear();
+    this.#inner?.dispose();
   }
 
-  #receive(message: PlayerMessage): void {
-    if (message.event === "onError") return this.#fail();
-    if (!this.#ready && !this.#failed) {
-      this.#ready = true;
-      this.#stopGreeting();
-      this.#emit({ kind: "ready" });
-    }
-    const title = reportedTitle(message.info);
-    if (title !== undefined) this.#title = title;
-    const state = reportedState(message);
-    if (state === PlayerStateCode.ended) {
-      // The frame repeats its state in later deliveries; one end is reported once.
-      if (!this.#ended) this.#emit({ kind: "ended", title: this.#title });
-      this.#ended = true;
-    } else if (state !== undefined) {
-      this.#ended = false;
-    }
-  }
-
-  #fail(): void {
-    if (this.#failed) return;
-    this.#failed = true;
-    this.#emit({ kind: "error" });
-  }
-
-  #greet(): void {
-    this.#post({ event: "listening", id: 1, channel: "widget" });
-  }
-
-  #stopGreeting(): void {
-    if (this.#greeting !== undefined) this.#timers.clearInterval(this.#greeting);
-    this.#greeting = undefined;
-  }
-
-  #command(func: string): void {
-    this.#post({ event: "command", func, args: [] });
-  }
-
-  #post(message: object): void {
-    if (this.#disposed) return;
-    this.#frame?.postMessage(JSON.stringify(message), this.origin);
-  }
-
-  #emit(event: TrailerPlayerEvent): void {
-    for (const listener of [...this.#listeners]) listener(event);
+  #protocol(): Promise<IframeTrailerPlayerController | undefined> {
+    this.#loading ??= this.#load().then(
+      (Controller) => {
+        if (this.#disposed) return undefined;
+        const inner = new Controller(this.videoId, this.#options, this.#settings);
+        inner.listen((event) => {
+          for (const listener of [...this.#listeners]) listener(event);
+        });
+        this.#inner = inner;
+        return inner;
+      },
+      (error: unknown) => {
+        console.debug("The trailer player did not load", error);
+        // The next start tries again.
+        this.#loading = undefined;
+        for (const listener of [...this.#listeners]) listener({ kind: "error" });
+        return undefined;
+      },
+    );
+    return this.#loading;
   }
 }
 
@@ -244,8 +131,8 @@ export class WebTrailerPlayer extends TrailerPlayer {
     this.#settings = settings;
   }
 
-  create(videoId: string, options: TrailerPlayerOptions): IframeTrailerPlayerController {
-    return new IframeTrailerPlayerController(videoId, options, this.#settings);
+  create(videoId: string, options: TrailerPlayerOptions): DeferredTrailerPlayerController {
+    return new DeferredTrailerPlayerController(videoId, options, this.#settings);
   }
 
   /** The still is the first thing the home feed shows from the video host, another origin; hinted once. */

@@ -146,14 +146,15 @@ describe("HomeView", () => {
     expect(loading).toEqual(["eager", "eager", ...Array.from({ length: 19 }, () => "lazy")]);
   });
 
-  it("shows the trailer's still until it is tapped, then its frame, which takes the focus and plays once ready", () => {
+  it("shows the trailer's still until it is tapped, then its frame, which takes the focus and plays once ready", async () => {
     const still = drawWithTrailer();
     expect(still.querySelector("img")?.getAttribute("src")).toBe(player.stillUrl);
     expect(screen.queryByTitle("Treyler")).toBeNull();
     expect(player.attached).toBe(0);
 
     fireEvent.click(still);
-    const frame = screen.getByTitle("Treyler");
+    // The frame's code comes with the first start.
+    const frame = await screen.findByTitle("Treyler");
     expect(frame.getAttribute("src")).toBe(player.embedUrl);
     expect(document.activeElement).toBe(frame);
     expect(player.attached).toBe(1);

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
+import { preloadableComponent } from "../../../core/controls/preloadable_component";
 import { useTranslation } from "../../../core/l10n/use_translation";
 import type { TrailerPlayerController } from "../../../core/platform/trailer_player/trailer_player";
+import type { TrailerFrameProps } from "./trailer_frame";
 import "./trailer_player_view.css";
 
 export interface TrailerPlayerViewProps {
@@ -13,15 +15,43 @@ export interface TrailerPlayerViewProps {
   height: number;
 }
 
+// The frame's code comes with the first start, not with the feed.
+const TrailerFrame = preloadableComponent<TrailerFrameProps>(() => import("./trailer_frame"));
+
 /**
  * The trailer's still with a play button, and the embedded player once the viewer starts it: the
  * player's page is a whole second document, which at start would load and draw on the same thread
- * as the feed. A player that fails or never answers gives way to the placeholder.
+ * as the feed. A player that fails or never answers, or whose code cannot be fetched, gives way to
+ * the placeholder.
  */
 export function TrailerPlayerView(props: TrailerPlayerViewProps) {
-  const [started, setStarted] = useState(false);
-  if (!started) return <TrailerStill {...props} onStart={() => setStarted(true)} />;
-  return <TrailerFrame {...props} />;
+  const [phase, setPhase] = useState<"still" | "loading" | "playing" | "failed">("still");
+  // Another video (the feed reloaded) is tried afresh.
+  const [shown, setShown] = useState(props.player);
+  if (shown !== props.player) {
+    setShown(props.player);
+    if (phase === "failed") setPhase(TrailerFrame.isLoaded() ? "playing" : "still");
+  }
+  const loading = phase === "loading";
+  useEffect(() => {
+    if (!loading) return;
+    let live = true;
+    TrailerFrame.preload().then(
+      () => live && setPhase("playing"),
+      (error: unknown) => {
+        console.debug("The trailer player did not load", error);
+        if (live) setPhase("failed");
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  if (phase === "failed") return <TrailerPlaceholder width={props.width} height={props.height} />;
+  if (phase === "playing") return <TrailerFrame {...props} onFailed={() => setPhase("failed")} />;
+  return (
+    <TrailerStill {...props} onStart={() => setPhase(TrailerFrame.isLoaded() ? "playing" : "loading")} />
+  );
 }
 
 function TrailerStill({
@@ -58,53 +88,6 @@ function TrailerStill({
         </svg>
       </span>
     </button>
-  );
-}
-
-/** The player frame, started by the viewer: it takes the focus and plays once the player answers. */
-function TrailerFrame({ player, onEnded, title, width, height }: TrailerPlayerViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const [failed, setFailed] = useState(false);
-  const ended = useRef(onEnded);
-  useEffect(() => {
-    ended.current = onEnded;
-  });
-
-  useEffect(() => {
-    setFailed(false);
-    let playOnReady = true;
-    const stop = player.listen((event) => {
-      if (event.kind === "error") setFailed(true);
-      else if (event.kind === "ended") ended.current(event.title);
-      else if (event.kind === "ready" && playOnReady) {
-        playOnReady = false;
-        player.play();
-      }
-    });
-    const window = frame.current?.contentWindow;
-    const detach = window ? player.attach(window, globalThis.window) : () => {};
-    frame.current?.focus();
-    return () => {
-      stop();
-      detach();
-    };
-  }, [player]);
-
-  if (failed) return <TrailerPlaceholder width={width} height={height} />;
-  return (
-    <iframe
-      ref={frame}
-      className="trailer-player"
-      src={player.embedUrl}
-      title={title}
-      width={Math.round(width)}
-      height={Math.round(height)}
-      allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
-      allowFullScreen
-      referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={() => player.frameLoaded()}
-      data-testid="trailer-player"
-    />
   );
 }
 
