@@ -7,7 +7,7 @@ import { meets, within } from "./route_chunk_groups.ts";
  * the bundler's own splitting; the phone sign-in and the signed-in main page each get one file of their own and one
  * file of what they share, so a screen fetches two or three scripts where it fetched dozens, and
  * none fetches code it does not run; the main page's other tabs and its drawer get one more, fetched
- * when they are first drawn. The Android shell's code gets one of its own, which no web page fetches.
+ * when they are first drawn, and their holders one more. The Android shell's code gets one of its own, which no web page fetches.
  */
 /** The name of the chunk of the Android shell's own code. */
 export const NATIVE_SHELL_CHUNK = "native_shell";
@@ -27,12 +27,7 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
     "src/di/register_trailer_player.ts",
     // The answers its holders ask for at once, which the endpoint client reads with records it loads on demand.
     "src/data/model/category/category_response.ts",
-    "src/data/model/category/genre_response.ts",
     "src/data/model/home/you_tube_response.ts",
-    "src/data/model/search/news_response.ts",
-    "src/data/model/favourite/favourite_response.ts",
-    "src/data/model/profile/tariff_response.ts",
-    "src/data/model/profile/payment_types_response.ts",
   );
   // Drawn once the main page is idle, so fetched after its first draw.
   const laterTabs = ids(
@@ -40,6 +35,21 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
     "src/ui/main/category/index.tsx",
     "src/ui/main/favourite/index.tsx",
     "src/ui/main/profile/custom_drawer.tsx",
+  );
+  // The other tabs', the drawer's and the news page's holders: fetched once the main page is idle.
+  const tabHolders = ids(
+    "src/di/register_catalogue_tabs.ts",
+    // The answers they ask for once built, read with records the endpoint client loads on demand.
+    "src/data/model/category/genre_response.ts",
+    "src/data/model/search/news_response.ts",
+    "src/data/model/favourite/favourite_response.ts",
+    "src/data/model/profile/tariff_response.ts",
+    "src/data/model/profile/payment_types_response.ts",
+  );
+  // The trailer's frame and its message protocol, fetched together when a trailer is first started.
+  const trailerPlayer = ids(
+    "src/ui/main/home/trailer_frame.tsx",
+    "src/core/platform/trailer_player/iframe_trailer_player_controller.ts",
   );
   // The Android shell's ports and their plugins: loaded only inside it, and left out of the web's precache.
   const nativeShell = ids(
@@ -66,18 +76,33 @@ export function appChunkGroups(projectRoot: string): RouteGroup[] {
     { name: NATIVE_SHELL_CHUNK, takes: shellOnly },
     { name: READ_AHEAD_CHUNK, takes: (roots) => meets(roots, readAhead) && !meets(roots, entry) },
     { name: "main_page_tabs", takes: (roots) => within(roots, laterTabs) },
+    { name: "trailer_player", takes: (roots) => within(roots, trailerPlayer) },
+    {
+      name: "tab_holders",
+      takes: (roots) =>
+        meets(roots, tabHolders) &&
+        !meets(roots, mainPage) &&
+        !meets(roots, entry) &&
+        !meets(roots, phoneSignIn),
+    },
     { name: "phone_sign_in", takes: (roots) => within(roots, phoneSignIn) },
-    // What both need: the phone sign-in needs every module of it, and so does the main page.
-    { name: "sign_in_shared", takes: (roots) => signedIn(roots) && meets(roots, phoneSignIn) },
-    // The main page draws without the ports: what it shares with them (their contracts) goes with the
-    // network layer, which both load, so its first draw fetches none of the ports' file.
+    // What both need: the phone sign-in needs every module of it, and so does the main page (or
+    // its later tabs).
+    {
+      name: "sign_in_shared",
+      takes: (roots) =>
+        (signedIn(roots) || (meets(roots, tabHolders) && !meets(roots, entry))) && meets(roots, phoneSignIn),
+    },
+    // The main page draws without the ports: what it or its later tabs share with them (their
+    // contracts) goes with the network layer, which all load, so neither fetches the ports' file.
     {
       name: "platform_features",
       takes: (roots) =>
         meets(roots, platform) &&
         !meets(roots, entry) &&
         !meets(roots, network) &&
-        !meets(roots, drawnWithMain),
+        !meets(roots, drawnWithMain) &&
+        !meets(roots, tabHolders),
     },
     {
       name: "network",

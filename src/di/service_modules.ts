@@ -57,7 +57,8 @@ export const ServiceModules = {
   /** The phone sign-in's holder; the ports it uses later (SMS autofill) load once it has drawn. */
   auth: once(async () => {
     const { registerAuth } = await import("./register_auth");
-    registerAuth(sl, { catalogue: () => ServiceModules.catalogue(), remote, platform });
+    // What a sign-in reloads includes the other tabs' holders.
+    registerAuth(sl, { catalogue: () => ServiceModules.catalogueTabs(), remote, platform });
   }),
   /**
    * What the phone sign-in leads to: the country table, the network layer, the next forms and, after
@@ -87,7 +88,7 @@ export const ServiceModules = {
     ]);
     registerAuthForms(sl);
   }),
-  /** The shared holders of the main page and the drawer, and the news holder. */
+  /** The main page's own shared holders; the other tabs' follow (`catalogueTabs`). */
   catalogue: once(async () => {
     const [{ registerCatalogue, startSharedHolders }, { registerMainRepository }, { registerTrailerPlayer }] =
       await Promise.all([
@@ -98,15 +99,23 @@ export const ServiceModules = {
       ]);
     registerMainRepository(sl);
     registerTrailerPlayer(sl);
-    registerCatalogue(sl, { platformPorts: platform });
+    registerCatalogue(sl, { tabs: () => ServiceModules.catalogueTabs() });
     startSharedHolders(sl);
   }),
-  /** The title page's holder; the title page also shows the drawer, so it needs the catalogue rows. */
+  /** The holders of the other tabs and the drawer, and the news holder: fetched after the main page. */
+  catalogueTabs: once(async () => {
+    const [{ loadCatalogueTabs }] = await Promise.all([
+      import("./register_catalogue_tabs"),
+      ServiceModules.catalogue(),
+    ]);
+    loadCatalogueTabs(sl, platform);
+  }),
+  /** The title page's holder; the title page also shows the drawer, so it needs the tabs' rows. */
   movie: once(async () => {
     const [{ registerMovie }, { startTitlePageHolders }] = await Promise.all([
       import("./register_movie"),
-      import("./register_catalogue"),
-      ServiceModules.catalogue(),
+      import("./register_catalogue_tabs"),
+      ServiceModules.catalogueTabs(),
       // The title page draws with the wake lock, and shares through the share sheet.
       platform(),
     ]);

@@ -46,6 +46,7 @@ import { FakePackageInfo } from "../testing/platform/fake_package_info";
 import { FakePushMessaging } from "../testing/platform/fake_push_messaging";
 import { FakeTrailerPlayer } from "../testing/platform/fake_trailer_player";
 import { registerCatalogue } from "./register_catalogue";
+import { registerCatalogueTabs } from "./register_catalogue_tabs";
 import { registerMainRepository } from "./register_main_repository";
 import { registerRemote } from "./register_remote";
 import { startLocalization } from "./start_localization";
@@ -96,14 +97,15 @@ interface SignedInApp {
 /**
  * The registry's rows over the emulator and the boxes kept in `port`, as a start builds them. With
  * `portsLoaded`, the platform ports' rows arrive only once it resolves, as on a start whose main page
- * draws before them.
+ * draws before them; without `tabs`, the other tabs' rows are left for the test to add.
  */
 async function startApp(
   port: MemoryFilePort,
   {
     push = new FakePushMessaging(),
     portsLoaded,
-  }: { push?: FakePushMessaging; portsLoaded?: Promise<void> } = {},
+    tabs = true,
+  }: { push?: FakePushMessaging; portsLoaded?: Promise<void>; tabs?: boolean } = {},
 ): Promise<SignedInApp> {
   sl.reset();
   const store = new MemoryBoxStore(port);
@@ -130,7 +132,8 @@ async function startApp(
   sl.registerLazySingleton(TrailerPlayer, () => new FakeTrailerPlayer());
   registerRemote(sl, undefined, platformPorts);
   registerMainRepository(sl);
-  registerCatalogue(sl, { platformPorts });
+  registerCatalogue(sl);
+  if (tabs) registerCatalogueTabs(sl, { platformPorts });
   return { local, push, navigator, port, store };
 }
 
@@ -284,6 +287,31 @@ describe("a sign-out right after a restart", () => {
     expect(sl.isRegistered(PushMessaging)).toBe(true);
     expect([...app.push.topics]).toEqual([]);
     expect(again.local.hasUser()).toBe(false);
+  });
+});
+
+describe("a sign-out before the other tabs' rows have loaded", () => {
+  it("runs every step it has, and the holders their rows build after it start empty", async () => {
+    const app = await signedInApp();
+    await app.store.close();
+    const again = await startApp(app.port, { tabs: false });
+    expect(again.local.hasUser()).toBe(true);
+    sl.get(HomeCubit);
+    sl.get(MainCubit).changeTab(3);
+    await refreshFails(again, { status: 401 });
+    await vi.waitFor(() => expect(again.navigator.stack).toEqual(["/auth"]));
+    expect(sl.isRegistered(ProfileCubit)).toBe(false);
+    expect(again.store.box(HOME_FEED_BOX).length).toBe(0);
+    expect(sl.get(MainCubit).state.tab).toBe(0);
+
+    registerCatalogueTabs(sl);
+    expect(sl.get(ProfileCubit).state.userData).toBeUndefined();
+    expect(sl.get(SearchCubit).state.news).toEqual([]);
+    expect([...again.local.getFavourite().value.values()]).toEqual([]);
+    // A later sign-out clears these too.
+    await sl.get(SearchCubit).getNews({ isFirst: true });
+    await sl.get(ProfileCubit).logout();
+    expect(sl.get(SearchCubit).state.news).toEqual([]);
   });
 });
 

@@ -93,7 +93,7 @@ function routeTable(modules: FeatureModules): Record<RouteName, RouteBuilder> {
       () => import("../ui/main/home/subpages/movie_detail/image_screen"),
       modules.texts,
     ),
-    "/news": lazyScreen(() => import("../ui/main/news"), modules.catalogue),
+    "/news": lazyScreen(() => import("../ui/main/news"), modules.catalogueTabs),
     // A production build folds the flag to false and leaves the gallery out.
     "/gallery": __DEV_TOOLS__
       ? lazyScreen(() => import("../ui/gallery"), modules.texts)

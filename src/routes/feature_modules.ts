@@ -20,8 +20,10 @@ export interface FeatureModules {
   readonly authFollowUps: FeatureModule;
   /** The holders of registration, the SMS code and the two e-mail forms. */
   readonly authForms: FeatureModule;
-  /** The shared holders of the main page and the drawer, and the news holder. */
+  /** The main page's own shared holders. */
   readonly catalogue: FeatureModule;
+  /** The holders of the other tabs and the drawer, and the news holder. */
+  readonly catalogueTabs: FeatureModule;
   /** The title page's holder. */
   readonly movie: FeatureModule;
 }

@@ -6,6 +6,7 @@ import { init } from "../di/injection";
 import { registerAuth } from "../di/register_auth";
 import { registerAuthForms } from "../di/register_auth_forms";
 import { registerCatalogue } from "../di/register_catalogue";
+import { registerCatalogueTabs } from "../di/register_catalogue_tabs";
 import { registerIntro } from "../di/register_intro";
 import { registerMainRepository } from "../di/register_main_repository";
 import { registerMovie } from "../di/register_movie";
@@ -32,6 +33,8 @@ export function registerAll(): void {
   const loaded = () => Promise.resolve();
   registerAuth(sl, { catalogue: loaded, remote: loaded, platform: loaded });
   registerAuthForms(sl);
-  registerCatalogue(sl, harness ? { lifetime: "perRequest", holders: harnessHolders } : {});
+  const holders = harness ? ({ lifetime: "perRequest", holders: harnessHolders } as const) : {};
+  registerCatalogue(sl, holders);
+  registerCatalogueTabs(sl, holders);
   registerMovie(sl);
 }

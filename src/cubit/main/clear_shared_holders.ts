@@ -14,13 +14,14 @@ export interface SharedHolders {
 }
 
 /**
- * Forgets the previous user in every shared holder, which live on for the next one. The category
- * holder is reset, not cleared: clearing would close a page and reload the list.
+ * Forgets the previous user in every shared holder given, which live on for the next one (the
+ * main page's own two and the later tabs' register apart). The category holder is reset, not
+ * cleared: clearing would close a page and reload the list.
  */
-export function clearSharedHolders(holders: SharedHolders): void {
-  holders.profile.clear();
-  holders.category.reset();
-  holders.search.clear();
-  holders.home.clear();
-  holders.main.clear();
+export function clearSharedHolders(holders: Partial<SharedHolders>): void {
+  holders.profile?.clear();
+  holders.category?.reset();
+  holders.search?.clear();
+  holders.home?.clear();
+  holders.main?.clear();
 }

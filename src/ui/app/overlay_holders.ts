@@ -4,12 +4,12 @@ import { MainRepository } from "../../domain/repository/main_repository";
 import type { FeatureModules } from "../../routes/feature_modules";
 import type { Registry } from "./registry";
 
-/** The app-wide profile holder, with the main page's rows loaded first. */
+/** The app-wide profile holder, with the drawer's rows loaded first. */
 export async function profileHolder(
   registry: Registry,
   modules: FeatureModules,
 ): Promise<ProfileDialogHolder> {
-  await modules.catalogue();
+  await modules.catalogueTabs();
   return registry.get(ProfileCubit);
 }
 

@@ -53,7 +53,7 @@ export async function runStartSequence(registry: Registry, modules: FeatureModul
     openTitle: (id, episodeId) => titles.open(id, episodeId),
     // The main page's holders load with it; a new user's start does not fetch them for this.
     reloadProfile: () =>
-      void Promise.all([modules.catalogue(), import("../../cubit/profile/profile_cubit")]).then(
+      void Promise.all([modules.catalogueTabs(), import("../../cubit/profile/profile_cubit")]).then(
         ([, { ProfileCubit }]) => registry.get(ProfileCubit).getProfile(),
       ),
   }).catch(handled("push set-up"));

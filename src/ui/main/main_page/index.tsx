@@ -12,10 +12,24 @@ import { useService } from "../../app/registry_context";
 import type { MainTab } from "./main_page_view";
 import { MainPageView } from "./main_page_view";
 import { useDrawnOnce } from "./use_drawn_once";
+import { LatePart } from "./late_part";
 
 export type { MainTab } from "./main_page_view";
 
 const CustomDrawer = preloadableComponent(() => import("../profile/custom_drawer"));
+
+/** A tab drawn after the main page's first frame: it waits for its code and its holder's row. */
+function lateTab(code: PreloadableComponent): PreloadableComponent {
+  const Screen = code;
+  function LateTab() {
+    return (
+      <LatePart code={code}>
+        <Screen />
+      </LatePart>
+    );
+  }
+  return Object.assign(LateTab, { preload: code.preload, isLoaded: code.isLoaded });
+}
 
 /**
  * The four tab pages, in bottom-bar order: 0 home, 1 search, 2 categories, 3 favourites. The shown
@@ -24,9 +38,9 @@ const CustomDrawer = preloadableComponent(() => import("../profile/custom_drawer
  */
 export const mainTabs: readonly (MainTab & { readonly screen: PreloadableComponent })[] = [
   { id: "home", screen: preloadableComponent(() => import("../home")) },
-  { id: "search", screen: preloadableComponent(() => import("../search")) },
-  { id: "categories", screen: preloadableComponent(() => import("../category")) },
-  { id: "favourites", screen: preloadableComponent(() => import("../favourite")) },
+  { id: "search", screen: lateTab(preloadableComponent(() => import("../search"))) },
+  { id: "categories", screen: lateTab(preloadableComponent(() => import("../category"))) },
+  { id: "favourites", screen: lateTab(preloadableComponent(() => import("../favourite"))) },
 ];
 
 /**
@@ -76,9 +90,11 @@ export default function MainPage() {
       landscape={landscape}
       scaffoldKey={main.scaffoldKey}
       drawer={
-        <Suspense fallback={null}>
-          <CustomDrawer withoutBottomBar={landscape} />
-        </Suspense>
+        <LatePart code={CustomDrawer}>
+          <Suspense fallback={null}>
+            <CustomDrawer withoutBottomBar={landscape} />
+          </Suspense>
+        </LatePart>
       }
       drawerWidth={AppFunctions.getDrawerWidth(context)}
       onTap={onTap}
