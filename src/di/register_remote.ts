@@ -9,8 +9,8 @@ import { RemoteDataSourceImpl } from "../data/provider/remote_data_source_impl";
 import { refreshToken } from "../data/provider/token_refresh";
 import { AuthRepositoryImpl } from "../data/repository/auth_repository_impl";
 import { LocalBoxes } from "../data/local_data_source/local_boxes";
+import { KEPT_TITLES_BOX } from "../data/local_data_source/local_data_source_impl";
 import { KeptHomeFeedBox } from "../data/local_data_source/kept_home_feed_box";
-import { KeptTitlesBox } from "../data/local_data_source/kept_titles_box";
 import { WatchHistoryBox } from "../data/local_data_source/watch_history_box";
 import { UserReader } from "../data/local_data_source/user_reader";
 import { UserRecordReader } from "../data/local_data_source/user_record_reader";
@@ -21,7 +21,6 @@ import { LocalDataSource } from "../domain/data_source/local_data_source";
 import { RemoteDataSource } from "../domain/data_source/remote_data_source";
 import { AuthRepository } from "../domain/repository/auth_repository";
 import { KeptHomeFeed } from "../domain/repository/kept_home_feed";
-import { KeptTitles } from "../domain/repository/kept_titles";
 import { WatchHistory } from "../domain/repository/watch_history";
 import { NavigationRoute } from "../routes/navigation_route";
 import { Routes } from "../routes/route_names";
@@ -73,10 +72,6 @@ export function registerRemote(
     KeptHomeFeed,
     () => new KeptHomeFeedBox(sl.get(LocalBoxes).store, () => sl.get(LocalDataSource).getUserData().id ?? ""),
   );
-  sl.registerLazySingleton(
-    KeptTitles,
-    () => new KeptTitlesBox(sl.get(LocalBoxes).store, () => sl.get(LocalDataSource).getUserData().id ?? ""),
-  );
   // Every sign-out runs these steps; each feature module adds what it must forget (addStep).
   sl.registerLazySingleton(SignOut, () => {
     const signOut = new SignOut(
@@ -98,7 +93,11 @@ export function registerRemote(
       await history.clear();
     });
     signOut.addStep(() => sl.get(KeptHomeFeed).clear());
-    signOut.addStep(() => sl.get(KeptTitles).clear());
+    // The title pages kept for offline, whose rows come with the title page: emptied even when
+    // none has opened since the start.
+    signOut.addStep(async () => {
+      await (await sl.get(LocalBoxes).store.openBox(KEPT_TITLES_BOX)).clear();
+    });
     return signOut;
   });
   sl.registerLazySingleton(

@@ -48,6 +48,7 @@ import { FakeTrailerPlayer } from "../testing/platform/fake_trailer_player";
 import { registerCatalogue } from "./register_catalogue";
 import { registerCatalogueTabs } from "./register_catalogue_tabs";
 import { registerMainRepository } from "./register_main_repository";
+import { registerMovie } from "./register_movie";
 import { registerRemote } from "./register_remote";
 import { startLocalization } from "./start_localization";
 import { sl } from "./service_locator";
@@ -133,7 +134,11 @@ async function startApp(
   registerRemote(sl, undefined, platformPorts);
   registerMainRepository(sl);
   registerCatalogue(sl);
-  if (tabs) registerCatalogueTabs(sl, { platformPorts });
+  // The title page's rows come after the tabs'.
+  if (tabs) {
+    registerCatalogueTabs(sl, { platformPorts });
+    registerMovie(sl);
+  }
   return { local, push, navigator, port, store };
 }
 
@@ -290,8 +295,8 @@ describe("a sign-out right after a restart", () => {
   });
 });
 
-describe("a sign-out before the other tabs' rows have loaded", () => {
-  it("runs every step it has, and the holders their rows build after it start empty", async () => {
+describe("a sign-out before the other tabs' and the title page's rows have loaded", () => {
+  it("runs every step it has, empties the kept titles, and the holders built after it start empty", async () => {
     const app = await signedInApp();
     await app.store.close();
     const again = await startApp(app.port, { tabs: false });
@@ -302,6 +307,7 @@ describe("a sign-out before the other tabs' rows have loaded", () => {
     await vi.waitFor(() => expect(again.navigator.stack).toEqual(["/auth"]));
     expect(sl.isRegistered(ProfileCubit)).toBe(false);
     expect(again.store.box(HOME_FEED_BOX).length).toBe(0);
+    expect((await again.store.openBox(KEPT_TITLES_BOX)).length).toBe(0);
     expect(sl.get(MainCubit).state.tab).toBe(0);
 
     registerCatalogueTabs(sl);
