@@ -60,7 +60,13 @@ describe("the first screens' share of the texts", () => {
 
   it("cuts the app's own file to the phone sign-in's and the intro's texts", () => {
     const used = keysUsedBy(appFirstScreenRoots(join(import.meta.dirname, "..")), uz);
-    for (const key of ["phoneNumber", "privacyStatement2", "connectionError", "repeatAgain", "storageFull"]) {
+    for (const key of [
+      "phoneNumber",
+      "privacyStatement2",
+      "connectionError",
+      "storageFull",
+      "linkNotOpened",
+    ]) {
       expect(used).toContain(key);
     }
     for (const key of ["logout", "categories", "buySubscribe"]) expect(used).not.toContain(key);

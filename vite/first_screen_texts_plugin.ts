@@ -131,7 +131,8 @@ export function firstScreenTextsPlugin(options: { textsFile: string; roots: read
 
 /**
  * What a new user's first screens run: the entry (the intro, the no-connection page, the start-up
- * failure), the phone sign-in with its holder, and the storage notice, which may show over either.
+ * failure), the phone sign-in with its holder, the storage notice, which may show over either, and
+ * the Android shell's ports, registered before the first page (its launcher speaks on the sign-in).
  */
 export function appFirstScreenRoots(projectRoot: string): string[] {
   return [
@@ -139,6 +140,7 @@ export function appFirstScreenRoots(projectRoot: string): string[] {
     "src/ui/auth/login/index.tsx",
     "src/di/register_auth.ts",
     "src/ui/app/storage_notice_bar.tsx",
+    "src/di/register_native_platform.ts",
   ].map((path) => join(projectRoot, path));
 }
 

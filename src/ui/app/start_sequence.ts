@@ -41,7 +41,11 @@ function credentialsBox(local: LocalDataSource): CredentialsBox {
 export async function runStartSequence(registry: Registry, modules: FeatureModules): Promise<void> {
   // The shell's pages come from the app itself: it has no offline shell to keep and no worker.
   if (!isNativeShell()) void whenIdle().then(appServiceWorker);
-  await modules.platform();
+  // Its messages are told in any of the texts, which the first screens drew without.
+  await Promise.all([
+    modules.platform(),
+    modules.texts().catch((error: unknown) => console.debug("Texts not loaded", error)),
+  ]);
   const navigationRoute = registry.get(NavigationRoute);
   const analytics = registry.get(Analytics);
   const local = registry.get(LocalDataSource);
