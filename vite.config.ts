@@ -7,6 +7,7 @@ import { faceSubsetPlugin } from "./vite/face_subset_plugin.ts";
 import { firstScreenPreloadPlugin } from "./vite/first_screen_preload_plugin.ts";
 import { appFirstScreenTextsPlugin } from "./vite/first_screen_texts_plugin.ts";
 import { pwaPlugin } from "./vite/pwa_plugin.ts";
+import { recordFillPlugin } from "./vite/record_fill_plugin.ts";
 import { appChunkGroups } from "./vite/app_chunk_groups.ts";
 import { routeChunkName } from "./vite/route_chunk_groups.ts";
 
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
     // The first-screen preloads write an inline script, which the content policy then allows by its hash.
     plugins: [
       episodeFramePlugin(),
+      recordFillPlugin(),
       faceSubsetPlugin(import.meta.dirname),
       appFirstScreenTextsPlugin(import.meta.dirname),
       react(),

@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import { appFirstScreenTextsPlugin } from "./vite/first_screen_texts_plugin.ts";
+import { recordFillPlugin } from "./vite/record_fill_plugin.ts";
 
 // Tests may run the harness, like the development build.
 const define = { __HARNESS_BUILD__: "true", __DEV_TOOLS__: "true" };
@@ -7,7 +8,8 @@ const shared = { testTimeout: 20000, pool: "forks" as const };
 
 export default defineConfig({
   define,
-  plugins: [appFirstScreenTextsPlugin(import.meta.dirname)],
+  // Records are read as the build writes them.
+  plugins: [appFirstScreenTextsPlugin(import.meta.dirname), recordFillPlugin()],
   test: {
     projects: [
       {

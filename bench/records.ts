@@ -1,6 +1,6 @@
 /**
  * Decoding cost of the two largest answers, against plain JSON.parse of the same text.
- * Run: npx tsx bench/records.ts
+ * Run: npm run bench -- records
  */
 import { decodeJson } from "../src/core/codec/decode_json";
 import { MovieDetailResponse } from "../src/data/model/movie/movie_detail_response";

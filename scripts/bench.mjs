@@ -19,5 +19,6 @@ if (unknown.length > 0) {
 }
 for (const name of wanted.length > 0 ? wanted : available) {
   console.log(`\n▶ bench/${name}.ts`);
-  mustRun("npx", ["tsx", join("bench", `${name}.ts`)]);
+  // The app's modules are run as the build writes them.
+  mustRun("npx", ["tsx", "--import", "./bench/support/record_fill_register.ts", join("bench", `${name}.ts`)]);
 }

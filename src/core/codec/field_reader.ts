@@ -9,56 +9,65 @@ export type FieldReader = (
   target: Record<string, unknown>,
 ) => void;
 
+/** What a read stores in a field, from the raw value its key holds (none for a field held in memory). */
+export type FieldValue = (raw?: unknown) => unknown;
+
+/** What a value function gives when a read that does not fill leaves the field alone. */
+const LEFT_ALONE = Symbol("left alone");
+
 /**
- * A field's reader, made once per record. The scalar kinds take a present value of their usual
- * type in place; any other value goes through the kind's `read`, which stays the rule. With
- * `fills`, every reader sets its field (to the fallback when nothing was read), so all records of
- * a class get their properties in one order; otherwise a field read as nothing is left alone.
+ * A field's reader, made once per record. With `fills`, every reader sets its field (to the
+ * fallback when nothing was read), so all records of a class get their properties in one order;
+ * otherwise a field read as nothing is left alone.
  */
 export function fieldReader(declaration: FieldDeclaration, fills: boolean): FieldReader {
-  const { field, key, kind, fallback } = declaration;
-  if (declaration.kept) return fills ? (_source, target) => void (target[field] = fallback) : () => {};
+  const { field, key } = declaration;
+  if (declaration.kept) {
+    const fallback = declaration.fallback;
+    return fills ? (_source, target) => void (target[field] = fallback) : () => {};
+  }
+  if (fills) {
+    const value = fieldValue(declaration);
+    return (source, target) => void (target[field] = value(source[key]));
+  }
+  const value = valueOf(declaration, LEFT_ALONE);
+  return (source, target) => {
+    const read = value(source[key]);
+    if (read !== LEFT_ALONE) target[field] = read;
+  };
+}
 
-  const settle: FieldReader = (source, target) => {
-    const raw = source[key];
+/**
+ * The value a filling read stores in a field: what was read, or the fallback when nothing was.
+ * The scalar kinds take a present value of their usual type as it is; any other value goes through
+ * the kind's `read`, which stays the rule.
+ */
+export function fieldValue(declaration: FieldDeclaration): FieldValue {
+  return valueOf(declaration, declaration.fallback);
+}
+
+function valueOf(declaration: FieldDeclaration, none: unknown): FieldValue {
+  const { kind } = declaration;
+  if (declaration.kept) return () => none;
+
+  const settle: FieldValue = (raw) => {
     const value =
       raw === undefined || raw === null ? (kind.readsAbsent ? kind.read(raw) : undefined) : kind.read(raw);
-    if (value !== undefined) target[field] = value;
-    else if (fills) target[field] = fallback;
+    return value !== undefined ? value : none;
   };
 
   switch (kind.shortcut) {
     case "text":
-      return (source, target) => {
-        const raw = source[key];
-        if (typeof raw === "string") target[field] = raw;
-        else settle(source, target);
-      };
+      return (raw) => (typeof raw === "string" ? raw : settle(raw));
     case "truth":
-      return (source, target) => {
-        const raw = source[key];
-        if (typeof raw === "boolean") target[field] = raw;
-        else settle(source, target);
-      };
+      return (raw) => (typeof raw === "boolean" ? raw : settle(raw));
     case "integer":
       // Integers beyond 2^53 would be silently rounded by a JS number, so they go to `read`.
-      return (source, target) => {
-        const raw = source[key];
-        if (typeof raw === "number" && Number.isSafeInteger(raw)) target[field] = raw;
-        else settle(source, target);
-      };
+      return (raw) => (typeof raw === "number" && Number.isSafeInteger(raw) ? raw : settle(raw));
     case "number":
-      return (source, target) => {
-        const raw = source[key];
-        if (typeof raw === "number" && Number.isFinite(raw)) target[field] = raw;
-        else settle(source, target);
-      };
+      return (raw) => (typeof raw === "number" && Number.isFinite(raw) ? raw : settle(raw));
     case "any":
-      return (source, target) => {
-        const raw = source[key];
-        if (raw !== undefined && raw !== null) target[field] = raw;
-        else if (fills) target[field] = fallback;
-      };
+      return (raw) => (raw !== undefined && raw !== null ? raw : none);
     case "none":
       return settle;
   }

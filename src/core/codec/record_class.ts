@@ -11,7 +11,13 @@ import {
   type WhenAbsent,
 } from "./field_kind";
 import type { JsonObject, JsonValue } from "./json_value";
-import { declareField, RecordCodec, type FieldDeclaration, type FieldOptions } from "./record_codec";
+import {
+  declareField,
+  RecordCodec,
+  type FieldDeclaration,
+  type FieldOptions,
+  type RecordFill,
+} from "./record_codec";
 import type { RecordInit } from "./record_init";
 
 /**
@@ -70,6 +76,7 @@ interface RecordLayout {
   readonly name: string;
   readonly fields: readonly FieldDeclaration[];
   readonly writeOrder: readonly string[] | undefined;
+  readonly fill: RecordFill | undefined;
 }
 
 const recordLayout = Symbol("record layout");
@@ -101,14 +108,16 @@ type WriteOrder<S> = { writeOrder?: readonly (keyof S & string)[] };
  * ru: f.text() })) {}`. Fields are read in declaration order and written in `writeOrder` when it
  * is given; the constructor takes any of the fields. A class extending the result decodes into
  * itself, so it may add getters and methods, but no fields or constructor of its own: a read makes
- * its instance without calling a constructor.
+ * its instance without calling a constructor. The build adds a read written for the fields, in
+ * place of absent options or after them.
  */
 export function recordClass<S extends FieldSpecs>(
   name: string,
   fields: (f: FieldKinds) => S,
-  options: WriteOrder<S> = {},
+  options: WriteOrder<S> | RecordFill = {},
+  fill?: RecordFill,
 ): RecordBase<S, RecordShape<S> & RecordMethods> {
-  return class extends readableBase(name, fields(fieldKinds), options) {
+  return class extends readableBase(name, fields(fieldKinds), options, fill) {
     toJson(): JsonObject {
       return codecOf(this.constructor as RecordClass<object>).toJson(this);
     }
@@ -119,21 +128,26 @@ export function recordClass<S extends FieldSpecs>(
 export function readOnlyRecordClass<S extends FieldSpecs>(
   name: string,
   fields: (f: FieldKinds) => S,
+  fill?: RecordFill,
 ): RecordBase<S, RecordShape<S>> {
-  return readableBase(name, fields(fieldKinds), {}) as unknown as RecordBase<S, RecordShape<S>>;
+  return readableBase(name, fields(fieldKinds), {}, fill) as unknown as RecordBase<S, RecordShape<S>>;
 }
 
-function readableBase(name: string, specs: FieldSpecs, options: { writeOrder?: readonly string[] }) {
+function readableBase(
+  name: string,
+  specs: FieldSpecs,
+  options: { writeOrder?: readonly string[] } | RecordFill,
+  written: RecordFill | undefined,
+) {
   const held = Object.keys(specs).map((field) => ({ field, spec: specs[field]! }));
-  const layout: RecordLayout = {
-    name,
-    fields: held.map(({ field, spec }) => ({
-      ...declareField(field, spec.kind ?? anyKind, spec.options),
-      fallback: spec.fallback,
-      kept: spec.kind === undefined,
-    })),
-    writeOrder: options.writeOrder,
-  };
+  const fields: FieldDeclaration[] = held.map(({ field, spec }) => ({
+    ...declareField(field, spec.kind ?? anyKind, spec.options),
+    fallback: spec.fallback,
+    kept: spec.kind === undefined,
+  }));
+  const fill = typeof options === "function" ? options : written;
+  const writeOrder = typeof options === "function" ? undefined : options.writeOrder;
+  const layout: RecordLayout = { name, fields, writeOrder, fill };
 
   // What a record made from nothing holds, in field order.
   const defaults: Record<string, unknown> = {};
@@ -192,7 +206,7 @@ const readings = new WeakMap<object, Reading>();
 function readingOf(type: RecordClass<object>): Reading {
   let reading = readings.get(type);
   if (!reading) {
-    const { name, fields, writeOrder } = type[recordLayout];
+    const { name, fields, writeOrder, fill } = type[recordLayout];
     // A read fills a bare instance: the class's constructor would only set what the read sets again.
     const prototype = type.prototype as object;
     const codec = new RecordCodec<object>(
@@ -201,6 +215,7 @@ function readingOf(type: RecordClass<object>): Reading {
       fields,
       writeOrder,
       true,
+      fill,
     );
     reading = { codec, read: (json) => codec.fromJson(json) };
     readings.set(type, reading);

@@ -1,5 +1,5 @@
 import { describe, type FieldKind, type NestedCodec } from "./field_kind";
-import { fieldReader, type FieldReader } from "./field_reader";
+import { fieldReader, fieldValue, type FieldReader, type FieldValue } from "./field_reader";
 import { isJsonObject, type JsonObject } from "./json_value";
 import { ReadFault, RecordReadError } from "./record_read_error";
 
@@ -16,6 +16,17 @@ export interface FieldDeclaration {
   /** Held in memory only: a filling read sets the fallback, and it is never written. */
   readonly kept?: boolean;
 }
+
+/**
+ * A filling read written for one record class: it stores every field, in order, by its own name,
+ * `target.field = values[i](source.key)`, the value function called without an argument for a
+ * field held in memory only.
+ */
+export type RecordFill = (
+  source: Readonly<Record<string, unknown>>,
+  target: Record<string, unknown>,
+  values: readonly FieldValue[],
+) => void;
 
 export interface FieldOptions {
   key?: string;
@@ -34,11 +45,14 @@ export class RecordCodec<T extends object> implements NestedCodec {
   readonly #fields: readonly FieldDeclaration[];
   readonly #writeFields: readonly FieldDeclaration[];
   readonly #readers: readonly FieldReader[];
+  readonly #fill: RecordFill | undefined;
+  readonly #values: readonly FieldValue[];
 
   /**
    * With `fills`, `create` gives a bare record and a read sets every field, in the list's order,
    * to what it read or to the field's fallback; otherwise `create` sets the defaults and a read
-   * sets only what it read.
+   * sets only what it read. A `fill` written for these fields takes the place of the readers of
+   * a filling read.
    */
   constructor(
     readonly name: string,
@@ -46,6 +60,7 @@ export class RecordCodec<T extends object> implements NestedCodec {
     fields: readonly FieldDeclaration[],
     writeOrder?: readonly string[],
     fills = false,
+    fill?: RecordFill,
   ) {
     for (const field of fields) {
       if (!field.kept && field.key in Object.prototype)
@@ -55,6 +70,8 @@ export class RecordCodec<T extends object> implements NestedCodec {
     const written = fields.filter((field) => !field.kept);
     this.#writeFields = writeOrder ? writeOrder.map((field) => findField(name, written, field)) : written;
     this.#readers = fields.map((field) => fieldReader(field, fills));
+    this.#fill = fills ? fill : undefined;
+    this.#values = this.#fill ? fields.map(fieldValue) : [];
   }
 
   /** Reads a decoded JSON object; any failure is a `RecordReadError` naming this record and the key path. */
@@ -80,6 +97,17 @@ export class RecordCodec<T extends object> implements NestedCodec {
     // then filled holds what one made from the read fields would, without a second object per read.
     const record = this.create(NO_FIELDS as Partial<T>);
     const target = record as Record<string, unknown>;
+    const fill = this.#fill;
+    if (fill !== undefined) {
+      try {
+        fill(source, target, this.#values);
+      } catch (fault) {
+        // Fields are stored in order once read, so the count of stored ones names the failing one.
+        if (fault instanceof ReadFault) fault.under(`.${this.#fields[Object.keys(target).length]!.key}`);
+        throw fault;
+      }
+      return record;
+    }
     const readers = this.#readers;
     let i = 0;
     try {
