@@ -109,22 +109,22 @@ describe("record reads the build writes", () => {
   it("writes reads for classes of a few fields read many at a time, and for declarations made for several", () => {
     const many = new Set(["Item", "Small"]);
     const code = [
-      'class Item extends recordClass("Item", (f) => ({ a: f.text(), b: f.text(), c: f.text(), d: f.text(), e: f.text() })) {}',
-      'class Small extends recordClass("Small", (f) => ({ a: f.text(), b: f.text(), c: f.text(), d: f.text() })) {}',
+      'class Item extends recordClass("Item", (f) => ({ a: f.text(), b: f.text(), c: f.text(), d: f.text(), e: f.text(), f: f.text() })) {}',
+      'class Small extends recordClass("Small", (f) => ({ a: f.text(), b: f.text(), c: f.text(), d: f.text(), e: f.text() })) {}',
       'class Page extends recordClass("Page", (f) => ({ a: f.text(), b: f.text(), c: f.text(), d: f.text(), e: f.records(Item) })) {}',
       "export const named = (name) => recordClass(name, (f) => ({ uz: f.text(), ru: f.text() }));",
       "export const anonymous = (name) => class extends recordClass(name, (f) => ({ b: f.text() })) {};",
     ].join("\n");
     const filled = addRecordFills(code, "x.ts", many)?.code ?? "";
     // Without a selection, as for tests' own classes, every declaration is written.
-    expect(filledFields(code)).toEqual(["a,b,c,d,e", "a,b,c,d", "a,b,c,d,e", "uz,ru", "b"]);
+    expect(filledFields(code)).toEqual(["a,b,c,d,e,f", "a,b,c,d,e", "a,b,c,d,e", "uz,ru", "b"]);
     expect([...filled.matchAll(/\(s, t, v\) => \{ ([^}]*)\}/g)].map(([, body]) => body!.trim())).toEqual([
-      't["a"] = v[0](s["a"]); t["b"] = v[1](s["b"]); t["c"] = v[2](s["c"]); t["d"] = v[3](s["d"]); t["e"] = v[4](s["e"]);',
+      't["a"] = v[0](s["a"]); t["b"] = v[1](s["b"]); t["c"] = v[2](s["c"]); t["d"] = v[3](s["d"]); t["e"] = v[4](s["e"]); t["f"] = v[5](s["f"]);',
       't["uz"] = v[0](s["uz"]); t["ru"] = v[1](s["ru"]);',
     ]);
   });
 
-  it("gives every record class of five fields or more the app reads many at a time a read of its own", () => {
+  it("gives every record class of six fields or more the app reads many at a time a read of its own", () => {
     // The declaring module itself only names the declaring calls in its comments.
     const files = [...appSources(join(import.meta.dirname, "..", "src"))].filter(
       ([file]) => !file.endsWith("record_class.ts"),
@@ -143,7 +143,7 @@ describe("record reads the build writes", () => {
         if (type === undefined || !many.has(type)) continue;
         const fields = filledFields(declaration)[0]?.split(",").length ?? 0;
         if (declaration.includes("(s, t, v) => {")) written++;
-        else if (fields >= 5) unread.push(type);
+        else if (fields >= 6) unread.push(type);
       }
     }
     expect(unread).toEqual([]);

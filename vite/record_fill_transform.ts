@@ -2,7 +2,7 @@ import MagicString from "magic-string";
 import ts from "typescript";
 
 /** Classes with fewer fields keep the shared reader, unless every class is written (tests). */
-const FEWEST_FIELDS = 5;
+const FEWEST_FIELDS = 6;
 
 /** The declaring calls whose field lists get a reader naming each field in its code. */
 const DECLARERS = new Set(["recordClass", "readOnlyRecordClass"]);
