@@ -15,7 +15,8 @@
 // accessibility >= 95.
 // LIGHTHOUSE_REPORTS=DIR keeps each measured run's full report there as JSON, to read its audits;
 // LIGHTHOUSE_RUNS=N changes the number of runs, LIGHTHOUSE_ROUTE=/ or /main measures one route and
-// LIGHTHOUSE_PROTOCOL=h2 or http/1.1 one protocol.
+// LIGHTHOUSE_PROTOCOL=h2 or http/1.1 one protocol; LIGHTHOUSE_APP_DIR=DIR serves a build made before
+// (to take turns with an older one) instead of building.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
@@ -216,7 +217,9 @@ async function forgetCaches(port: number, origin: string): Promise<void> {
   }
 }
 
-const build = await buildProductionApp();
+const build = process.env.LIGHTHOUSE_APP_DIR
+  ? { outDir: process.env.LIGHTHOUSE_APP_DIR, remove: () => Promise.resolve() }
+  : await buildProductionApp();
 const protocols = (["h2", "http/1.1"] as const).filter(
   (p) => onlyProtocol === undefined || onlyProtocol === p,
 );

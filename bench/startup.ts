@@ -11,6 +11,8 @@
 //    cache cleared; the sign-in and the kept feed stay, as in the Lighthouse run). Also prints when
 //    the first feed answer arrived, to show whether the feed was drawn before it.
 //    Goal: warm LCP median at most 0.6 s. STARTUP_RUNS=N changes the number of runs (5).
+// STARTUP_APP_DIR=DIR serves a build made before (to take turns with an older one) instead of
+// building; STARTUP_PART=signed-in (or new-user) runs one part only.
 import { chromium } from "playwright-core";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { buildProductionApp, chromiumPath, median, startProductionApp } from "./support/production_app";
@@ -220,7 +222,11 @@ async function newUserStarts(browser: Browser, build: ProductionBuild): Promise<
   }
 }
 
-const build = await buildProductionApp();
+const appDir = process.env.STARTUP_APP_DIR;
+const part = process.env.STARTUP_PART;
+const build: ProductionBuild = appDir
+  ? { outDir: appDir, remove: () => Promise.resolve() }
+  : await buildProductionApp();
 // The HTTP/2 origin's certificate is the one made for this run, on loopback; without the flag the
 // browser would not install a service worker from it.
 const browser = await chromium.launch({
@@ -228,8 +234,8 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--ignore-certificate-errors"],
 });
 try {
-  await newUserStarts(browser, build);
-  await signedInStarts(browser, build);
+  if (part !== "signed-in") await newUserStarts(browser, build);
+  if (part !== "new-user") await signedInStarts(browser, build);
 } finally {
   await browser.close();
   await build.remove();
