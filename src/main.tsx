@@ -2,7 +2,11 @@ import "./core/theme/fonts";
 import { startTransition, StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { AppConfig } from "./core/config/app_config";
-import { hintsSignedIn, rememberFirstScreen } from "./core/config/first_screen_hint";
+import {
+  hintsSignedIn,
+  rememberFirstScreen,
+  rememberFirstScreenPicture,
+} from "./core/config/first_screen_hint";
 import { nextTask } from "./core/functions/next_task";
 import { whenIdle } from "./core/functions/when_idle";
 import { builtInTranslations, loadTranslations } from "./core/l10n/built_in_translations";
@@ -113,6 +117,7 @@ async function main(): Promise<void> {
     );
   });
   await afterFirstContentfulPaint();
+  if (firstScreen === Routes.main) rememberLargestPicture();
   // A new user's intro leads to the phone sign-in, whose code goes first.
   if (firstScreen === Routes.intro) await afterSignInDrawn();
   // The first page's own requests and pictures go first; the start sequence waits for a quiet moment.
@@ -153,6 +158,25 @@ function loadMainPageCode(): void {
     import("./di/register_catalogue"),
     import("./di/register_main_repository"),
   ]).catch(() => undefined);
+}
+
+/**
+ * Keeps the address of the largest picture the main page's first screen drew, for the next start's
+ * first lines to ask for with the page. Pictures stop counting at the viewer's first tap.
+ */
+function rememberLargestPicture(): void {
+  if (!PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")) return;
+  new PerformanceObserver((list) => {
+    const pictures = list.getEntries().filter((entry) => largestPicture(entry) !== "");
+    const last = pictures[pictures.length - 1];
+    if (last) rememberFirstScreenPicture(largestPicture(last));
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+}
+
+/** A largest paint's picture address; empty for a text. */
+function largestPicture(entry: PerformanceEntry): string {
+  const url = (entry as PerformanceEntry & { url?: unknown }).url;
+  return typeof url === "string" && url.startsWith(AppConfig.cdnBaseUrl) ? url : "";
 }
 
 /** Resolves once the browser has painted the first frame after the call. */

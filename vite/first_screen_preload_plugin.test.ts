@@ -2,8 +2,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   firstScreenHintKey,
+  firstScreenPictureKey,
   rememberFirstScreen,
   rememberFirstScreenLanguage,
+  rememberFirstScreenPicture,
 } from "../src/core/config/first_screen_hint";
 import { firstScreenPreloads, preloadScript } from "./first_screen_preload_plugin";
 
@@ -19,9 +21,9 @@ const emitted = [
 ];
 
 /** Runs the page's first lines as the page would, and gives the preloads they added. */
-function preloadsAdded(): string[] {
+function preloadsAdded(cdnBaseUrl?: string): string[] {
   document.head.innerHTML = "";
-  new Function(preloadScript(firstScreenPreloads(emitted, "/app/")))();
+  new Function(preloadScript(firstScreenPreloads(emitted, "/app/", cdnBaseUrl)))();
   return linksInHead();
 }
 
@@ -97,6 +99,34 @@ describe("first-screen preloads", () => {
       localStorage.setItem("first_screen_language", other);
       expect(preloadsAdded().filter((link) => link.startsWith("modulepreload"))).toEqual([]);
     }
+  });
+
+  it("fetch the main page's first picture remembered under the picture base, and forget it at sign-out", () => {
+    const own = `${location.origin}/cdn//uploads/stills/a-0.png`;
+    const cases: [string, string | undefined, boolean][] = [
+      [own, undefined, true],
+      ["https://img.example.uz/uploads/stills/a-0.png", "https://img.example.uz", true],
+      ["https://img.example.uz/uploads/stills/a-0.png", "https://img.example.uz/", true],
+      // Another host whose name only begins like the base's.
+      ["https://img.example.uz.other.uz/uploads/a.png", "https://img.example.uz", false],
+      ["https://other.uz/cdn//uploads/a.png", undefined, false],
+      [`${location.origin}/api/category`, undefined, false],
+      ["javascript:alert(1)", undefined, false],
+    ];
+    rememberFirstScreen(true);
+    for (const [address, base, fetched] of cases) {
+      rememberFirstScreenPicture(address);
+      const pictures = preloadsAdded(base).filter((link) => link.startsWith("preload image"));
+      expect(pictures, `${address} under ${String(base)}`).toEqual(
+        fetched ? [`preload image  ${address} high`] : [],
+      );
+    }
+    rememberFirstScreenPicture(own);
+    rememberFirstScreen(false);
+    expect(localStorage.getItem(firstScreenPictureKey)).toBeNull();
+    localStorage.setItem(firstScreenPictureKey, own);
+    // Without the signed-in hint a new user's start asks for no picture of the main page.
+    expect(preloadsAdded().filter((link) => link.includes("uploads"))).toEqual([]);
   });
 
   it("fail the build when a face or the read-ahead's chunk is not among the emitted files", () => {

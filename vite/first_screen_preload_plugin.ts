@@ -2,6 +2,7 @@ import type { Plugin } from "vite";
 import {
   firstScreenHintKey,
   firstScreenLanguageKey,
+  firstScreenPictureKey,
   signedInScreen,
 } from "../src/core/config/first_screen_hint.ts";
 import { appVideos } from "../src/core/theme/app_assets.ts";
@@ -27,11 +28,14 @@ export const signedInFaces = [
 export interface Preload {
   readonly href: string;
   readonly as: "font" | "image";
-  readonly type: string;
+  readonly type?: string;
   /** Fonts are fetched in cors mode; a preload in another mode would be fetched twice. */
   readonly crossOrigin?: true;
-  /** Low, so a signed-in start that finds no hint fetches the main page's script ahead of it. */
-  readonly fetchPriority?: "low";
+  /**
+   * Low, so a signed-in start that finds no hint fetches the main page's script ahead of it; high
+   * for the signed-in start's largest picture, as its drawing asks for it.
+   */
+  readonly fetchPriority?: "low" | "high";
 }
 
 export interface FirstScreenPreloads {
@@ -43,6 +47,11 @@ export interface FirstScreenPreloads {
   readonly signedInScripts: readonly string[];
   /** The script of each language's texts that is not built into the entry, by language code. */
   readonly languages: Readonly<Record<string, string>>;
+  /**
+   * The picture base the remembered first picture must lie under (ending with "/"); undefined for
+   * the page's own origin's `/cdn/`, the default.
+   */
+  readonly pictureBase?: string;
 }
 
 interface EmittedFile {
@@ -83,7 +92,11 @@ function chunkScript(files: readonly EmittedFile[], base: string, name: string):
 }
 
 /** What each kind of start fetches with the page; a face or script missing from the build is an error. */
-export function firstScreenPreloads(files: readonly EmittedFile[], base: string): FirstScreenPreloads {
+export function firstScreenPreloads(
+  files: readonly EmittedFile[],
+  base: string,
+  cdnBaseUrl?: string,
+): FirstScreenPreloads {
   return {
     newUser: [
       // The intro clip's still, a new user's first picture (a public file, not hashed).
@@ -93,6 +106,7 @@ export function firstScreenPreloads(files: readonly EmittedFile[], base: string)
     signedIn: facePreloads(files, base, signedInFaces),
     signedInScripts: [chunkScript(files, base, READ_AHEAD_CHUNK)],
     languages: languageScripts(files, base),
+    ...(cdnBaseUrl ? { pictureBase: cdnBaseUrl.endsWith("/") ? cdnBaseUrl : `${cdnBaseUrl}/` } : {}),
   };
 }
 
@@ -106,12 +120,16 @@ export function preloadScript(preloads: FirstScreenPreloads): string {
   return (
     `(()=>{let s=false;try{s=localStorage.getItem(${JSON.stringify(firstScreenHintKey)})===${JSON.stringify(signedInScreen)}}catch{}` +
     `const a=(ps)=>{for(const p of ps){` +
-    `const l=document.createElement("link");l.rel="preload";l.href=p.href;l.setAttribute("as",p.as);l.type=p.type;` +
+    `const l=document.createElement("link");l.rel="preload";l.href=p.href;l.setAttribute("as",p.as);if(p.type)l.type=p.type;` +
     `if(p.crossOrigin)l.crossOrigin="anonymous";if(p.fetchPriority)l.setAttribute("fetchpriority",p.fetchPriority);` +
     `document.head.append(l)}};` +
     `a(s?${JSON.stringify(preloads.signedIn)}:${JSON.stringify(preloads.newUser)});` +
     `const m=(h)=>{const l=document.createElement("link");l.rel="modulepreload";l.href=h;document.head.append(l)};` +
     `if(s)for(const h of ${JSON.stringify(preloads.signedInScripts)})m(h);` +
+    // Only a picture under the picture base: the hint is a plain stored text.
+    `if(s){let p;try{p=localStorage.getItem(${JSON.stringify(firstScreenPictureKey)})}catch{}` +
+    `const c=${preloads.pictureBase === undefined ? `location.origin+"/cdn/"` : JSON.stringify(preloads.pictureBase)};` +
+    `if(typeof p==="string"&&p.startsWith(c))a([{href:p,as:"image",fetchPriority:"high"}])}` +
     `if(!s){let d=false;const f=()=>{if(!d){d=true;a(${JSON.stringify(preloads.newUserAfterPaint)})}};setTimeout(f,3000);` +
     `try{new PerformanceObserver((l,o)=>{if(l.getEntriesByName("first-contentful-paint").length){o.disconnect();f()}}).observe({type:"paint",buffered:true})}catch{f()}}` +
     `let g;try{g=localStorage.getItem(${JSON.stringify(firstScreenLanguageKey)})}catch{}` +
@@ -127,17 +145,20 @@ export function preloadScript(preloads: FirstScreenPreloads): string {
  */
 export function firstScreenPreloadPlugin(): Plugin {
   let base = "/";
+  let cdnBaseUrl: string | undefined;
   return {
     name: "first-screen-preload",
     apply: "build",
     configResolved(config) {
       base = config.base;
+      const cdn: unknown = config.env["VITE_CDN_BASE_URL"];
+      cdnBaseUrl = typeof cdn === "string" && cdn !== "" ? cdn : undefined;
     },
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const script = preloadScript(firstScreenPreloads(Object.values(ctx.bundle), base));
+        const script = preloadScript(firstScreenPreloads(Object.values(ctx.bundle), base, cdnBaseUrl));
         return afterCharset(html, `\n    <script>${script}</script>`);
       },
     },

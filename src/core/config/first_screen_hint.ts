@@ -9,10 +9,20 @@ export const firstScreenHintKey = "first_screen";
 /** The value the page's first lines look for. */
 export const signedInScreen = "main";
 
+/**
+ * The address of the picture the main page's first screen drew largest (the first banner's), for
+ * the page's first lines to ask for with a signed-in start's fonts: the picture then travels while
+ * the code loads, instead of after the feed has been drawn. Gone with the signed-in hint.
+ */
+export const firstScreenPictureKey = "first_screen_picture";
+
 export function rememberFirstScreen(signedIn: boolean): void {
   try {
     if (signedIn) localStorage.setItem(firstScreenHintKey, signedInScreen);
-    else localStorage.removeItem(firstScreenHintKey);
+    else {
+      localStorage.removeItem(firstScreenHintKey);
+      localStorage.removeItem(firstScreenPictureKey);
+    }
   } catch {
     // No storage (a private window, a full disk, outside a browser): the page fetches what a new user needs.
   }
@@ -35,5 +45,14 @@ export function rememberFirstScreenLanguage(code: string): void {
     localStorage.setItem(firstScreenLanguageKey, code);
   } catch {
     // No storage: the texts are asked for once the app has read the language from its box.
+  }
+}
+
+export function rememberFirstScreenPicture(address: string): void {
+  try {
+    if (localStorage.getItem(firstScreenPictureKey) !== address)
+      localStorage.setItem(firstScreenPictureKey, address);
+  } catch {
+    // No storage: the picture is asked for once the feed is drawn.
   }
 }
