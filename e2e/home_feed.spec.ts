@@ -194,11 +194,20 @@ test.describe("signed-in start", () => {
   // Served by the page itself, so the main page's script can be held back.
   test.use({ serviceWorkers: "block" });
 
-  test("asks for the feed's first answers while the main page's code is still loading, and only once", async ({
+  test("with no feed kept, asks for the feed's first answers while the main page's code is still loading, and only once", async ({
     page,
     emulator,
   }) => {
+    // The visits before fail to load the feed, so none is kept on the device.
+    for (const [path, method] of [
+      ["/api/category", "GET"],
+      ["/api/slider/client", "GET"],
+      ["/api/anotatsiya/home", "GET"],
+      ["/api/season/home", "POST"],
+    ])
+      await emulator.admin("/faults", { body: { path, method, status: 500, count: 100 } });
     await openMainPage(page);
+    await emulator.admin("/faults", { method: "DELETE" });
     // The signed-in page goes first: the other tabs' holders, built once it is idle, ask for their
     // own lists.
     await page.goto("about:blank");
@@ -256,6 +265,30 @@ test.describe("signed-in start", () => {
       "/assets/poppins-latin-core-600.woff2",
     ]);
     expect(fetched).not.toContain("/assets/video/intro_poster.webp");
+  });
+
+  test("asks for the picture it drew largest last time with the page, and for the feed once it is drawn", async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    await expect(feed(page).locator(".home-carousel__picture").first()).toBeVisible();
+    const drawn = await feed(page).locator(".home-carousel__picture").first().getAttribute("src");
+    await page.goto("about:blank");
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (/^\/(api|cdn|assets)\//.test(url.pathname))
+        asked.push(url.pathname.replace(/-[\w-]{8}\.js$/, ".js"));
+    });
+    await page.goto("/");
+    await waitForApp(page);
+    await expect(feed(page).locator(".movie-item").first()).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => asked.includes("/api/category")).toBe(true);
+    const picture = asked.indexOf(new URL(drawn ?? "", page.url()).pathname);
+    // By the page's first lines, before the main page's code; the kept feed is asked for again after.
+    expect(picture).toBeGreaterThanOrEqual(0);
+    expect(picture).toBeLessThan(asked.indexOf("/assets/main_page.js"));
+    expect(asked.indexOf("/assets/main_page.js")).toBeLessThan(asked.indexOf("/api/category"));
   });
 });
 

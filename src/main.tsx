@@ -7,6 +7,7 @@ import {
   rememberFirstScreen,
   rememberFirstScreenPicture,
 } from "./core/config/first_screen_hint";
+import { firstScreenDrawn } from "./core/functions/first_screen_drawn";
 import { nextTask } from "./core/functions/next_task";
 import { whenIdle } from "./core/functions/when_idle";
 import { builtInTranslations, loadTranslations } from "./core/l10n/built_in_translations";
@@ -20,6 +21,7 @@ import { openBrowserBoxStore } from "./data/local_data_source/box/browser_box_st
 import type { BoxStore } from "./data/local_data_source/box/box_types";
 import { openLocalBoxes } from "./data/local_data_source/open_local_boxes";
 import { openAppBoxes } from "./data/local_data_source/open_app_boxes";
+import { HOME_FEED_BOX } from "./data/local_data_source/local_data_source_impl";
 import { browserTabHandOver } from "./data/local_data_source/box/tab_hand_over";
 import { init } from "./di/injection";
 import { afterSignInDrawn } from "./di/service_modules";
@@ -94,7 +96,8 @@ async function main(): Promise<void> {
   installOverlays(sl, ServiceModules);
   await nextTask();
   // The first route's screen is fetched before the first render, so it draws with its page.
-  const firstScreen = await preloadFirstRoute();
+  const feedKept = boxStore.box(HOME_FEED_BOX).keys.length > 0;
+  const firstScreen = await preloadFirstRoute(feedKept);
   await nextTask();
 
   const analytics = sl.get(Analytics);
@@ -117,7 +120,12 @@ async function main(): Promise<void> {
     );
   });
   await afterFirstContentfulPaint();
-  if (firstScreen === Routes.main) rememberLargestPicture();
+  if (firstScreen === Routes.main) {
+    rememberLargestPicture();
+    // Sent as the start's own, so the holders that ask for the same lists share one answer.
+    if (feedKept) await readAhead();
+  }
+  firstScreenDrawn();
   // A new user's intro leads to the phone sign-in, whose code goes first.
   if (firstScreen === Routes.intro) await afterSignInDrawn();
   // The first page's own requests and pictures go first; the start sequence waits for a quiet moment.
@@ -129,23 +137,30 @@ async function main(): Promise<void> {
 }
 
 /**
- * Loads the screen of the page the app opens on; a failure is left to that page to show. The home
- * feed's first answers travel while the main page's code loads.
+ * Loads the screen of the page the app opens on; a failure is left to that page to show. Without a
+ * kept feed, the home feed's first answers travel while the main page's code loads; with one, the
+ * feed draws from it and asks again once drawn, so the first frame shares the link with nothing.
  */
-async function preloadFirstRoute(): Promise<RouteName> {
+async function preloadFirstRoute(feedKept: boolean): Promise<RouteName> {
   const local = sl.get(LocalDataSource);
   const signedIn = hasStoredUser({ get: (key) => local.getFlag(String(key)) });
   rememberFirstScreen(signedIn);
   const route = firstRoute(signedIn);
   const loading = pages.preload(route).catch(() => undefined);
   // Its file is asked for with the page when the hint says the start is signed in.
-  if (route === Routes.main) {
-    import("./data/provider/home_feed_read_ahead")
-      .then(({ readAheadHomeFeed }) => readAheadHomeFeed(AppConfig.baseUrl, local.getToken()))
-      .catch((error: unknown) => console.debug("The home feed was not read ahead", error));
-  }
+  if (route === Routes.main && !feedKept) void readAhead();
   await loading;
   return route;
+}
+
+/** Sends the home feed's first requests; resolves once they are on their way (or could not be). */
+async function readAhead(): Promise<void> {
+  try {
+    const { readAheadHomeFeed } = await import("./data/provider/home_feed_read_ahead");
+    void readAheadHomeFeed(AppConfig.baseUrl, sl.get(LocalDataSource).getToken());
+  } catch (error) {
+    console.debug("The home feed was not read ahead", error);
+  }
 }
 
 /**

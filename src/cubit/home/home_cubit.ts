@@ -2,6 +2,7 @@ import { tr } from "../../core/l10n/localization";
 import { Cubit } from "../../core/bloc/cubit";
 import { PageController } from "../../core/controllers/page_controller";
 import { BaseFunctions } from "../../core/functions/base_functions";
+import { whenFirstScreenDrawn } from "../../core/functions/first_screen_drawn";
 import type { AppContext } from "../../core/overlay/app_context";
 import type { Connectivity } from "../../core/platform/connectivity/connectivity";
 import type { Analytics } from "../../core/platform/analytics/analytics";
@@ -77,6 +78,8 @@ export class HomeCubit extends Cubit<HomeState> {
   #bannerTimer: ReturnType<typeof setInterval> | undefined;
   #waitingAlert: NewsAlert | undefined;
   #stopWaitingOnline: (() => void) | undefined;
+  /** A feed drawn from the kept answers is asked for again once it is on screen. */
+  #refreshHeld = false;
 
   constructor(navigationRoute: NavigationRoute, repository: MainRepository, options: HomeCubitOptions) {
     const kept = repository.hasUser() ? options.kept?.read() : undefined;
@@ -86,7 +89,18 @@ export class HomeCubit extends Cubit<HomeState> {
     this.#options = options;
     this.pageController = new PageController(0);
     if (kept) this.#startFromKept(kept);
-    if (repository.hasUser() && this.loadsOnCreate) this.getData();
+    if (repository.hasUser() && this.loadsOnCreate) {
+      // The first frame then draws with the link to itself and no answer rendering in its way.
+      if (kept) {
+        this.#refreshHeld = true;
+        void whenFirstScreenDrawn().then(() => this.firstFrameDrawn());
+      } else this.getData();
+    }
+  }
+
+  /** The first screen is on screen: a feed drawn from the kept answers is asked for again. */
+  firstFrameDrawn(): void {
+    if (this.#refreshHeld && !this.isClosed) this.getData();
   }
 
   /** A holder built for a stored user loads its data at once. */
@@ -118,6 +132,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   getData(): void {
+    this.#refreshHeld = false;
     void this.getBanners();
     void this.getYouTubeVideo();
     void this.getCategories();

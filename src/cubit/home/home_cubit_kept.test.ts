@@ -50,13 +50,17 @@ describe("the home feed kept from the last visit", () => {
     await kept.keep("categories", categories("c-old"));
   });
 
-  const makeCubit = () =>
-    new HomeCubit(navigation, repository, {
+  /** A holder whose screen has drawn its first frame, unless `drawn` is false. */
+  const makeCubit = (drawn = true) => {
+    const cubit = new HomeCubit(navigation, repository, {
       analytics: new FakeAnalytics(),
       launcher: () => new FakeLauncher(),
       trailerPlayer: () => new FakeTrailerPlayer(),
       kept,
     });
+    if (drawn) cubit.firstFrameDrawn();
+    return cubit;
+  };
 
   const shown = (cubit: HomeCubit) => ({
     titles: cubit.state.movies.map((m) => m.id),
@@ -77,7 +81,7 @@ describe("the home feed kept from the last visit", () => {
       getBanners: () => answers.banners.promise,
       getYouTubeVideo: () => answers.trailer.promise,
     };
-    const cubit = makeCubit();
+    const cubit = makeCubit(false);
     expect(shown(cubit)).toEqual({
       titles: ["old1", "old2"],
       banners: ["b-old"],
@@ -85,6 +89,13 @@ describe("the home feed kept from the last visit", () => {
       player: "v-old",
     });
     await flush();
+    // Nothing travels while the kept feed's first frame is drawn; once it is on screen, one refresh.
+    expect(repository.calls).toEqual([]);
+    cubit.firstFrameDrawn();
+    cubit.firstFrameDrawn();
+    await flush();
+    expect(repository.callsTo("getCategories")).toHaveLength(1);
+    expect(repository.callsTo("getBanners")).toHaveLength(1);
     // The refresh asks for the first page of the category the server names now.
     expect(repository.callsTo("getMovies")).toEqual([
       [1, 10, expect.objectContaining({ category: "c-new" })],
@@ -160,6 +171,7 @@ describe("the home feed kept from the last visit", () => {
       kept,
       connectivity: () => connectivity,
     });
+    cubit.firstFrameDrawn();
     expect(cubit.state.offlineCopy).toBe(false);
     await flush();
     expect(cubit.state.offlineCopy).toBe(true);
