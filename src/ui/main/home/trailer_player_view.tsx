@@ -77,8 +77,9 @@ function TrailerStill({
           className="trailer-still__picture"
           src={player.stillUrl}
           alt=""
-          // In the first screen, next to the first banner.
-          fetchPriority="high"
+          // In the first screen, but after the banner, whose picture is the largest there; on its own
+          // host it would open a connection ahead of it.
+          fetchPriority="low"
           onError={() => setStillFailed(true)}
         />
       )}
