@@ -11,6 +11,7 @@ import {
   signInElsewhere,
 } from "./support/main_page";
 import { shoot } from "./support/screenshots";
+import { firstScreenPictureKey } from "../src/core/config/first_screen_hint";
 
 interface Recorded {
   method: string;
@@ -273,6 +274,12 @@ test.describe("signed-in start", () => {
     await openMainPage(page);
     await expect(feed(page).locator(".home-carousel__picture").first()).toBeVisible();
     const drawn = await feed(page).locator(".home-carousel__picture").first().getAttribute("src");
+    // Remembered once the start is idle.
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), firstScreenPictureKey), {
+        timeout: 15_000,
+      })
+      .toBe(new URL(drawn ?? "", page.url()).href);
     await page.goto("about:blank");
     const asked: string[] = [];
     page.on("request", (request) => {

@@ -2,11 +2,7 @@ import "./core/theme/fonts";
 import { startTransition, StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { AppConfig } from "./core/config/app_config";
-import {
-  hintsSignedIn,
-  rememberFirstScreen,
-  rememberFirstScreenPicture,
-} from "./core/config/first_screen_hint";
+import { hintsSignedIn, rememberFirstScreen } from "./core/config/first_screen_hint";
 import { firstScreenDrawn } from "./core/functions/first_screen_drawn";
 import { nextTask } from "./core/functions/next_task";
 import { whenIdle } from "./core/functions/when_idle";
@@ -120,11 +116,8 @@ async function main(): Promise<void> {
     );
   });
   await afterFirstContentfulPaint();
-  if (firstScreen === Routes.main) {
-    rememberLargestPicture();
-    // Sent as the start's own, so the holders that ask for the same lists share one answer.
-    if (feedKept) await readAhead();
-  }
+  // Sent as the start's own, so the holders that ask for the same lists share one answer.
+  if (firstScreen === Routes.main && feedKept) await readAhead();
   firstScreenDrawn();
   // A new user's intro leads to the phone sign-in, whose code goes first.
   if (firstScreen === Routes.intro) await afterSignInDrawn();
@@ -173,25 +166,6 @@ function loadMainPageCode(): void {
     import("./di/register_catalogue"),
     import("./di/register_main_repository"),
   ]).catch(() => undefined);
-}
-
-/**
- * Keeps the address of the largest picture the main page's first screen drew, for the next start's
- * first lines to ask for with the page. Pictures stop counting at the viewer's first tap.
- */
-function rememberLargestPicture(): void {
-  if (!PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")) return;
-  new PerformanceObserver((list) => {
-    const pictures = list.getEntries().filter((entry) => largestPicture(entry) !== "");
-    const last = pictures[pictures.length - 1];
-    if (last) rememberFirstScreenPicture(largestPicture(last));
-  }).observe({ type: "largest-contentful-paint", buffered: true });
-}
-
-/** A largest paint's picture address; empty for a text. */
-function largestPicture(entry: PerformanceEntry): string {
-  const url = (entry as PerformanceEntry & { url?: unknown }).url;
-  return typeof url === "string" && url.startsWith(AppConfig.cdnBaseUrl) ? url : "";
 }
 
 /** Resolves once the browser has painted the first frame after the call. */

@@ -5,7 +5,6 @@ import {
   firstScreenPictureKey,
   rememberFirstScreen,
   rememberFirstScreenLanguage,
-  rememberFirstScreenPicture,
 } from "../src/core/config/first_screen_hint";
 import { firstScreenPreloads, preloadScript } from "./first_screen_preload_plugin";
 
@@ -115,13 +114,13 @@ describe("first-screen preloads", () => {
     ];
     rememberFirstScreen(true);
     for (const [address, base, fetched] of cases) {
-      rememberFirstScreenPicture(address);
+      localStorage.setItem(firstScreenPictureKey, address);
       const pictures = preloadsAdded(base).filter((link) => link.startsWith("preload image"));
       expect(pictures, `${address} under ${String(base)}`).toEqual(
         fetched ? [`preload image  ${address} high`] : [],
       );
     }
-    rememberFirstScreenPicture(own);
+    localStorage.setItem(firstScreenPictureKey, own);
     rememberFirstScreen(false);
     expect(localStorage.getItem(firstScreenPictureKey)).toBeNull();
     localStorage.setItem(firstScreenPictureKey, own);

@@ -128,8 +128,7 @@ export function preloadScript(preloads: FirstScreenPreloads): string {
     `if(s)for(const h of ${JSON.stringify(preloads.signedInScripts)})m(h);` +
     // Only a picture under the picture base: the hint is a plain stored text.
     `if(s){let p;try{p=localStorage.getItem(${JSON.stringify(firstScreenPictureKey)})}catch{}` +
-    `const c=${preloads.pictureBase === undefined ? `location.origin+"/cdn/"` : JSON.stringify(preloads.pictureBase)};` +
-    `if(typeof p==="string"&&p.startsWith(c))a([{href:p,as:"image",fetchPriority:"high"}])}` +
+    `if(p?.startsWith(${preloads.pictureBase === undefined ? `location.origin+"/cdn/"` : JSON.stringify(preloads.pictureBase)}))a([{href:p,as:"image",fetchPriority:"high"}])}` +
     `if(!s){let d=false;const f=()=>{if(!d){d=true;a(${JSON.stringify(preloads.newUserAfterPaint)})}};setTimeout(f,3000);` +
     `try{new PerformanceObserver((l,o)=>{if(l.getEntriesByName("first-contentful-paint").length){o.disconnect();f()}}).observe({type:"paint",buffered:true})}catch{f()}}` +
     `let g;try{g=localStorage.getItem(${JSON.stringify(firstScreenLanguageKey)})}catch{}` +

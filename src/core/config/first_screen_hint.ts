@@ -47,12 +47,3 @@ export function rememberFirstScreenLanguage(code: string): void {
     // No storage: the texts are asked for once the app has read the language from its box.
   }
 }
-
-export function rememberFirstScreenPicture(address: string): void {
-  try {
-    if (localStorage.getItem(firstScreenPictureKey) !== address)
-      localStorage.setItem(firstScreenPictureKey, address);
-  } catch {
-    // No storage: the picture is asked for once the feed is drawn.
-  }
-}

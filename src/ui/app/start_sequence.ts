@@ -23,6 +23,7 @@ import {
   checkRemoteConfig,
   fetchPublishedVersion,
 } from "./app_start_checks";
+import { rememberLargestPicture } from "./remember_largest_picture";
 
 /** The credentials box as the root reads and writes it. */
 function credentialsBox(local: LocalDataSource): CredentialsBox {
@@ -41,6 +42,7 @@ function credentialsBox(local: LocalDataSource): CredentialsBox {
 export async function runStartSequence(registry: Registry, modules: FeatureModules): Promise<void> {
   // The shell's pages come from the app itself: it has no offline shell to keep and no worker.
   if (!isNativeShell()) void whenIdle().then(appServiceWorker);
+  rememberLargestPicture();
   // Its messages are told in any of the texts, which the first screens drew without.
   await Promise.all([
     modules.platform(),
