@@ -58,7 +58,7 @@ describe("the first screens' share of the texts", () => {
     expect(Object.keys(later)).toEqual(["typesOnly", "later", "unused"]);
   });
 
-  it("cuts the app's own file to the phone sign-in's and the intro's texts", () => {
+  it("cuts the app's own file to the intro's, the phone sign-in's and the home's texts", () => {
     const used = keysUsedBy(appFirstScreenRoots(join(import.meta.dirname, "..")), uz);
     for (const key of [
       "phoneNumber",
@@ -66,9 +66,17 @@ describe("the first screens' share of the texts", () => {
       "connectionError",
       "storageFull",
       "linkNotOpened",
+      // The main page's frame, its home tab and the network layer's failures.
+      "categories",
+      "playTrailer",
+      "continueWatching",
+      "canceledRequest",
     ]) {
       expect(used).toContain(key);
     }
-    for (const key of ["logout", "categories", "buySubscribe"]) expect(used).not.toContain(key);
+    // The drawer's, the later tabs', the title page's and the dialogs'.
+    for (const key of ["logout", "searchEmpty", "favouriteEmpty", "remindMe", "buySubscribe", "updateNow"]) {
+      expect(used).not.toContain(key);
+    }
   });
 });

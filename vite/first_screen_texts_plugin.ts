@@ -130,9 +130,10 @@ export function firstScreenTextsPlugin(options: { textsFile: string; roots: read
 }
 
 /**
- * What a new user's first screens run: the entry (the intro, the no-connection page, the start-up
+ * What the first screens run: a new user's entry (the intro, the no-connection page, the start-up
  * failure), the phone sign-in with its holder, the storage notice, which may show over either, and
- * the Android shell's ports, registered before the first page (its launcher speaks on the sign-in).
+ * the Android shell's ports, registered before the first page (its launcher speaks on the sign-in);
+ * a signed-in user's main page with its home tab, and the holders and network layer it draws with.
  */
 export function appFirstScreenRoots(projectRoot: string): string[] {
   return [
@@ -141,6 +142,12 @@ export function appFirstScreenRoots(projectRoot: string): string[] {
     "src/di/register_auth.ts",
     "src/ui/app/storage_notice_bar.tsx",
     "src/di/register_native_platform.ts",
+    "src/ui/main/main_page/index.tsx",
+    "src/ui/main/home/index.tsx",
+    "src/di/register_catalogue.ts",
+    "src/di/register_main_repository.ts",
+    "src/di/register_trailer_player.ts",
+    "src/di/register_remote.ts",
   ].map((path) => join(projectRoot, path));
 }
 

@@ -22,10 +22,10 @@ const platform = once(async () => {
 
 const texts = once(loadAllTexts);
 
-// The ports are not waited for: the main page draws without them, and what uses them waits itself.
-// The texts are: the network layer's failures are told in any of them.
+// Neither the ports nor the rest of the texts are waited for: the main page draws without them, its
+// failures are told in the entry's share, and what uses the ports waits itself.
 const remote = once(async () => {
-  const [{ registerRemote }] = await Promise.all([import("./register_remote"), texts()]);
+  const { registerRemote } = await import("./register_remote");
   registerRemote(sl, undefined, platform);
 });
 
@@ -85,6 +85,7 @@ export const ServiceModules = {
       remote(),
       // The SMS code screen reads the autofill port as it draws.
       platform(),
+      texts(),
     ]);
     registerAuthForms(sl);
   }),
@@ -102,11 +103,15 @@ export const ServiceModules = {
     registerCatalogue(sl, { tabs: () => ServiceModules.catalogueTabs() });
     startSharedHolders(sl);
   }),
-  /** The holders of the other tabs and the drawer, and the news holder: fetched after the main page. */
+  /**
+   * The holders of the other tabs and the drawer, and the news holder, with the rest of the texts
+   * those screens speak: fetched after the main page.
+   */
   catalogueTabs: once(async () => {
     const [{ loadCatalogueTabs }] = await Promise.all([
       import("./register_catalogue_tabs"),
       ServiceModules.catalogue(),
+      texts(),
     ]);
     loadCatalogueTabs(sl, platform);
   }),
