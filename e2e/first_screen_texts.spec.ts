@@ -69,3 +69,48 @@ test("Russian, once chosen, starts whole; the switch back to Uzbek brings the re
   expect((await shownTexts(page)).filter((text) => keys.has(text))).toEqual([]);
   await shoot(page, "first-texts-main-back-to-uz");
 });
+
+test.describe("a signed-in start", () => {
+  // The rest of the texts is held here, which a service worker's copy would answer instead.
+  test.use({ serviceWorkers: "block" });
+
+  test("draws the main page with its home feed whole from the entry's texts; a tab speaks once the rest has come", async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    const held: (() => void)[] = [];
+    let holding = true;
+    await page.route(laterTexts, async (route) => {
+      if (holding) await new Promise<void>((resolve) => held.push(resolve));
+      return route.continue();
+    });
+    await page.reload();
+    await waitForApp(page);
+    const home = page.locator('[data-tab="home"]');
+    await expect(home.locator(".movie-item").first()).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByRole("heading", { name: uz.allAnime })).toBeVisible();
+    const bar = page.getByTestId("bottom-navigation");
+    for (const name of [uz.home, uz.search, uz.categories, uz.favourites, uz.profile]) {
+      await expect(bar.getByRole("button", { name, exact: true })).toBeVisible();
+    }
+    const keys = new Set(Object.keys(uz));
+    expect((await shownTexts(page)).filter((text) => keys.has(text))).toEqual([]);
+    await shoot(page, "first-texts-main-uz");
+    // The home drew while the rest was asked for and held.
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+
+    await bar.getByRole("button", { name: uz.search, exact: true }).click();
+    const tab = page.locator('[data-tab="search"]');
+    await expect(tab.getByRole("progressbar", { name: uz.loading })).toBeVisible();
+    await expect(tab.getByRole("heading", { name: uz.news, level: 1 })).toHaveCount(0);
+    expect((await shownTexts(page)).filter((text) => keys.has(text))).toEqual([]);
+
+    holding = false;
+    for (const release of held.splice(0)) release();
+    await expect(tab.getByRole("heading", { name: uz.news, level: 1 })).toBeVisible();
+    await expect(tab.getByRole("searchbox", { name: uz.search })).toBeVisible();
+    await expect(tab.getByRole("progressbar", { name: uz.loading })).toHaveCount(0);
+    expect((await shownTexts(page)).filter((text) => keys.has(text))).toEqual([]);
+    await shoot(page, "first-texts-later-tab-uz");
+  });
+});
