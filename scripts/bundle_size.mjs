@@ -17,7 +17,7 @@ const budgets = [
   { route: "/", name: "intro", budgetKb: 100 },
   // Counts what the intro fetched as well: a new user downloads it before the sign-in draws.
   { route: "/auth", name: "phone sign-in (after the intro)", budgetKb: 105 },
-  { route: "/main", name: "signed-in main page with the home feed", budgetKb: 130, limitKb: 132 },
+  { route: "/main", name: "signed-in main page with the home feed", budgetKb: 130 },
 ];
 
 const dist = join(root, process.argv[2] ?? "dist");
