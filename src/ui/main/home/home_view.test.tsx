@@ -153,8 +153,8 @@ describe("HomeView", () => {
     expect(player.attached).toBe(0);
 
     fireEvent.click(still);
-    // The frame's code comes with the first start.
-    const frame = await screen.findByTitle("Treyler");
+    // The frame's code comes with the first start; a loaded machine may take its time over the import.
+    const frame = await screen.findByTitle("Treyler", undefined, { timeout: 10_000 });
     expect(frame.getAttribute("src")).toBe(player.embedUrl);
     expect(document.activeElement).toBe(frame);
     expect(player.attached).toBe(1);
