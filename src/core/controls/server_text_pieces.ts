@@ -5,12 +5,19 @@ export const longestUnbrokenRun = 24;
 export const shownChars = { name: 100, title: 200, label: 60, notice: 600 } as const;
 
 const runs = new RegExp(`\\S{${longestUnbrokenRun + 1},}`, "gu");
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Built on first use: making one loads the character tables, a large part of a phone's start-up,
+// and most texts never need it.
+let graphemeSegmenter: Intl.Segmenter | undefined;
+
+function graphemes(): Intl.Segmenter {
+  graphemeSegmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return graphemeSegmenter;
+}
 
 /** At most `max` UTF-16 units of `text` that end on a whole character. */
 function headOf(text: string, max: number): string {
   let end = 0;
-  for (const { segment, index } of graphemes.segment(text.slice(0, max + 16))) {
+  for (const { segment, index } of graphemes().segment(text.slice(0, max + 16))) {
     if (index + segment.length > max) break;
     end = index + segment.length;
   }
@@ -31,7 +38,7 @@ export function serverTextPieces(text: string, maxChars?: number): string[] {
   for (const match of shown.matchAll(runs)) {
     current += shown.slice(from, match.index);
     let run = 0;
-    for (const { segment } of graphemes.segment(match[0])) {
+    for (const { segment } of graphemes().segment(match[0])) {
       if (run === longestUnbrokenRun) {
         pieces.push(current);
         current = "";
