@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import uz from "../../../public/assets/l10n/uz.json";
-import { TextController } from "../../core/controllers/text_controller";
 import { builtInTranslations } from "../../core/l10n/built_in_translations";
 import { initLocalization } from "../../core/l10n/localization";
 import { storageNotice } from "../../core/storage/storage_notice";
-import { PageController } from "../../core/controllers/page_controller";
 import { WillPopContext } from "../../core/overlay/will_pop";
 import { ConnectionReturn } from "../../core/platform/connection_return/connection_return";
 import { MainCubit } from "../../cubit/main/main_cubit";
@@ -24,12 +21,12 @@ import { openFavouritesBox } from "../../testing/favourites_box";
 import { FakeConnectionReturn } from "../../testing/platform/fake_connection_return";
 import { FakeTrailerPlayer } from "../../testing/platform/fake_trailer_player";
 import { renderScreen } from "../../testing/render_screen";
-import { LoginView } from "../auth/login/login_view";
+import { loginViewElement } from "../../testing/login_view_element";
+import { homeViewProps } from "../../testing/home_view_props";
 import type { HomeViewProps } from "../main/home/home_view";
 import { HomeView } from "../main/home/home_view";
 import { LatePart } from "../main/main_page/late_part";
 import { MainPageView } from "../main/main_page/main_page_view";
-import type { LoginViewProps } from "../auth/login/login_view";
 import { NoConnectionView } from "../other/no_connection/no_connection_view";
 import { showStartupFailure } from "./startup_failure";
 
@@ -58,27 +55,7 @@ function textsOf(root: Element): string[] {
   return found.filter((text) => text !== "");
 }
 
-function login(props: Partial<LoginViewProps>): ReactElement {
-  return (
-    <LoginView
-      isLoading={false}
-      phoneError={false}
-      accepted={false}
-      notAccepted={false}
-      prefix="998"
-      phoneController={new TextController()}
-      onPhoneChanged={noop}
-      onPhoneTap={noop}
-      onCountry={noop}
-      onConsentChanged={noop}
-      onOpenOffer={noop}
-      onEnter={noop}
-      onSignIn={noop}
-      onSignUp={noop}
-      {...props}
-    />
-  );
-}
+const login = loginViewElement;
 
 describe("the first screens with only the entry's texts", () => {
   it("holds fewer texts than the file, each as the file has it", () => {
@@ -148,26 +125,7 @@ async function mainPage(home: Partial<HomeViewProps>, registry: ServiceLocator):
     episodeName: { uz: "1-qism", ru: "1 серия" },
   });
   const favourites = readOnlyMap((await openFavouritesBox()).listenable());
-  const props: HomeViewProps = {
-    movies: [],
-    banner: [],
-    video: undefined,
-    isPageLoading: false,
-    trailerFailed: false,
-    loadFailed: false,
-    bannerFailed: false,
-    onRetry: noop,
-    player: undefined,
-    pageController: new PageController(0),
-    favourites,
-    onLoadMore: noop,
-    onOpen: noop,
-    onFavourite: noop,
-    onReport: noop,
-    onTrailerEnded: noop,
-    history: history.listenable(),
-    ...home,
-  };
+  const props = homeViewProps(favourites, { history: history.listenable(), ...home });
   const main = new MainCubit({ home: () => ({ youTubePause: noop }) as never });
   const late = () => <LatePart code={lateCode}>{"drawn late"}</LatePart>;
   const { container } = renderScreen(

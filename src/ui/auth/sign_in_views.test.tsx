@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import ru from "../../../public/assets/l10n/ru.json";
 import uz from "../../../public/assets/l10n/uz.json";
 import { FocusNode } from "../../core/controllers/focus_node";
 import { TextController } from "../../core/controllers/text_controller";
 import { changeLanguage, initLocalization } from "../../core/l10n/localization";
-import { LoginView } from "./login/login_view";
-import type { LoginViewProps } from "./login/login_view";
 import { RegistrationView } from "./registration/registration_view";
 import { SignInView } from "./sign_in/sign_in_view";
 import { SignUpView } from "./sign_up/sign_up_view";
@@ -16,6 +13,7 @@ import type { SignUpField } from "./sign_up/sign_up_view";
 import { CodeField } from "./verification/code_field";
 import { ConsentRow } from "./widgets/consent_row";
 import { offerPageUrl } from "./widgets/use_open_offer";
+import { loginViewElement } from "../../testing/login_view_element";
 
 beforeAll(async () => {
   await initLocalization({ uz, ru });
@@ -83,27 +81,7 @@ const signUp = (
   />
 );
 
-function loginView(props: Partial<LoginViewProps> = {}): ReactElement {
-  return (
-    <LoginView
-      isLoading={false}
-      phoneError={false}
-      accepted={false}
-      notAccepted={false}
-      prefix="998"
-      phoneController={new TextController()}
-      onPhoneChanged={noop}
-      onPhoneTap={noop}
-      onCountry={noop}
-      onConsentChanged={noop}
-      onOpenOffer={noop}
-      onEnter={noop}
-      onSignIn={noop}
-      onSignUp={noop}
-      {...props}
-    />
-  );
-}
+const loginView = loginViewElement;
 
 /** The password fields have no textbox role; they are found by their hint. */
 const fieldNamed = (name: string) => screen.getByPlaceholderText(name) as HTMLInputElement;

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { readOnlyMap } from "../../../data/local_data_source/read_only_map";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import uz from "../../../../public/assets/l10n/uz.json";
-import { PageController } from "../../../core/controllers/page_controller";
 import type { Box } from "../../../data/local_data_source/box/box_types";
 import { BannerData, BannerScreens, BannerSerial } from "../../../data/model/home/banner_response";
 import { Movie, Name } from "../../../data/model/home/movie_response";
@@ -18,6 +17,7 @@ import { ConnectionReturn } from "../../../core/platform/connection_return/conne
 import { ServiceLocator } from "../../../di/service_locator";
 import type { HomeViewProps } from "./home_view";
 import { HomeView } from "./home_view";
+import { homeViewProps } from "../../../testing/home_view_props";
 
 const titles = (n: number) =>
   Array.from(
@@ -40,25 +40,15 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 function draw(fields: Partial<HomeViewProps>) {
-  const props: HomeViewProps = {
-    movies: [],
-    banner: [],
-    video: undefined,
-    isPageLoading: false,
-    trailerFailed: false,
-    loadFailed: false,
-    bannerFailed: false,
+  const props = homeViewProps(readOnlyMap(box.listenable()), {
     onRetry: () => log.push("retry"),
-    player: undefined,
-    pageController: new PageController(0),
-    favourites: readOnlyMap(box.listenable()),
     onLoadMore: () => log.push("more"),
     onOpen: (id) => log.push(`open ${id}`),
     onFavourite: (m) => log.push(`favourite ${m.id}`),
     onReport: (e) => log.push(e),
     onTrailerEnded: (t) => log.push(`ended ${t}`),
     ...fields,
-  };
+  });
   const registry = new ServiceLocator();
   registry.registerLazySingleton(ConnectionReturn, () => connectionReturn);
   return renderScreen(<HomeView {...props} />, { registry });
