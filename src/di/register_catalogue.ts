@@ -14,9 +14,9 @@ import { CatalogueTabs } from "../routes/catalogue_tabs";
 import { NavigationRoute } from "../routes/navigation_route";
 import type { TabHolders } from "./register_catalogue_tabs";
 import type { ServiceLocator, Token } from "./service_locator";
+import { registerShared, type HolderLifetime } from "./shared_row";
 
-/** How long a shared holder lives: as long as the app, or (the test harness) one per request. */
-export type HolderLifetime = "app" | "perRequest";
+export type { HolderLifetime };
 
 /** The classes of the shared holders the registry builds; the test harness gives its own. */
 export interface CatalogueHolders extends TabHolders {
@@ -40,10 +40,7 @@ export function registerCatalogue(
     tabs?: () => Promise<void>;
   } = {},
 ): void {
-  const shared = <T>(token: Token<T>, build: () => T): void => {
-    if (lifetime === "perRequest") sl.registerFactory(token, build);
-    else sl.registerLazySingleton(token, build);
-  };
+  const shared = <T>(token: Token<T>, build: () => T): void => registerShared(sl, lifetime, token, build);
   const home = () => sl.get(HomeCubit);
   shared(MainCubit, () => new MainCubit({ home }));
   shared(

@@ -14,8 +14,9 @@ import { SearchCubit } from "../cubit/search/search_cubit";
 import { SignOut } from "../cubit/session/sign_out";
 import { MainRepository } from "../domain/repository/main_repository";
 import { NavigationRoute } from "../routes/navigation_route";
-import type { HolderLifetime } from "./register_catalogue";
+import { portWhenLoaded } from "./port_when_loaded";
 import type { ServiceLocator, Token } from "./service_locator";
+import { registerShared, type HolderLifetime } from "./shared_row";
 
 /** The classes of the holders of the other tabs and the drawer; the test harness gives its own. */
 export interface TabHolders {
@@ -49,14 +50,7 @@ export function registerCatalogueTabs(
     platformPorts?: () => Promise<void>;
   } = {},
 ): void {
-  const port =
-    <T>(token: Token<T>) =>
-    (): T | Promise<T> =>
-      sl.isRegistered(token) ? sl.get(token) : platformPorts().then(() => sl.get(token));
-  const shared = <T>(token: Token<T>, build: () => T): void => {
-    if (lifetime === "perRequest") sl.registerFactory(token, build);
-    else sl.registerLazySingleton(token, build);
-  };
+  const shared = <T>(token: Token<T>, build: () => T): void => registerShared(sl, lifetime, token, build);
   const home = () => sl.get(HomeCubit);
   const route = () => sl.get(NavigationRoute);
   const repository = () => sl.get(MainRepository);
@@ -77,8 +71,8 @@ export function registerCatalogueTabs(
       new holders.profile(route(), repository(), {
         signOut: sl.get(SignOut),
         analytics: () => sl.get(Analytics),
-        packageInfo: port(PackageInfo),
-        imagePicker: port(ImagePicker),
+        packageInfo: portWhenLoaded(sl, PackageInfo, platformPorts),
+        imagePicker: portWhenLoaded(sl, ImagePicker, platformPorts),
         launcher: () => sl.get(Launcher),
         home,
       }),

@@ -25,6 +25,7 @@ import { WatchHistory } from "../domain/repository/watch_history";
 import { NavigationRoute } from "../routes/navigation_route";
 import { Routes } from "../routes/route_names";
 import type { ServiceLocator } from "./service_locator";
+import { portWhenLoaded } from "./port_when_loaded";
 
 /**
  * The server side of the table: endpoint client, remote data source and the sign-in repository
@@ -41,12 +42,7 @@ export function registerRemote(
   sl.registerLazySingleton(UserReader, () => new UserRecordReader());
   sl.registerLazySingleton(
     PushTopics,
-    () =>
-      new PushTopics(() =>
-        sl.isRegistered(PushMessaging)
-          ? sl.get(PushMessaging)
-          : platformPorts().then(() => sl.get(PushMessaging)),
-      ),
+    () => new PushTopics(portWhenLoaded(sl, PushMessaging, platformPorts)),
   );
   sl.registerLazySingleton(
     ApiClient,
